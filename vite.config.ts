@@ -1,0 +1,27 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('./app', import.meta.url));
+
+// The app lives in app/; settings (.env, .env.local) are read from the repository root.
+export default defineConfig({
+  root,
+  envDir: fileURLToPath(new URL('.', import.meta.url)),
+  publicDir: fileURLToPath(new URL('./app/public', import.meta.url)),
+  base: './',
+  plugins: [react()],
+  resolve: {
+    alias: {
+      '@app': fileURLToPath(new URL('./app/src', import.meta.url)),
+      '@native-web': fileURLToPath(new URL('./native-web', import.meta.url)),
+    },
+  },
+  build: {
+    outDir: fileURLToPath(new URL('./dist/app', import.meta.url)),
+    emptyOutDir: true,
+    target: 'es2022',
+    chunkSizeWarningLimit: 1500,
+  },
+  server: { port: 5173, strictPort: false },
+});
