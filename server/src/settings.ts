@@ -1,0 +1,58 @@
+// Server settings, read from the environment (names as in .env.example).
+
+export interface ServerSettings {
+  /** TCP port; 0 asks the OS for a free one. */
+  port: number;
+  host: string;
+  /** SQLite database file; ":memory:" for a throw-away database. */
+  dbPath: string;
+  /** Key of the request signature (shared with the app build). */
+  signKey: string;
+  /** Client credential header "AppSecret" of the SMS and login calls. */
+  appSecret: string;
+  /** Client credential header "BusinessSecret" of the SMS and login calls. */
+  businessSecret: string;
+  /** Key the advertising components sign reward transaction ids with. */
+  adRewardKey: string;
+  /** While on, SMS codes are readable at GET /dev/sms. */
+  devSmsOutbox: boolean;
+  /** Folder of the built app served at "/"; empty: not served. */
+  appDist: string;
+  /** Origins allowed to call the API from another origin (the Vite dev server); empty: none. */
+  corsOrigins: string[];
+  /** Whether requests are logged (never with secrets or codes). */
+  logRequests: boolean;
+}
+
+export class SettingsError extends Error {}
+
+function flag(value: string | undefined): boolean {
+  return value === '1' || value === 'true';
+}
+
+export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSettings {
+  const port = Number(env.PORT ?? '8080');
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new SettingsError(`PORT must be an integer 0-65535, got "${env.PORT ?? ''}"`);
+  }
+  const settings: ServerSettings = {
+    port,
+    host: env.HOST || '0.0.0.0',
+    dbPath: env.DB_PATH || 'data/app.db',
+    signKey: env.SIGN_KEY ?? '',
+    appSecret: env.APP_SECRET ?? '',
+    businessSecret: env.BUSINESS_SECRET ?? '',
+    adRewardKey: env.AD_REWARD_KEY ?? '',
+    devSmsOutbox: flag(env.DEV_SMS_OUTBOX),
+    appDist: env.APP_DIST ?? '',
+    corsOrigins: (env.CORS_ORIGINS ?? '')
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean),
+    logRequests: flag(env.LOG_REQUESTS),
+  };
+  for (const name of ['signKey', 'appSecret', 'businessSecret', 'adRewardKey'] as const) {
+    if (!settings[name]) throw new SettingsError(`missing secret setting for ${name}`);
+  }
+  return settings;
+}
