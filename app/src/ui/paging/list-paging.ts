@@ -1,0 +1,130 @@
+import { LoaderState, type ViewLoaderState } from '../loader/loader-state';
+import { LoadStatus, type RefreshController } from '../load-more/refresh-controller';
+
+/** The list action of a fetch: 0 first load, 1 refresh, 2 load more. */
+export enum ListAction {
+  firstLoad = 0,
+  refresh = 1,
+  loadMore = 2,
+}
+
+/** A backend answer as the call catalogue gives it: a plain map with at least "code". */
+export type PageAnswer = Readonly<Record<string, unknown>>;
+
+export interface ListPagingOptions<T> {
+  loaderState: ViewLoaderState;
+  refreshController: RefreshController;
+  /** Asks for one page; backend calls answer a map and never throw (a throw counts as a failed answer). */
+  request: (nPageIndex: number) => Promise<PageAnswer>;
+  /** Items of a successful answer's "data" (absent counts as empty); null when it is malformed. */
+  parseItems: (data: unknown) => T[] | null;
+  /** Runs after every applied answer; the owner notifies its views here. */
+  onChanged: () => void;
+}
+
+/**
+ * The paging convention of every list: a page counter from 1, incremented after each successful answer,
+ * and the outcome of an answer by list action. An answer whose request was superseded (a restart, a new
+ * first load or refresh, a changed filter) is dropped; only the latest request's answer is applied.
+ */
+export class ListPaging<T> {
+  pageIndex = 1;
+  items: T[] = [];
+  private generation = 0;
+  private pendingMore: { generation: number; done: Promise<void> } | null = null;
+
+  constructor(private readonly opts: ListPagingOptions<T>) {}
+
+  /** Starts the list again: counter back to 1, first load; answers still in flight are dropped. */
+  restart(): Promise<void> {
+    this.pageIndex = 1;
+    return this.fetch(1, ListAction.firstLoad);
+  }
+
+  /** Reloads the list from page 1 with the refresh outcomes. */
+  refresh(): Promise<void> {
+    this.pageIndex = 1;
+    return this.fetch(1, ListAction.refresh);
+  }
+
+  /** Loads the page at the counter, once at a time; nothing while the footer says there is no more. */
+  onPullUpLoadMore(): Promise<void> {
+    if (this.opts.refreshController.footerStatus === LoadStatus.noMore) return Promise.resolve();
+    if (this.pendingMore && this.pendingMore.generation === this.generation) return this.pendingMore.done;
+    const generation = this.generation;
+    const done = this.fetch(this.pageIndex, ListAction.loadMore).finally(() => {
+      if (this.pendingMore?.done === done) this.pendingMore = null;
+    });
+    this.pendingMore = { generation, done };
+    return done;
+  }
+
+  /** Drops the answers of every request in flight (the filter or keyword changed). */
+  supersede(): void {
+    this.generation += 1;
+    this.pendingMore = null;
+  }
+
+  async fetch(nPageIndex = 1, nAction: ListAction = ListAction.firstLoad): Promise<void> {
+    if (nAction !== ListAction.loadMore) this.supersede();
+    const generation = this.generation;
+    let answer: PageAnswer;
+    try {
+      answer = await this.opts.request(nPageIndex);
+    } catch {
+      answer = { code: -1 };
+    }
+    if (generation !== this.generation) return;
+    this.apply(answer, nAction);
+    this.opts.onChanged();
+  }
+
+  private apply(answer: PageAnswer, nAction: ListAction): void {
+    const { loaderState, refreshController: rc } = this.opts;
+    if (answer['code'] !== 0) {
+      this.applyEmpty(nAction);
+      return;
+    }
+    const items = this.opts.parseItems(answer['data'] ?? []);
+    if (items === null) {
+      // A malformed answer changes nothing; only a footer left spinning by the drag goes back to idle.
+      if (nAction === ListAction.loadMore && rc.footerStatus === LoadStatus.loading) rc.loadComplete();
+      return;
+    }
+    this.pageIndex += 1;
+    if (items.length === 0) {
+      this.applyEmpty(nAction);
+      return;
+    }
+    switch (nAction) {
+      case ListAction.firstLoad:
+        this.items = items;
+        loaderState.state = LoaderState.stateSucceed;
+        rc.resetNoData();
+        break;
+      case ListAction.refresh:
+        this.items = items;
+        rc.refreshCompleted({ resetFooterState: true });
+        break;
+      case ListAction.loadMore:
+        this.items = [...this.items, ...items];
+        rc.loadComplete();
+        break;
+    }
+  }
+
+  private applyEmpty(nAction: ListAction): void {
+    const { loaderState, refreshController: rc } = this.opts;
+    switch (nAction) {
+      case ListAction.firstLoad:
+        loaderState.state = LoaderState.stateNoData;
+        break;
+      case ListAction.refresh:
+        rc.refreshFailed();
+        break;
+      case ListAction.loadMore:
+        rc.loadNoData();
+        break;
+    }
+  }
+}
