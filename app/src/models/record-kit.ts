@@ -1,0 +1,192 @@
+// The one decoder kit for JSON records.
+//
+// A record is declared once as a table of fields:
+//
+//   export const AreaInfoUnion = defineRecord({ id: f.int(), name: f.str(), level: f.int(), parentId: f.int() });
+//   export type AreaInfoUnion = RecordOf<typeof AreaInfoUnion>;
+//
+// Every field takes its default when its key is absent or null; a present key of another JSON type makes the
+// whole record unreadable (`fromJson` throws a `RecordError`, `tryFromJson` answers undefined).
+import { z } from 'zod';
+
+/** A JSON record could not be read: a present key had the wrong JSON type, or the input was no object. */
+export class RecordError extends Error {
+  override readonly name = 'RecordError';
+}
+
+/** One field of a record: its decoder (absent/null already mapped to the default) and its encoder. */
+export interface Field<T> {
+  readonly schema: z.ZodType<T>;
+  /** The JSON key when it differs from the field name. */
+  readonly jsonKey: string | undefined;
+  encode(value: T): unknown;
+  /** Reads the value under another JSON key. */
+  key(jsonKey: string): Field<T>;
+}
+
+function makeField<T>(schema: z.ZodType<T>, encode: (value: T) => unknown, jsonKey?: string): Field<T> {
+  return {
+    schema,
+    jsonKey,
+    encode,
+    key: (k: string) => makeField(schema, encode, k),
+  };
+}
+
+const identity = (v: unknown): unknown => v;
+
+/** Any JSON value (object, array, text, number, boolean, null). */
+export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+export type JsonMap = { [key: string]: JsonValue };
+
+const jsonValue: z.ZodType<JsonValue> = z.lazy(() =>
+  z.union([
+    z.string(),
+    z.number(),
+    z.boolean(),
+    z.null(),
+    z.array(jsonValue),
+    z.record(z.string(), jsonValue),
+  ]),
+);
+const jsonMap: z.ZodType<JsonMap> = z.record(z.string(), jsonValue);
+
+/** A field of type `schema` (strict), `fallback()` when absent or null. */
+function withDefault<T>(schema: z.ZodType<T>, fallback: () => T, encode: (value: T) => unknown = identity) {
+  return makeField<T>(
+    schema
+      .nullish()
+      .transform((v): T => (v === null || v === undefined ? fallback() : v)) as unknown as z.ZodType<T>,
+    encode,
+  );
+}
+
+/** A record declared with `defineRecord`. */
+export interface RecordDef<T> {
+  readonly schema: z.ZodType<T>;
+  /** Reads a decoded JSON object; throws `RecordError` when the record is unreadable. */
+  fromJson(json: unknown): T;
+  /** As `fromJson`, but answers undefined for an unreadable record. */
+  tryFromJson(json: unknown): T | undefined;
+  /** Reads a JSON array of records (absent or null: empty); throws `RecordError` if any entry is unreadable. */
+  listFromJson(json: unknown): T[];
+  /** The record with every field at its default (as if read from {}). */
+  empty(): T;
+  toJson(value: T): JsonMap;
+}
+
+type AnyFields = Record<string, Field<unknown>>;
+/** The value type of a record declared with `defineRecord`. */
+export type RecordOf<D> = D extends RecordDef<infer T> ? T : never;
+type FieldsValue<F> = { readonly [K in keyof F]: F[K] extends Field<infer T> ? T : never };
+
+function describe(error: z.ZodError): string {
+  return error.issues
+    .map((issue) => `${issue.path.length ? issue.path.join('.') : '(record)'}: ${issue.message}`)
+    .join('; ');
+}
+
+/** Element of a list field: a record, or a strict zod type (no defaults inside lists). */
+type ListItem<T> = RecordDef<T> | z.ZodType<T>;
+
+function isRecordDef<T>(item: ListItem<T>): item is RecordDef<T> {
+  return typeof (item as RecordDef<T>).fromJson === 'function';
+}
+
+/** Field constructors. Defaults are those of the JSON convention: 0, empty text, false, empty list, null. */
+export const f = {
+  /** JSON integer. */
+  int: (fallback = 0) => withDefault(z.int(), () => fallback),
+  /** JSON number (floating point). */
+  num: (fallback = 0) => withDefault(z.number(), () => fallback),
+  /** JSON text. */
+  str: (fallback = '') => withDefault(z.string(), () => fallback),
+  /** JSON boolean. */
+  bool: (fallback = false) => withDefault(z.boolean(), () => fallback),
+  /** Any JSON value, null when absent. */
+  json: () => withDefault<JsonValue>(jsonValue, () => null),
+  /** A JSON object of any content, {} when absent. */
+  map: () => withDefault<JsonMap>(jsonMap, () => ({})),
+  /** A JSON array of records or of strictly typed values, [] when absent. */
+  list<T>(item: ListItem<T>): Field<T[]> {
+    if (isRecordDef(item)) {
+      return withDefault<T[]>(
+        z.array(item.schema),
+        () => [],
+        (v) => v.map((e) => item.toJson(e)),
+      );
+    }
+    return withDefault<T[]>(z.array(item), () => []);
+  },
+  /** A nested record; absent or null gives the record's empty value. */
+  record<T>(def: RecordDef<T>): Field<T> {
+    return withDefault<T>(
+      def.schema,
+      () => def.empty(),
+      (v) => def.toJson(v),
+    );
+  },
+  /** A nested record that stays null when absent. */
+  optionalRecord<T>(def: RecordDef<T>): Field<T | null> {
+    return withDefault<T | null>(
+      def.schema,
+      () => null,
+      (v) => (v === null ? null : def.toJson(v)),
+    );
+  },
+  /** Any other strict JSON type with its default. */
+  of: <T>(schema: z.ZodType<T>, fallback: () => T) => withDefault(schema, fallback),
+};
+
+/**
+ * Declares a record. `checked` names keys that must have the given JSON type when present but are not kept
+ * in the record (absent or null passes).
+ */
+export function defineRecord<F extends AnyFields>(
+  fields: F,
+  options: { checked?: Record<string, z.ZodType> } = {},
+): RecordDef<FieldsValue<F>> {
+  type T = FieldsValue<F>;
+  const names = Object.keys(fields);
+  const jsonKeyOf = (name: string): string => fields[name]?.jsonKey ?? name;
+  const shape: Record<string, z.ZodType> = {};
+  for (const [jsonKey, schema] of Object.entries(options.checked ?? {})) shape[jsonKey] = schema.nullish();
+  for (const name of names) shape[jsonKeyOf(name)] = (fields[name] as Field<unknown>).schema;
+
+  const schema = z.object(shape).transform((decoded) => {
+    const out: Record<string, unknown> = {};
+    for (const name of names) out[name] = decoded[jsonKeyOf(name)];
+    return Object.freeze(out) as T;
+  }) as unknown as z.ZodType<T>;
+
+  const fromJson = (json: unknown): T => {
+    const result = schema.safeParse(json);
+    if (!result.success) throw new RecordError(describe(result.error));
+    return result.data;
+  };
+  const toJson = (value: T): JsonMap => {
+    const out: Record<string, unknown> = {};
+    for (const name of names) {
+      const field = fields[name] as Field<unknown>;
+      out[jsonKeyOf(name)] = field.encode((value as Record<string, unknown>)[name]);
+    }
+    return out as JsonMap;
+  };
+  const listSchema = z.array(schema).nullish();
+
+  return {
+    schema,
+    fromJson,
+    tryFromJson: (json) => {
+      const result = schema.safeParse(json);
+      return result.success ? result.data : undefined;
+    },
+    listFromJson: (json) => {
+      const result = listSchema.safeParse(json);
+      if (!result.success) throw new RecordError(describe(result.error));
+      return result.data ?? [];
+    },
+    empty: () => fromJson({}),
+    toJson,
+  };
+}
