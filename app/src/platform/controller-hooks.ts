@@ -1,0 +1,33 @@
+import { createElement, Fragment, useCallback, useSyncExternalStore, type ReactNode } from 'react';
+import { container, type ClassOf } from './container';
+import type { Controller } from './controller';
+
+/** Re-renders the calling component on every update of the controller, or of one channel. */
+export function useControllerVersion(ctrl: Controller, channel?: string): number {
+  const subscribe = useCallback((l: () => void) => ctrl.subscribe(l, channel), [ctrl, channel]);
+  const snapshot = () => ctrl.version(channel);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/** Subscribes to the controller (whole, or one channel) and answers it. */
+export function useController<C extends Controller>(ctrl: C, channel?: string): C {
+  useControllerVersion(ctrl, channel);
+  return ctrl;
+}
+
+/** Finds the controller registered under the class and tag, and subscribes to it. */
+export function useFind<C extends Controller>(type: ClassOf<C>, tag?: string, channel?: string): C {
+  const ctrl = container.find(type, tag);
+  useControllerVersion(ctrl, channel);
+  return ctrl;
+}
+
+/** A rebuild scope: renders `children` again on every update of the controller or of `channel`. */
+export function Updatable(props: {
+  ctrl: Controller;
+  channel?: string;
+  children: () => ReactNode;
+}): ReactNode {
+  useControllerVersion(props.ctrl, props.channel);
+  return createElement(Fragment, null, props.children());
+}
