@@ -1,0 +1,84 @@
+// Media of the content platform: drawn covers, banners and icons (cacheable SVG) and the episode clips
+// (static files with HTTP range support, so players can seek).
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { createHash } from 'node:crypto';
+import { fileURLToPath } from 'node:url';
+import { catalogue } from '../seed/catalogue';
+import { bannerSvg, dramaCoverSvg, novelCoverSvg, taskIconSvg } from '../seed/covers';
+import type { ContentCatalogue } from './content-catalogue';
+
+export const CLIPS_DIR = fileURLToPath(new URL('./media/clips', import.meta.url));
+
+const ONE_DAY_S = 86_400;
+const TASK_ICON_KINDS = ['play', 'gift', 'coin'] as const;
+
+interface DrawnImage {
+  body: string;
+  etag: string;
+}
+
+function drawn(body: string): DrawnImage {
+  return { body, etag: `"${createHash('sha1').update(body).digest('hex').slice(0, 20)}"` };
+}
+
+function sendDrawn(req: FastifyRequest, reply: FastifyReply, image: DrawnImage | undefined) {
+  if (!image) return reply.code(404).send({ error: 'not_found', message: 'no such image' });
+  reply.header('cache-control', `public, max-age=${ONE_DAY_S}`).header('etag', image.etag);
+  if (req.headers['if-none-match'] === image.etag) return reply.code(304).send();
+  return reply.type('image/svg+xml; charset=utf-8').send(image.body);
+}
+
+export async function mediaRoutes(app: FastifyInstance, opts: { content: ContentCatalogue }): Promise<void> {
+  const { content } = opts;
+  const cache = new Map<string, DrawnImage | undefined>();
+  const image = (key: string, draw: () => string | undefined): DrawnImage | undefined => {
+    if (!cache.has(key)) {
+      const body = draw();
+      cache.set(key, body === undefined ? undefined : drawn(body));
+    }
+    return cache.get(key);
+  };
+
+  app.get<{ Params: { file: string } }>('/covers/:file', async (req, reply) => {
+    const m = /^(drama|novel)-(\d{1,9})\.svg$/.exec(req.params.file);
+    if (!m) return sendDrawn(req, reply, undefined);
+    const id = Number(m[2]);
+    return sendDrawn(
+      req,
+      reply,
+      image(req.params.file, () => {
+        if (m[1] === 'drama') {
+          const d = content.seedDrama(id);
+          return d && dramaCoverSvg(d);
+        }
+        const n = content.seedNovel(id);
+        return n && novelCoverSvg(n.title, n.author, n.category);
+      }),
+    );
+  });
+
+  app.get<{ Params: { file: string } }>('/banners/:file', async (req, reply) => {
+    const m = /^banner-(\d{1,6})\.svg$/.exec(req.params.file);
+    const banner = m ? catalogue().banners.find((b) => b.id === Number(m[1])) : undefined;
+    return sendDrawn(
+      req,
+      reply,
+      banner && image(req.params.file, () => bannerSvg(banner.title, banner.description)),
+    );
+  });
+
+  app.get<{ Params: { file: string } }>('/icons/:file', async (req, reply) => {
+    const kind = TASK_ICON_KINDS.find((k) => req.params.file === `task-${k}.svg`);
+    return sendDrawn(req, reply, kind && image(req.params.file, () => taskIconSvg(kind)));
+  });
+
+  await app.register(fastifyStatic, {
+    root: CLIPS_DIR,
+    prefix: '/clips/',
+    decorateReply: false,
+    index: false,
+    maxAge: ONE_DAY_S * 1000,
+    acceptRanges: true,
+  });
+}
