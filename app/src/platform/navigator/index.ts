@@ -1,0 +1,19 @@
+export { AppRoute, type RouteKind, type RoutePhase, type Transition, type WillPopHandler } from './app-route';
+export {
+  AppNavigator,
+  appNavigator,
+  navigator,
+  withName,
+  pageName,
+  DEFAULT_BARRIER,
+  type BackOutcome,
+  type NavigatorObserver,
+  type OverlayOptions,
+  type PushOptions,
+  type RouteDefinition,
+  type RoutePredicate,
+} from './navigator';
+export { NavigatorHost } from './navigator-host';
+export { RouteContext, useRoute, useWillPop } from './route-context';
+export { installSystemBack } from './system-back';
+export { lazyPage } from './lazy-page';

@@ -1,0 +1,191 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { container } from '../container';
+import { Controller } from '../controller';
+import { AppNavigator, withName } from './navigator';
+import { NavigatorHost } from './navigator-host';
+import { installSystemBack } from './system-back';
+import { useWillPop } from './route-context';
+
+const tick = () => new Promise((r) => setTimeout(r, 5));
+
+function make(): AppNavigator {
+  const nav = new AppNavigator();
+  nav.setTransitionDurations({ fade: 0, slideUp: 0 });
+  const Blank = () => null;
+  nav.setRoutes([
+    { name: '/initRoute', page: Blank },
+    { name: '/tabsMain', page: Blank },
+  ]);
+  return nav;
+}
+
+function LoginMainView() {
+  return null;
+}
+const Named = Object.assign(() => null, { displayName: 'SettingPageView' });
+
+afterEach(() => container.reset());
+
+describe('AppNavigator stack', () => {
+  it('names unnamed pages after the component and answers push with the pop result', async () => {
+    const nav = make();
+    void nav.pushNamed('/initRoute');
+    const result = nav.push<string>(LoginMainView);
+    void nav.push(Named);
+    expect(nav.routes.map((r) => r.name)).toEqual(['/initRoute', '/LoginMainView', '/SettingPageView']);
+    nav.pop();
+    nav.pop('ok');
+    await expect(result).resolves.toBe('ok');
+    expect(nav.pop()).toBe(false);
+    expect(nav.routes.map((r) => r.name)).toEqual(['/initRoute']);
+  });
+
+  it('does not push the same page again while it is on top when asked', async () => {
+    const nav = make();
+    void nav.pushNamed('/initRoute');
+    void nav.push(LoginMainView, { preventDuplicates: true });
+    await expect(nav.push(LoginMainView, { preventDuplicates: true })).resolves.toBeUndefined();
+    void nav.push(LoginMainView);
+    expect(nav.routes.map((r) => r.name)).toEqual(['/initRoute', '/LoginMainView', '/LoginMainView']);
+  });
+
+  it('replaces the whole stack by name with arguments, and pops until a route', async () => {
+    const nav = make();
+    void nav.pushNamed('/initRoute');
+    const splash = nav.current;
+    const splashResult = splash?.result;
+    void nav.push(LoginMainView);
+    void nav.offAllNamed('/tabsMain', { arguments: { youthMode: false } });
+    await tick();
+    expect(nav.routes.map((r) => r.name)).toEqual(['/tabsMain']);
+    expect(nav.current?.argumentMap).toEqual({ youthMode: false });
+    await expect(splashResult).resolves.toBeUndefined();
+
+    void nav.push(LoginMainView);
+    void nav.push(Named);
+    void nav.showDialog(() => null);
+    nav.popUntil(withName('/tabsMain'));
+    expect(nav.routes.map((r) => r.name)).toEqual(['/tabsMain']);
+  });
+
+  it('deletes the controllers built while a route was on top when it leaves, not before', async () => {
+    class SplashCtrl extends Controller {}
+    class ShellCtrl extends Controller {}
+    const nav = make();
+    container.lazyPut(SplashCtrl, () => new SplashCtrl());
+    container.lazyPut(ShellCtrl, () => new ShellCtrl());
+    void nav.pushNamed('/initRoute');
+    const splash = container.find(SplashCtrl);
+    void nav.push(LoginMainView);
+    nav.pop();
+    expect(container.isRegistered(SplashCtrl)).toBe(true);
+    void nav.offAllNamed('/tabsMain');
+    const shell = container.find(ShellCtrl);
+    await tick();
+    expect(splash.isClosed).toBe(true);
+    expect(container.isRegistered(SplashCtrl)).toBe(false);
+    expect(shell.isClosed).toBe(false);
+  });
+
+  it('runs a binding (or a binding loader) before the route is pushed', async () => {
+    class TabsCtrl extends Controller {}
+    const nav = make();
+    nav.setRoutes([
+      {
+        name: '/tabsMain',
+        page: () => null,
+        binding: async () => ({ dependencies: () => container.lazyPut(TabsCtrl, () => new TabsCtrl()) }),
+      },
+    ]);
+    const pushed = nav.pushNamed('/tabsMain');
+    expect(nav.routes).toHaveLength(0);
+    await tick();
+    expect(nav.current?.name).toBe('/tabsMain');
+    expect(container.isRegistered(TabsCtrl)).toBe(true);
+    void pushed;
+  });
+
+  it('lets the top route refuse the system back action, and leaves the root route alone', async () => {
+    const nav = make();
+    void nav.pushNamed('/initRoute');
+    expect(await nav.maybePop()).toBe('root');
+    void nav.push(LoginMainView);
+    let allow = false;
+    nav.current?.addWillPop(() => allow);
+    expect(await nav.maybePop()).toBe('refused');
+    allow = true;
+    expect(await nav.maybePop()).toBe('popped');
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it('dismisses a dialog on a barrier tap only when it is dismissible', async () => {
+    const nav = make();
+    void nav.pushNamed('/initRoute');
+    const fixed = nav.showDialog(() => null, { barrierDismissible: false, name: '/unLockDlg' });
+    const dlg = nav.current;
+    if (!dlg) throw new Error('no dialog');
+    expect(dlg.isNamed).toBe(true);
+    await nav.dismiss(dlg);
+    expect(nav.current).toBe(dlg);
+    nav.pop(7);
+    await expect(fixed).resolves.toBe(7);
+    const free = nav.showBottomSheet(() => null);
+    const sheet = nav.current;
+    expect(sheet?.isNamed).toBe(false);
+    if (sheet) await nav.dismiss(sheet);
+    await expect(free).resolves.toBeUndefined();
+  });
+});
+
+describe('NavigatorHost', () => {
+  function Counter({ label }: { label: string }) {
+    const [n, setN] = useState(0);
+    return (
+      <button type="button" onClick={() => setN(n + 1)}>
+        {`${label}:${n}`}
+      </button>
+    );
+  }
+  function Guarded() {
+    useWillPop(() => false);
+    return <span>guarded</span>;
+  }
+
+  it('keeps the pages below mounted with their state, hides them under an opaque page, shows them under a dialog', async () => {
+    const nav = make();
+    render(<NavigatorHost nav={nav} />);
+    act(() => void nav.push(Counter, { props: { label: 'a' }, name: '/a' }));
+    act(() => screen.getByText('a:0').click());
+    act(() => void nav.push(Counter, { props: { label: 'b' }, name: '/b' }));
+    const layerOf = (text: string) => screen.getByText(text).closest('.nav-layer') as HTMLElement;
+    expect(layerOf('a:1').style.visibility).toBe('hidden');
+    act(() => void nav.showDialog(() => <span>dialog</span>));
+    expect(layerOf('b:0').style.visibility).toBe('');
+    act(() => nav.pop());
+    act(() => nav.pop());
+    expect(screen.getByText('a:1')).toBeTruthy();
+    expect(screen.queryByText('b:0')).toBeNull();
+  });
+
+  it('turns the browser back button into the system back action of the top route', async () => {
+    const nav = make();
+    render(<NavigatorHost nav={nav} />);
+    const uninstall = installSystemBack(nav);
+    act(() => void nav.push(Counter, { props: { label: 'root' }, name: '/root' }));
+    act(() => void nav.push(Guarded, { name: '/guarded' }));
+    act(() => void nav.push(Counter, { props: { label: 'top' }, name: '/top' }));
+    const back = async () => {
+      await act(async () => {
+        window.dispatchEvent(new PopStateEvent('popstate'));
+        await tick();
+      });
+    };
+    await back();
+    expect(nav.current?.name).toBe('/guarded');
+    await back();
+    expect(nav.current?.name).toBe('/guarded');
+    uninstall();
+  });
+});

@@ -1,0 +1,22 @@
+import { createContext, useContext, useEffect, useRef } from 'react';
+import type { AppRoute, WillPopHandler } from './app-route';
+
+export const RouteContext = createContext<AppRoute | undefined>(undefined);
+
+/** The route the calling component is drawn in. */
+export function useRoute(): AppRoute | undefined {
+  return useContext(RouteContext);
+}
+
+/**
+ * Lets the page decide about the system back action (and dismissible barrier taps): the handler
+ * answers false to refuse it.
+ */
+export function useWillPop(handler: WillPopHandler): void {
+  const route = useRoute();
+  const ref = useRef(handler);
+  useEffect(() => {
+    ref.current = handler;
+  });
+  useEffect(() => route?.addWillPop(() => ref.current()), [route]);
+}
