@@ -1,27 +1,93 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import fastifyCors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+import { ErrorCode, PROTOCOL_HEADERS, fail, installErrorHandling, notFound } from './protocol';
+import { routeModules } from './route-modules';
+import type { ServerContext } from './server-context';
 import type { ServerSettings } from './settings';
+import { openDatabase, type Database } from './store';
 
-/** Path prefixes of the API and page servers; everything else may fall back to the app. */
+/** Path prefixes of the API and page servers; other paths may fall back to the app's page. */
 const SERVER_PREFIXES = ['/passport/', '/video/', '/commons/', '/agreement/', '/content/', '/dev/'];
 
-export async function buildServer(settings: ServerSettings): Promise<FastifyInstance> {
-  const app = Fastify({ logger: settings.logRequests });
+export interface ServerDeps {
+  /** An open, migrated database (else one is opened at settings.dbPath and closed with the server). */
+  db?: Database;
+  /** Clock in epoch ms. */
+  now?: () => number;
+  /** Server log lines (default: standard output). */
+  log?: (line: string) => void;
+}
+
+function isServerPath(url: string): boolean {
+  return SERVER_PREFIXES.some((p) => url.startsWith(p) || `${url}/` === p);
+}
+
+export async function buildServer(settings: ServerSettings, deps: ServerDeps = {}): Promise<FastifyInstance> {
+  const log = deps.log ?? ((line: string) => void process.stdout.write(`${line}\n`));
+  const app = Fastify({
+    logger: settings.logRequests,
+    // Malformed URLs and the like get the envelope too.
+    frameworkErrors: (_err: Error, _req: FastifyRequest, reply: FastifyReply) => {
+      void reply.code(200).send(fail(ErrorCode.badRequest, '请求格式不正确'));
+    },
+  });
+  const ownDb = deps.db === undefined;
+  const db = deps.db ?? openDatabase(settings.dbPath);
+  if (ownDb) app.addHook('onClose', async () => void db.close());
+
+  const erasers: Array<(userId: number) => void> = [];
+  const ctx: ServerContext = {
+    settings,
+    db,
+    now: deps.now ?? Date.now,
+    log,
+    onAccountErased: (eraser) => void erasers.push(eraser),
+    eraseAccountData: (userId) => {
+      for (const erase of erasers) erase(userId);
+    },
+  };
+
+  installErrorHandling(app, log);
+
+  // Cross-origin calls: the content platform is open to all; the API servers only to the development
+  // origins of the settings, with exactly the protocol's headers.
+  await app.register(fastifyCors, {
+    delegator: (req, cb) => {
+      const url = req.url ?? '';
+      if (url.startsWith('/content/')) {
+        cb(null, {
+          origin: '*',
+          methods: ['GET', 'HEAD'],
+          exposedHeaders: ['Content-Range', 'Accept-Ranges'],
+        });
+        return;
+      }
+      cb(null, {
+        origin: settings.corsOrigins.length > 0 ? settings.corsOrigins : false,
+        methods: ['GET', 'HEAD'],
+        allowedHeaders: PROTOCOL_HEADERS,
+        maxAge: 600,
+      });
+    },
+  });
 
   app.get('/healthz', async () => ({ ok: true }));
 
+  for (const module of routeModules) await module.register(app, ctx);
+
   const dist = settings.appDist ? path.resolve(settings.appDist) : '';
-  if (dist && existsSync(path.join(dist, 'index.html'))) {
+  const servesApp = dist !== '' && existsSync(path.join(dist, 'index.html'));
+  if (servesApp) {
     await app.register(fastifyStatic, { root: dist, prefix: '/', wildcard: false, index: 'index.html' });
-    app.setNotFoundHandler((req, reply) => {
-      const url = req.url.split('?')[0] ?? '/';
-      const isPage =
-        req.method === 'GET' && !SERVER_PREFIXES.some((p) => url.startsWith(p)) && !path.extname(url);
-      if (isPage) return reply.type('text/html; charset=utf-8').sendFile('index.html');
-      return reply.code(404).send({ code: 404, msg: '接口不存在', data: null });
-    });
   }
+  app.setNotFoundHandler((req, reply) => {
+    const url = req.url.split('?')[0] ?? '/';
+    const isPage = req.method === 'GET' && !isServerPath(url) && !path.extname(url);
+    if (servesApp && isPage) return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    return notFound(reply);
+  });
   return app;
 }

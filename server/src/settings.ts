@@ -22,6 +22,10 @@ export interface ServerSettings {
   corsOrigins: string[];
   /** Whether requests are logged (never with secrets or codes). */
   logRequests: boolean;
+  /** Contact mail box shown on the agreement pages. */
+  contactEmail: string;
+  /** Mail box for youth-mode appeals and reports about minors. */
+  appealEmail: string;
 }
 
 export class SettingsError extends Error {}
@@ -50,6 +54,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
       .map((s) => s.trim())
       .filter(Boolean),
     logRequests: flag(env.LOG_REQUESTS),
+    contactEmail: env.CONTACT_EMAIL || 'kefu@lanyuan-duanju.example',
+    appealEmail: env.APPEAL_EMAIL || 'shensu@lanyuan-duanju.example',
   };
   for (const name of ['signKey', 'appSecret', 'businessSecret', 'adRewardKey'] as const) {
     if (!settings[name]) throw new SettingsError(`missing secret setting for ${name}`);

@@ -1,0 +1,84 @@
+import type { Database } from '../store';
+import { regionAncestors, type AreaInfo } from '../commons/regions';
+
+export const DEFAULT_AVATAR_PATH = '/passport/static/avatar-default.svg';
+
+interface UserRow {
+  id: number;
+  phone: string;
+  nickname: string;
+  picture: string;
+  gender: number;
+  birthday: string;
+  description: string;
+  area_id: number | null;
+  ip_location: string;
+}
+
+/** The "/user/myself" record of a user (UserInfoDetail with its region chain). */
+export interface UserInfoDetail {
+  id: number;
+  nickname: string;
+  picture: string;
+  gender: number;
+  phone: string;
+  birthday: string;
+  description: string;
+  ipLocation: string;
+  areaAncestors: AreaInfo[];
+}
+
+export function findUserIdByPhone(db: Database, phone: string): number | null {
+  const id = db.prepare('SELECT id FROM users WHERE phone = ?').pluck().get(phone) as number | undefined;
+  return id ?? null;
+}
+
+/** The account of a phone number, created at its first login. */
+export function findOrCreateUser(db: Database, phone: string, now: number): { id: number; created: boolean } {
+  const existing = findUserIdByPhone(db, phone);
+  if (existing !== null) return { id: existing, created: false };
+  const info = db
+    .prepare('INSERT INTO users (phone, nickname, created_at, updated_at) VALUES (?, ?, ?, ?)')
+    .run(phone, `澜鸢用户${phone.slice(-4)}`, now, now);
+  return { id: Number(info.lastInsertRowid), created: true };
+}
+
+export function userDetail(db: Database, userId: number, origin: string): UserInfoDetail | null {
+  const row = db.prepare('SELECT * FROM users WHERE id = ?').get(userId) as UserRow | undefined;
+  if (!row) return null;
+  return {
+    id: row.id,
+    nickname: row.nickname,
+    picture: row.picture || `${origin}${DEFAULT_AVATAR_PATH}`,
+    gender: row.gender,
+    phone: row.phone,
+    birthday: row.birthday,
+    description: row.description,
+    ipLocation: row.ip_location,
+    areaAncestors: row.area_id === null ? [] : regionAncestors(db, row.area_id),
+  };
+}
+
+export type ProfileField = 'nickname' | 'description' | 'gender' | 'birthday' | 'area_id' | 'phone';
+
+export function updateUser(
+  db: Database,
+  userId: number,
+  field: ProfileField,
+  value: string | number,
+  now: number,
+): void {
+  // `field` is one of the fixed column names above, never request text.
+  db.prepare(`UPDATE users SET ${field} = ?, updated_at = ? WHERE id = ?`).run(value, now, userId);
+}
+
+/** Removes the account row; the sessions, youth-mode records and appeals go with it. */
+export function deleteUser(db: Database, userId: number): void {
+  const phone = db.prepare('SELECT phone FROM users WHERE id = ?').pluck().get(userId) as string | undefined;
+  db.prepare("DELETE FROM youth_modes WHERE scope = 'user' AND owner = ?").run(String(userId));
+  db.prepare('DELETE FROM users WHERE id = ?').run(userId);
+  if (phone !== undefined) {
+    db.prepare('DELETE FROM sms_codes WHERE phone = ?').run(phone);
+    db.prepare('DELETE FROM sms_failures WHERE phone = ?').run(phone);
+  }
+}

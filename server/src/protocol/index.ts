@@ -1,0 +1,40 @@
+export {
+  LOGIN_REQUIRED,
+  ErrorCode,
+  ApiError,
+  Refusal,
+  ok,
+  fail,
+  loginRequired,
+  type Envelope,
+} from './envelope';
+export {
+  createApiRouter,
+  PASSPORT,
+  VIDEO,
+  COMMONS,
+  type ApiRouter,
+  type ApiRouteOptions,
+  type ApiCall,
+  type ApiHandler,
+} from './api-router';
+export { QueryReader, PHONE_RE, isPlainText, type TextOptions, type IntOptions } from './params';
+export { parseRawQuery } from './query';
+export { canonicalString, computeSignature, safeEqual } from './signature';
+export {
+  SIGNED_HEADERS,
+  PROTOCOL_HEADERS,
+  readClientHeaders,
+  readHeader,
+  type ClientHeaders,
+} from './client-headers';
+export { hasClientCredentials } from './credentials';
+export {
+  issueSession,
+  findSessionUser,
+  revokeSession,
+  revokeUserSessions,
+  hashToken,
+  SESSION_TTL_MS,
+} from './session';
+export { installErrorHandling, notFound } from './error-handling';

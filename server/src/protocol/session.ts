@@ -1,0 +1,36 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { Database } from '../store';
+
+/** A login lasts 30 days. */
+export const SESSION_TTL_MS = 30 * 24 * 3600 * 1000;
+
+export function hashToken(token: string): string {
+  return createHash('sha256').update(token, 'utf8').digest('hex');
+}
+
+/** Issues a token of 256 random bits; only its hash is stored. */
+export function issueSession(db: Database, userId: number, device: string, now: number): string {
+  const token = randomBytes(32).toString('base64url');
+  db.prepare(
+    'INSERT INTO sessions (token_hash, user_id, device, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
+  ).run(hashToken(token), userId, device, now, now + SESSION_TTL_MS);
+  return token;
+}
+
+/** The user of a valid, unexpired token, or null. */
+export function findSessionUser(db: Database, token: string, now: number): number | null {
+  if (!token || token.length > 200) return null;
+  const row = db
+    .prepare('SELECT user_id FROM sessions WHERE token_hash = ? AND expires_at > ?')
+    .pluck()
+    .get(hashToken(token), now) as number | undefined;
+  return row ?? null;
+}
+
+export function revokeSession(db: Database, token: string): void {
+  db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hashToken(token));
+}
+
+export function revokeUserSessions(db: Database, userId: number): void {
+  db.prepare('DELETE FROM sessions WHERE user_id = ?').run(userId);
+}

@@ -1,0 +1,13 @@
+// Every schema migration, accounts and system (1–99) first, then content and money (100+).
+import type { Migration } from './migration';
+import { accountsMigration } from './migrations/001-accounts';
+import { regionsMigration } from './migrations/002-regions';
+import { systemMigration } from './migrations/003-system';
+import { youthModeMigration } from './migrations/004-youth-mode';
+
+export const migrations: readonly Migration[] = [
+  accountsMigration,
+  regionsMigration,
+  systemMigration,
+  youthModeMigration,
+];

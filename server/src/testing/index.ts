@@ -1,0 +1,2 @@
+export { startTestServer, type TestServer, type TestServerOverrides } from './start-test-server';
+export { TestApiClient, type CallOptions } from './api-client';

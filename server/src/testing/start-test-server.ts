@@ -1,0 +1,63 @@
+import type { FastifyInstance } from 'fastify';
+import { randomBytes } from 'node:crypto';
+import { buildServer } from '../app';
+import type { ServerSettings } from '../settings';
+import { openDatabase, type Database } from '../store';
+
+export interface TestServerOverrides extends Partial<ServerSettings> {
+  /** Clock of the server (epoch ms); tests move time with it. */
+  now?: () => number;
+  /** Server log lines (default: dropped). */
+  log?: (line: string) => void;
+}
+
+export interface TestServer {
+  /** Origin of the server, e.g. "http://127.0.0.1:43121" (no trailing slash). */
+  url: string;
+  settings: ServerSettings;
+  app: FastifyInstance;
+  /** The server's database, for checks that nothing changed. */
+  db: Database;
+  close(): Promise<void>;
+}
+
+const hexKey = (): string => randomBytes(16).toString('hex').toUpperCase();
+
+/**
+ * Starts the reference server on a free port of 127.0.0.1 with a fresh in-memory database, random
+ * secrets (unless given) and the development SMS outbox on (unless turned off).
+ */
+export async function startTestServer(overrides: TestServerOverrides = {}): Promise<TestServer> {
+  const { now, log, ...settingsOverrides } = overrides;
+  const settings: ServerSettings = {
+    port: 0,
+    host: '127.0.0.1',
+    dbPath: ':memory:',
+    signKey: hexKey(),
+    appSecret: hexKey(),
+    businessSecret: hexKey(),
+    adRewardKey: hexKey(),
+    devSmsOutbox: true,
+    appDist: '',
+    corsOrigins: [],
+    logRequests: false,
+    contactEmail: 'kefu@lanyuan-duanju.example',
+    appealEmail: 'shensu@lanyuan-duanju.example',
+    ...settingsOverrides,
+  };
+  const db = openDatabase(settings.dbPath);
+  const app = await buildServer(settings, { db, now, log: log ?? (() => undefined) });
+  await app.listen({ port: settings.port, host: settings.host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : settings.port;
+  return {
+    url: `http://${settings.host}:${port}`,
+    settings: { ...settings, port },
+    app,
+    db,
+    async close() {
+      await app.close();
+      db.close();
+    },
+  };
+}

@@ -1,0 +1,148 @@
+// Catalogue and discovery of the video API: categories, the paged video feed, banners, rankings, search,
+// and the content-platform id lookup.
+import { ApiError, ErrorCode, VIDEO, type ApiRouter } from '../protocol';
+import type { Database } from '../store';
+import { readPage } from './paging';
+import { absolute, prepared, VIDEO_COLUMNS, VIDEO_FROM, videoData, type VideoRow } from './video-records';
+
+/** Every ordering ends on the unique id, so pages never repeat or skip. */
+const FEED_ORDER: Record<number, string> = {
+  1: 'v.id ASC',
+  2: 'v.popularity DESC, v.id ASC',
+  3: 'v.publish_time DESC, v.id DESC',
+};
+
+const RANKING_ORDER: Record<number, string> = {
+  1: 'v.popularity DESC, v.id ASC',
+  2: 'v.suggest_score DESC, v.id ASC',
+};
+
+const RANDOM_COUNT = 9;
+const MAX_KEYWORD_LENGTH = 50;
+
+interface CategoryRow {
+  id: number;
+  name: string;
+  sort: number;
+  level: number;
+  parent_id: number;
+  status: number;
+  create_time: string;
+  update_time: string;
+}
+
+interface BannerRow {
+  id: number;
+  type: number;
+  route: string;
+  cover: string;
+  title: string;
+  description: string;
+  create_time: string;
+  update_time: string;
+}
+
+/** LIKE pattern matching the keyword literally: "%", "_" and the escape character lose their meaning. */
+export function containsPattern(keyword: string): string {
+  return `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
+
+export function listVideos(
+  db: Database,
+  filter: { categoryId: number; channel: number; feed: number; limit: number; offset: number },
+): VideoRow[] {
+  const where: string[] = ['v.status = 1'];
+  const args: number[] = [];
+  if (filter.categoryId > 0) {
+    where.push('v.category_id = ?');
+    args.push(filter.categoryId);
+  }
+  if (filter.channel > 0) {
+    where.push('v.channel = ?');
+    args.push(filter.channel);
+  }
+  const order = FEED_ORDER[filter.feed] ?? FEED_ORDER[1];
+  const sql = `SELECT ${VIDEO_COLUMNS} ${VIDEO_FROM} WHERE ${where.join(' AND ')} ORDER BY ${order} LIMIT ? OFFSET ?`;
+  return prepared(db, sql).all(...args, filter.limit, filter.offset) as VideoRow[];
+}
+
+export function registerCatalogueRoutes(api: ApiRouter, db: Database): void {
+  api.get(`${VIDEO}/category/list`, {}, () => {
+    const rows = prepared(
+      db,
+      'SELECT * FROM video_categories WHERE status = 1 ORDER BY sort, id',
+    ).all() as CategoryRow[];
+    return rows.map((r) => ({
+      id: r.id,
+      createTime: r.create_time,
+      updateTime: r.update_time,
+      status: r.status,
+      name: r.name,
+      level: r.level,
+      sort: r.sort,
+      parentId: r.parent_id,
+    }));
+  });
+
+  api.get(`${VIDEO}/video/list`, {}, ({ query, origin }) => {
+    query.optBool('selectCount');
+    const categoryId = query.optInt('model.categoryId', { label: '分类', min: 0 }) ?? 0;
+    const channel = query.optInt('model.channel', { label: '频道', min: 0 }) ?? 0;
+    const feed = query.optInt('feed', { label: '排序', min: 1, max: 3 }) ?? 1;
+    const page = readPage(query);
+    return listVideos(db, { categoryId, channel, feed, ...page }).map((r) => videoData(r, origin));
+  });
+
+  api.get(`${VIDEO}/banner/list`, {}, ({ origin }) => {
+    const rows = prepared(
+      db,
+      'SELECT * FROM banners WHERE status = 1 ORDER BY sort, id',
+    ).all() as BannerRow[];
+    return rows.map((b) => ({
+      id: b.id,
+      createTime: b.create_time,
+      updateTime: b.update_time,
+      type: b.type,
+      title: b.title,
+      description: b.description,
+      // Web pages are addressed absolutely so the web page host can open them.
+      route: b.type === 2 ? absolute(origin, b.route) : b.route,
+      cover: absolute(origin, b.cover),
+    }));
+  });
+
+  api.get(`${VIDEO}/ranking/list`, {}, ({ query, origin }) => {
+    const type = query.int('type', { label: '榜单类型', min: 1, max: 2 });
+    const { limit, offset } = readPage(query);
+    const sql = `SELECT ${VIDEO_COLUMNS} ${VIDEO_FROM} WHERE v.status = 1 ORDER BY ${RANKING_ORDER[type] ?? ''} LIMIT ? OFFSET ?`;
+    return (prepared(db, sql).all(limit, offset) as VideoRow[]).map((r) => videoData(r, origin));
+  });
+
+  api.get(`${VIDEO}/ranking/random`, {}, ({ origin }) => {
+    const sql = `SELECT ${VIDEO_COLUMNS} ${VIDEO_FROM} WHERE v.status = 1 ORDER BY random() LIMIT ?`;
+    return (prepared(db, sql).all(RANDOM_COUNT) as VideoRow[]).map((r) => videoData(r, origin));
+  });
+
+  api.get(`${VIDEO}/search/videos`, {}, ({ query, origin }) => {
+    const keywords = query
+      .text('keywords', { label: '搜索词', max: MAX_KEYWORD_LENGTH, plain: false })
+      .trim();
+    const { limit, offset } = readPage(query);
+    if (keywords === '') return [];
+    const pattern = containsPattern(keywords);
+    const sql = `SELECT ${VIDEO_COLUMNS} ${VIDEO_FROM}
+      WHERE v.status = 1 AND (v.name LIKE ?1 ESCAPE '\\' OR v.description LIKE ?1 ESCAPE '\\')
+      ORDER BY (v.name LIKE ?1 ESCAPE '\\') DESC, v.popularity DESC, v.id ASC LIMIT ?2 OFFSET ?3`;
+    return (prepared(db, sql).all(pattern, limit, offset) as VideoRow[]).map((r) => videoData(r, origin));
+  });
+
+  api.get(`${VIDEO}/video/source`, {}, ({ query }) => {
+    const source = query.int('source', { label: '来源', min: 0 });
+    const sourceId = query.text('sourceId', { label: '来源编号', min: 1, max: 32, pattern: /^\d+$/ });
+    const id = prepared(db, 'SELECT id FROM videos WHERE source = ? AND source_id = ?')
+      .pluck()
+      .get(source, sourceId) as number | undefined;
+    if (id === undefined) throw new ApiError(ErrorCode.notFound, '视频不存在');
+    return id;
+  });
+}
