@@ -1,0 +1,29 @@
+import { ChannelError } from './channel-error';
+import { type MethodCallHandler } from './channel-transport';
+import { type ChannelValue, toWire } from './channel-value';
+import { channelTransport } from './transport';
+
+/** A named two-way method channel: calls to the native side answer a promise; calls from it reach the handler. */
+export class MethodChannel {
+  readonly name: string;
+
+  constructor(name: string) {
+    this.name = name;
+  }
+
+  /** Invokes a native method with an argument map (or a single value); rejects with a `ChannelError`. */
+  async invokeMethod<T = ChannelValue>(method: string, args?: unknown): Promise<T> {
+    let wire: ChannelValue;
+    try {
+      wire = toWire(args);
+    } catch (e) {
+      throw ChannelError.from(e);
+    }
+    return (await channelTransport().invoke(this.name, method, wire)) as T;
+  }
+
+  /** Sets (or with null removes) the handler of calls from the native side. */
+  setMethodCallHandler(handler: MethodCallHandler | null): void {
+    channelTransport().setHandler(this.name, handler);
+  }
+}

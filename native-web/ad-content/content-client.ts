@@ -1,0 +1,144 @@
+import { nativeWebSettings, resolveUrl } from '../settings';
+
+// The content platform's HTTP API as the ad-content component reads it. Every reader answers null
+// (or an empty list) for an answer it cannot use.
+
+export type ContentMap = Record<string, unknown>;
+
+export interface EpisodeInfo {
+  index: number;
+  title: string;
+  mediaUrl: string;
+  duration: number;
+  coverImage: string;
+}
+
+export interface NovelInfo {
+  id: number;
+  title: string;
+  author: string;
+  coverImage: string;
+  desc: string;
+  total: number;
+  category: string;
+}
+
+export interface ChapterInfo {
+  index: number;
+  title: string;
+  locked: boolean;
+}
+
+const isMap = (v: unknown): v is ContentMap => typeof v === 'object' && v !== null && !Array.isArray(v);
+const int = (v: unknown, d = 0): number => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : d);
+const text = (v: unknown, d = ''): string => (typeof v === 'string' ? v : d);
+
+export function contentUrl(path: string): string {
+  return resolveUrl(nativeWebSettings.contentBaseUrl, path);
+}
+
+/** A media or cover address of the platform, made absolute. */
+export function mediaAddress(address: string): string {
+  if (address === '' || /^[a-z]+:/i.test(address)) return address;
+  const base = new URL(contentUrl(''));
+  return new URL(address, base.origin).toString();
+}
+
+async function getJson(path: string, signal?: AbortSignal): Promise<unknown> {
+  try {
+    const res = await fetch(contentUrl(path), { signal });
+    if (!res.ok) return null;
+    return (await res.json()) as unknown;
+  } catch {
+    return null;
+  }
+}
+
+/** A drama map of the platform, or null when it has no usable id. */
+function dramaMap(v: unknown): ContentMap | null {
+  if (!isMap(v) || typeof v.id !== 'number') return null;
+  return { ...v, coverImage: mediaAddress(text(v.coverImage)) };
+}
+
+export async function fetchDramas(ids: number[]): Promise<ContentMap[]> {
+  if (ids.length === 0) return [];
+  const list = await getJson(`dramas?ids=${ids.map((i) => encodeURIComponent(String(i))).join(',')}`);
+  return Array.isArray(list) ? list.map(dramaMap).filter((d): d is ContentMap => d !== null) : [];
+}
+
+export async function fetchDrama(id: number, signal?: AbortSignal): Promise<ContentMap | null> {
+  return dramaMap(await getJson(`dramas/${id}`, signal));
+}
+
+export async function fetchEpisodes(id: number, signal?: AbortSignal): Promise<EpisodeInfo[]> {
+  const list = await getJson(`dramas/${id}/episodes`, signal);
+  if (!Array.isArray(list)) return [];
+  return list.filter(isMap).map((e) => ({
+    index: int(e.index, 1),
+    title: text(e.title),
+    mediaUrl: mediaAddress(text(e.mediaUrl)),
+    duration: int(e.duration),
+    coverImage: mediaAddress(text(e.coverImage)),
+  }));
+}
+
+export async function fetchTheater(
+  page: number,
+  size: number,
+  signal?: AbortSignal,
+): Promise<{ list: ContentMap[]; hasMore: boolean }> {
+  const v = await getJson(`theater?page=${page}&size=${size}`, signal);
+  if (!isMap(v) || !Array.isArray(v.list)) return { list: [], hasMore: false };
+  return {
+    list: v.list.map(dramaMap).filter((d): d is ContentMap => d !== null),
+    hasMore: v.hasMore === true,
+  };
+}
+
+function novelOf(v: ContentMap): NovelInfo {
+  return {
+    id: int(v.id),
+    title: text(v.title),
+    author: text(v.author),
+    coverImage: mediaAddress(text(v.coverImage)),
+    desc: text(v.desc),
+    total: int(v.total),
+    category: text(v.category),
+  };
+}
+
+export async function fetchNovels(
+  page: number,
+  size: number,
+  signal?: AbortSignal,
+): Promise<{ list: NovelInfo[]; hasMore: boolean }> {
+  const v = await getJson(`novels?page=${page}&size=${size}`, signal);
+  if (!isMap(v) || !Array.isArray(v.list)) return { list: [], hasMore: false };
+  return {
+    list: v.list.filter((n): n is ContentMap => isMap(n) && typeof n.id === 'number').map(novelOf),
+    hasMore: v.hasMore === true,
+  };
+}
+
+export async function fetchNovel(
+  id: number,
+  signal?: AbortSignal,
+): Promise<{ novel: NovelInfo; chapters: ChapterInfo[] } | null> {
+  const v = await getJson(`novels/${id}`, signal);
+  if (!isMap(v) || typeof v.id !== 'number') return null;
+  const chapters = Array.isArray(v.chapters)
+    ? v.chapters
+        .filter(isMap)
+        .map((c) => ({ index: int(c.index, 1), title: text(c.title), locked: c.locked === true }))
+    : [];
+  return { novel: novelOf(v), chapters };
+}
+
+export async function fetchChapterText(
+  id: number,
+  index: number,
+  signal?: AbortSignal,
+): Promise<string | null> {
+  const v = await getJson(`novels/${id}/chapters/${index}`, signal);
+  return isMap(v) && typeof v.text === 'string' ? v.text : null;
+}

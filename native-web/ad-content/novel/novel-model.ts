@@ -1,0 +1,222 @@
+import { type NativeEndpoint } from '@app/platform/channels/browser-registry';
+import { type ChannelValue } from '@app/platform/channels/channel-value';
+import { UNLOCK_CANCELLED, UNLOCK_NOT_REWARDED, UNLOCK_OK } from '@app/native/ad-content/ad-content-contract';
+import { argBool, argInt } from '../../shared/args';
+import { notifyApp } from '../../shared/channel-notify';
+import { ViewStore } from '../../shared/view-store';
+import {
+  type ChapterInfo,
+  fetchChapterText,
+  fetchNovel,
+  fetchNovels,
+  type NovelInfo,
+} from '../content-client';
+import { contentMemory } from '../content-memory';
+
+export type ReaderPhase = 'loading' | 'reading' | 'locked' | 'unlocking' | 'awaitingAd' | 'adShown' | 'error';
+
+export interface NovelState {
+  homePhase: 'loading' | 'ready' | 'empty';
+  stories: NovelInfo[];
+  hasMore: boolean;
+  /** The open book, or null on the home page. */
+  book: NovelInfo | null;
+  chapters: ChapterInfo[];
+  chapter: number;
+  text: string;
+  readerPhase: ReaderPhase;
+  unlocked: ReadonlySet<number>;
+  tocOpen: boolean;
+}
+
+function categoryIdOf(name: string): number {
+  let h = 0;
+  for (const c of name) h = (h * 131 + c.charCodeAt(0)) % 100000;
+  return h;
+}
+
+/** The novel view: a home of stories and a reader whose locked chapters are unlocked by a rewarded ad. */
+export class NovelModel {
+  readonly store = new ViewStore<NovelState>({
+    homePhase: 'loading',
+    stories: [],
+    hasMore: false,
+    book: null,
+    chapters: [],
+    chapter: 1,
+    text: '',
+    readerPhase: 'loading',
+    unlocked: new Set(),
+    tocOpen: false,
+  });
+  readonly pageSize: number;
+  readonly textSize: number;
+  readonly topOffset: number;
+  readonly canRefresh: boolean;
+  private page = 0;
+  private disposed = false;
+  private readonly abort = new AbortController();
+
+  constructor(
+    params: ChannelValue,
+    private readonly channel: NativeEndpoint,
+  ) {
+    this.pageSize = Math.max(1, argInt(params, 'recPageSize', 9));
+    // The component's text size setting is a level from 12; the reader draws body text a little larger.
+    this.textSize = Math.max(12, argInt(params, 'defaultTextSize', 12)) + 5;
+    this.topOffset = Math.max(0, argInt(params, 'setTopOffset', 0));
+    this.canRefresh = argBool(params, 'canPullRefresh', true);
+    channel.setHandler((method, args) => this.handle(method, args));
+  }
+
+  get state(): NovelState {
+    return this.store.get();
+  }
+
+  async start(): Promise<void> {
+    await this.loadPage(true);
+  }
+
+  async loadPage(refresh: boolean): Promise<void> {
+    if (refresh) {
+      this.page = 0;
+      this.store.set({ homePhase: 'loading' });
+    }
+    const { list, hasMore } = await fetchNovels(this.page + 1, this.pageSize, this.abort.signal);
+    if (this.disposed) return;
+    if (list.length > 0) this.page += 1;
+    const stories = refresh ? list : [...this.state.stories, ...list];
+    this.store.set({ stories, hasMore, homePhase: stories.length > 0 ? 'ready' : 'empty' });
+  }
+
+  handle(method: string, args: ChannelValue): unknown {
+    switch (method) {
+      case 'pause':
+      case 'resume':
+      case 'setCurrentIndex':
+      case 'openDramaGallery':
+        return true;
+      case 'dispose':
+        this.dispose();
+        return true;
+      case 'unlock':
+        if (argBool(args, 'cancel') && this.inUnlockFlow()) {
+          this.store.set({ readerPhase: 'locked' });
+          notifyApp(this.channel, 'unlockFlowEnd', { errCode: UNLOCK_CANCELLED, errMsg: '用户取消解锁' });
+        }
+        return true;
+      case 'setCustomAdOnShow':
+        if (this.state.readerPhase === 'awaitingAd') this.store.set({ readerPhase: 'adShown' });
+        return true;
+      case 'setCustomAdOnReward':
+        this.onReward(argBool(args, 'verify'));
+        return true;
+      default:
+        throw new Error(`unknown method ${method}`);
+    }
+  }
+
+  /** The story map the app reads as a `NovelStory`. */
+  storyMap(book: NovelInfo, index: number): Record<string, unknown> {
+    return {
+      id: book.id,
+      title: book.title,
+      desc: book.desc,
+      content: null,
+      author: book.author,
+      coverImage: book.coverImage,
+      imageType: 1,
+      categoryId: categoryIdOf(book.category),
+      categoryName: book.category,
+      total: book.total,
+      createTime: 0,
+      index,
+      progress: book.total > 0 ? Math.round((index / book.total) * 1000) / 10 : 0,
+      statsCount: 0,
+      isFavorite: false,
+      favoriteTime: '',
+      actionTime: Date.now(),
+    };
+  }
+
+  async openBook(book: NovelInfo): Promise<void> {
+    notifyApp(this.channel, 'onNovelHomeItemClick', this.storyMap(book, 1));
+    this.store.set({
+      book,
+      chapters: [],
+      chapter: 1,
+      text: '',
+      readerPhase: 'loading',
+      unlocked: contentMemory.unlockedChapters(book.id),
+    });
+    const detail = await fetchNovel(book.id, this.abort.signal);
+    if (this.disposed || this.state.book?.id !== book.id) return;
+    if (!detail || detail.chapters.length === 0) {
+      this.store.set({ readerPhase: 'error' });
+      return;
+    }
+    this.store.set({ chapters: detail.chapters, book: { ...book, ...detail.novel } });
+    await this.openChapter(detail.chapters[0]?.index ?? 1);
+  }
+
+  closeBook(): void {
+    this.store.set({ book: null, tocOpen: false });
+  }
+
+  isLocked(index: number): boolean {
+    const c = this.state.chapters.find((x) => x.index === index);
+    return !!c && c.locked && !this.state.unlocked.has(index);
+  }
+
+  async openChapter(index: number): Promise<void> {
+    const book = this.state.book;
+    if (!book || !this.state.chapters.some((c) => c.index === index)) return;
+    this.store.set({ chapter: index, tocOpen: false, text: '' });
+    if (this.isLocked(index)) {
+      this.store.set({ readerPhase: 'locked' });
+      return;
+    }
+    this.store.set({ readerPhase: 'loading' });
+    const text = await fetchChapterText(book.id, index, this.abort.signal);
+    if (this.disposed || this.state.chapter !== index || this.state.book?.id !== book.id) return;
+    this.store.set(text === null ? { readerPhase: 'error' } : { text, readerPhase: 'reading' });
+  }
+
+  /** The reader asks to unlock the locked chapter shown: the unlock flow starts and an ad is asked for. */
+  requestUnlock(): void {
+    const book = this.state.book;
+    if (!book || this.state.readerPhase !== 'locked') return;
+    this.store.set({ readerPhase: 'awaitingAd' });
+    notifyApp(this.channel, 'unlockFlowStart', this.storyMap(book, this.state.chapter));
+    notifyApp(this.channel, 'showCustomAd');
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.abort.abort();
+    this.channel.setHandler(null);
+  }
+
+  private inUnlockFlow(): boolean {
+    const p = this.state.readerPhase;
+    return p === 'unlocking' || p === 'awaitingAd' || p === 'adShown';
+  }
+
+  private onReward(verify: boolean): void {
+    const book = this.state.book;
+    if (!book || !this.inUnlockFlow()) return;
+    if (!verify) {
+      this.store.set({ readerPhase: 'locked' });
+      notifyApp(this.channel, 'unlockFlowEnd', {
+        errCode: UNLOCK_NOT_REWARDED,
+        errMsg: '未获得奖励，解锁失败',
+      });
+      return;
+    }
+    contentMemory.unlockChapters(book.id, [this.state.chapter]);
+    this.store.set({ unlocked: contentMemory.unlockedChapters(book.id) });
+    notifyApp(this.channel, 'unlockFlowEnd', { errCode: UNLOCK_OK, errMsg: '解锁成功' });
+    void this.openChapter(this.state.chapter);
+  }
+}

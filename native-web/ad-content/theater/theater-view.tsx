@@ -1,0 +1,151 @@
+import { type CSSProperties, useMemo, useSyncExternalStore } from 'react';
+import { type NativeView, type NativeViewContext } from '@app/platform/channels/browser-registry';
+import { PlayIcon, Spinner } from '../../shared/icons';
+import { ElementSlot, mountReact } from '../../shared/mount-react';
+import { swipeHandlers } from '../../shared/swipe-gestures';
+import { TheaterModel } from './theater-model';
+
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+export function TheaterScreen({ model }: { model: TheaterModel }) {
+  const s = useSyncExternalStore(model.store.subscribe, model.store.get);
+  const gestures = useMemo(
+    () =>
+      swipeHandlers({
+        onNext: () => model.next(),
+        onPrevious: () => model.previous(),
+        onTap: () => model.togglePause(),
+      }),
+    [model],
+  );
+  const item = s.items[s.current];
+  return (
+    <div
+      data-testid="theater"
+      data-index={s.current}
+      style={{ ...fill, background: '#000', color: '#fff', fontFamily: 'sans-serif', userSelect: 'none' }}
+    >
+      <ElementSlot element={model.stage} style={fill} />
+      <div style={{ ...fill, touchAction: 'none' }} {...gestures} />
+      {s.phase === 'loading' && (
+        <div
+          style={{
+            ...fill,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          <Spinner />
+        </div>
+      )}
+      {s.phase === 'empty' && (
+        <div style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          暂无剧场内容
+        </div>
+      )}
+      {s.paused && s.phase === 'ready' && (
+        <div
+          style={{
+            ...fill,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          <PlayIcon />
+        </div>
+      )}
+      {s.muted && (
+        <button
+          onClick={() => model.unmute()}
+          style={{
+            position: 'absolute',
+            top: model.topOffset + 8,
+            left: 14,
+            border: 0,
+            borderRadius: 14,
+            padding: '5px 10px',
+            color: '#fff',
+            background: 'rgba(0,0,0,.45)',
+          }}
+        >
+          🔇 点击开启声音
+        </button>
+      )}
+      {item && (
+        <div
+          style={{
+            position: 'absolute',
+            left: 14,
+            right: 14,
+            bottom: 16,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 8,
+          }}
+        >
+          <button
+            data-testid="theater-self-detail"
+            onClick={() => model.openSelfDetail(s.current)}
+            style={{
+              alignSelf: 'flex-start',
+              border: 0,
+              background: 'transparent',
+              color: '#fff',
+              fontSize: 17,
+              fontWeight: 600,
+              padding: 0,
+              textAlign: 'left',
+            }}
+          >
+            {text(item.title)} ›
+          </button>
+          <span
+            style={{
+              fontSize: 13,
+              opacity: 0.85,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {text(item.desc)}
+          </span>
+          <button
+            data-testid="theater-watch-all"
+            onClick={() => model.openDetail(s.current)}
+            style={{
+              border: 0,
+              borderRadius: 8,
+              padding: '10px 12px',
+              color: '#fff',
+              fontSize: 14,
+              textAlign: 'left',
+              background: 'rgba(255,255,255,.16)',
+            }}
+          >
+            ▶ 观看完整版 · 共{typeof item.total === 'number' ? item.total : 1}集
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+export function createTheaterView(context: NativeViewContext): NativeView & { model: TheaterModel } {
+  const model = new TheaterModel(context.params, context.channel);
+  const unmount = mountReact(context.host, <TheaterScreen model={model} />);
+  void model.start();
+  return {
+    model,
+    dispose() {
+      model.dispose();
+      unmount();
+    },
+  };
+}

@@ -1,0 +1,47 @@
+// Settings of the browser stand-ins, from the build settings; tests may override them.
+
+export interface NativeWebSettings {
+  /** Base address of the content platform the ad-content component plays. */
+  contentBaseUrl: string;
+  /** Base address of the video API (the second ad component reports rewards there). */
+  videoBaseUrl: string;
+  /** Length of a rewarded ad in seconds. */
+  adSeconds: number;
+  /** Seconds after which a rewarded ad may be skipped. */
+  skipAfterSeconds: number;
+  /** Time an ad takes to load when it was not preloaded, in ms. */
+  loadDelayMs: number;
+  /** Key shared with the server for signing reward transaction ids. */
+  rewardKey: string;
+  /** Ad slots that fail to load (no fill). */
+  failingSlots: string[];
+}
+
+const env = import.meta.env as Record<string, string | undefined>;
+
+function numberOf(text: string | undefined, fallback: number): number {
+  const n = Number(text);
+  return text !== undefined && text !== '' && Number.isFinite(n) && n >= 0 ? n : fallback;
+}
+
+export const nativeWebSettings: NativeWebSettings = {
+  contentBaseUrl: env.VITE_CONTENT_BASE_URL || '/content',
+  videoBaseUrl: env.VITE_VIDEO_BASE_URL || '/video',
+  adSeconds: numberOf(env.VITE_AD_SECONDS, 15),
+  skipAfterSeconds: numberOf(env.VITE_AD_SKIP_SECONDS, 5),
+  loadDelayMs: numberOf(env.VITE_AD_LOAD_MS, 300),
+  rewardKey: env.VITE_AD_REWARD_KEY ?? '',
+  failingSlots: (env.VITE_AD_FAILING_SLOTS ?? '').split(',').filter((s) => s !== ''),
+};
+
+export function configureNativeWeb(overrides: Partial<NativeWebSettings>): void {
+  Object.assign(nativeWebSettings, overrides);
+}
+
+/** An address under a base that may itself be relative to the page. */
+export function resolveUrl(base: string, path: string): string {
+  const page =
+    typeof location !== 'undefined' && location.href.startsWith('http') ? location.href : 'http://localhost/';
+  const absBase = new URL(base.endsWith('/') ? base : `${base}/`, page);
+  return new URL(path.replace(/^\//, ''), absBase).toString();
+}

@@ -1,0 +1,27 @@
+import { type ReactNode, useEffect, useRef } from 'react';
+import { createRoot } from 'react-dom/client';
+
+/** Renders a stand-in view into its host element; answers the unmount. */
+export function mountReact(host: HTMLElement, node: ReactNode): () => void {
+  const container = document.createElement('div');
+  container.setAttribute('style', 'position:absolute;inset:0');
+  host.append(container);
+  const root = createRoot(container);
+  root.render(node);
+  return () => {
+    root.unmount();
+    container.remove();
+  };
+}
+
+/** Places an element made outside React (a video stage) into the tree. */
+export function ElementSlot({ element, style }: { element: HTMLElement; style?: React.CSSProperties }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const box = ref.current;
+    if (!box) return;
+    box.append(element);
+    return () => element.remove();
+  }, [element]);
+  return <div ref={ref} style={style} />;
+}

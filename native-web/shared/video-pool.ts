@@ -1,0 +1,184 @@
+// The <video> elements of a vertical feed: the current item and its neighbours, never more than three,
+// stacked in a stage and shifted by their offset from the current one. The neighbours preload.
+
+export interface PoolEntry {
+  key: number;
+  src: string;
+  poster: string;
+}
+
+export interface PoolHandlers {
+  onPlaying(key: number): void;
+  onPause(key: number): void;
+  onEnded(key: number): void;
+  onTime(key: number, seconds: number, duration: number): void;
+  onError(key: number, message: string): void;
+  /** Playback had to start muted (the browser refused sound without a gesture). */
+  onMuted(): void;
+}
+
+interface Slot {
+  key: number;
+  src: string;
+  video: HTMLVideoElement;
+  release: () => void;
+}
+
+export const MAX_VIDEOS = 3;
+
+export class VideoPool {
+  private readonly slots = new Map<number, Slot>();
+  private currentKey: number | null = null;
+  private muted = false;
+  private disposed = false;
+
+  constructor(
+    private readonly stage: HTMLElement,
+    private readonly handlers: PoolHandlers,
+    private readonly loop = false,
+  ) {}
+
+  get size(): number {
+    return this.slots.size;
+  }
+
+  get current(): HTMLVideoElement | null {
+    return this.currentKey === null ? null : (this.slots.get(this.currentKey)?.video ?? null);
+  }
+
+  get isMuted(): boolean {
+    return this.muted;
+  }
+
+  setMuted(muted: boolean): void {
+    this.muted = muted;
+    for (const s of this.slots.values()) s.video.muted = muted;
+  }
+
+  /** Shows `currentKey` and keeps only the given entries (the current one first, then neighbours). */
+  arrange(currentKey: number, entries: PoolEntry[]): void {
+    if (this.disposed) return;
+    const wanted = entries.slice(0, MAX_VIDEOS);
+    const keep = new Set(wanted.map((e) => e.key));
+    for (const [key, slot] of this.slots) {
+      const entry = wanted.find((e) => e.key === key);
+      if (!keep.has(key) || !entry || entry.src !== slot.src) {
+        slot.release();
+        this.slots.delete(key);
+      }
+    }
+    this.currentKey = currentKey;
+    for (const entry of wanted) {
+      let slot = this.slots.get(entry.key);
+      if (!slot) {
+        slot = this.createSlot(entry);
+        this.slots.set(entry.key, slot);
+      }
+      const offset = entry.key - currentKey;
+      slot.video.style.transform = `translateY(${offset * 100}%)`;
+      slot.video.preload = offset === 0 || offset === 1 ? 'auto' : 'metadata';
+      if (offset !== 0) slot.video.pause();
+    }
+  }
+
+  /** Plays the current video at a rate, optionally from a position in seconds. */
+  play(rate: number, startAt?: number): void {
+    const video = this.current;
+    if (!video) return;
+    video.playbackRate = rate;
+    if (startAt !== undefined && startAt > 0) {
+      if (video.readyState >= 1) video.currentTime = startAt;
+      else video.addEventListener('loadedmetadata', () => (video.currentTime = startAt), { once: true });
+    }
+    this.start(video);
+  }
+
+  resume(): void {
+    const video = this.current;
+    if (video && video.paused) this.start(video);
+  }
+
+  pause(): void {
+    this.current?.pause();
+  }
+
+  setRate(rate: number): void {
+    for (const s of this.slots.values()) s.video.playbackRate = rate;
+  }
+
+  seek(seconds: number): void {
+    const video = this.current;
+    if (video) video.currentTime = Math.max(0, seconds);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    for (const s of this.slots.values()) s.release();
+    this.slots.clear();
+    this.currentKey = null;
+  }
+
+  private start(video: HTMLVideoElement): void {
+    const attempt = video.play();
+    if (!attempt || typeof attempt.catch !== 'function') return;
+    attempt.catch((e: unknown) => {
+      if (e instanceof DOMException && e.name === 'NotAllowedError' && !video.muted) {
+        this.setMuted(true);
+        this.handlers.onMuted();
+        void video.play()?.catch(() => undefined);
+      }
+    });
+  }
+
+  private createSlot(entry: PoolEntry): Slot {
+    const video = document.createElement('video');
+    video.setAttribute('playsinline', '');
+    video.setAttribute('webkit-playsinline', '');
+    video.playsInline = true;
+    video.muted = this.muted;
+    video.loop = this.loop;
+    video.poster = entry.poster;
+    video.dataset.key = String(entry.key);
+    video.setAttribute(
+      'style',
+      'position:absolute;inset:0;width:100%;height:100%;object-fit:contain;background:#000;transition:transform .28s ease-out',
+    );
+    video.src = entry.src;
+    const key = entry.key;
+    const isCurrent = (): boolean => this.currentKey === key;
+    let lastTime = -1;
+    const listeners: [string, () => void][] = [
+      ['playing', () => isCurrent() && this.handlers.onPlaying(key)],
+      ['pause', () => isCurrent() && !video.ended && this.handlers.onPause(key)],
+      ['ended', () => isCurrent() && this.handlers.onEnded(key)],
+      [
+        'timeupdate',
+        () => {
+          if (!isCurrent() || Math.abs(video.currentTime - lastTime) < 1) return;
+          lastTime = video.currentTime;
+          this.handlers.onTime(key, video.currentTime, Number.isFinite(video.duration) ? video.duration : 0);
+        },
+      ],
+      [
+        'error',
+        () =>
+          isCurrent() &&
+          this.handlers.onError(key, video.error?.message || `media error ${video.error?.code ?? 0}`),
+      ],
+    ];
+    for (const [type, fn] of listeners) video.addEventListener(type, fn);
+    this.stage.append(video);
+    return {
+      key,
+      src: entry.src,
+      video,
+      release: () => {
+        for (const [type, fn] of listeners) video.removeEventListener(type, fn);
+        video.pause();
+        video.removeAttribute('src');
+        video.load();
+        video.remove();
+      },
+    };
+  }
+}
