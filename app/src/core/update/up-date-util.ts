@@ -1,0 +1,67 @@
+import { createElement } from 'react';
+import { ApiReqInterface } from '@app/core/api/api-req-interface';
+import { StorageKeys, StorageUtil } from '@app/core/storage/storage-util';
+import { ToastUtil } from '@app/core/tools/toast-util';
+import { navigator } from '@app/platform/navigator';
+import { decideUpdate, type UpdateTrigger } from './update-decision';
+import { UpdateCheckData, defaultUpdateInterval } from './update-info';
+
+/** The route table row whose page is the update dialog. */
+export const UPDATE_DIALOG_ROUTE = '/UpdateDialogPage';
+
+/** What the update dialog is opened with. */
+export interface UpdateDialogProps {
+  description: string;
+  force: boolean;
+  apkURL: string;
+}
+
+function checkData(answer: Readonly<Record<string, unknown>>): UpdateCheckData | undefined {
+  if (answer.code !== 0 || answer.data === null || answer.data === undefined) return undefined;
+  const data = UpdateCheckData.tryFromJson(answer.data);
+  if (!data) console.log('/version/checkUpdate: unreadable answer');
+  return data;
+}
+
+/** The version check: automatic at start, on demand from the about page. */
+export class UpDateUtil {
+  static readonly defaultInterval = defaultUpdateInterval;
+  static updateInterval = defaultUpdateInterval;
+
+  static async getUpdateInfo(strSrc: UpdateTrigger = 'appStart'): Promise<void> {
+    const data = checkData(await ApiReqInterface.getUpdateVersion());
+    if (data) UpDateUtil.updateInterval = data.interval;
+    const decision = decideUpdate({
+      data,
+      trigger: strSrc,
+      interval: UpDateUtil.updateInterval,
+      now: Date.now(),
+      lastTip: StorageUtil.getInt(StorageKeys.updateTip),
+    });
+    switch (decision.kind) {
+      case 'none':
+        if (decision.toastLatest) ToastUtil.showToast('已是最新版本');
+        return;
+      case 'quiet':
+        return;
+      case 'dialog':
+        if (decision.storeTipAt !== undefined) {
+          StorageUtil.set(StorageKeys.updateTip, decision.storeTipAt).catch((e: unknown) =>
+            console.log(String(e)),
+          );
+        }
+        void UpDateUtil.routeToUpdate(decision.force, decision.description, decision.apkURL);
+    }
+  }
+
+  /** Opens the update dialog; a tap outside closes it only when the update is not forced. */
+  static routeToUpdate(force: boolean, description: string, apkURL: string): Promise<unknown> {
+    const page = navigator.definition(UPDATE_DIALOG_ROUTE)?.page;
+    if (!page) {
+      console.log(`${UPDATE_DIALOG_ROUTE} is not in the route table`);
+      return Promise.resolve(undefined);
+    }
+    const props: UpdateDialogProps = { description, force, apkURL };
+    return navigator.showDialog(() => createElement(page, props), { barrierDismissible: !force });
+  }
+}
