@@ -1,0 +1,119 @@
+import { act } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiReqInterface as Api } from '@app/core/api/api-req-interface';
+import { LOGIN_MAIN_ROUTE } from '@app/core/routes/single-route-page-manage';
+import { StorageKeys, StorageUtil } from '@app/core/storage/storage-util';
+import { KvStore } from '@app/platform/kv-store';
+import { navigator } from '@app/platform/navigator';
+import { RespCodeFilter } from './resp-code-filter';
+import { stubClientSettings, useNodeHttpAdapter } from './testing/client-env';
+import { startRecordingServer, type RawReply, type RecordingServer } from './testing/recording-server';
+
+let server: RecordingServer;
+const tick = () => new Promise((r) => setTimeout(r, 20));
+const loginPages = () => navigator.routes.filter((r) => r.name === LOGIN_MAIN_ROUTE).length;
+const body = (value: unknown): RawReply => ({ body: JSON.stringify(value) });
+
+beforeAll(async () => {
+  useNodeHttpAdapter();
+  server = await startRecordingServer();
+  await StorageUtil.init(new KvStore());
+  RespCodeFilter.init();
+  RespCodeFilter.init();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  stubClientSettings(server.origin);
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  await StorageUtil.set(StorageKeys.token, 'tk');
+  navigator.resetForTest();
+  navigator.setRoutes([
+    { name: '/tabsMain', page: () => null },
+    { name: LOGIN_MAIN_ROUTE, page: () => null },
+  ]);
+  void navigator.pushNamed('/tabsMain');
+});
+afterEach(async () => {
+  act(() => Toast.clear());
+  navigator.popUntil(() => false);
+  await tick();
+  navigator.resetForTest();
+  vi.restoreAllMocks();
+  vi.unstubAllEnvs();
+});
+
+async function exchange(call: () => Promise<unknown>, reply: RawReply): Promise<unknown> {
+  server.reply = () => reply;
+  let answer: unknown;
+  await act(async () => {
+    answer = await call();
+    await tick();
+  });
+  return answer;
+}
+
+const toastText = () => document.querySelector('.adm-toast-main')?.textContent ?? null;
+
+describe('RespCodeFilter', () => {
+  it.each([
+    [
+      'a positive code with a message toasts it',
+      () => Api.getWallet(),
+      { code: 40001, msg: '余额不足' },
+      '余额不足',
+      0,
+    ],
+    ['a positive code without a message shows nothing', () => Api.getWallet(), { code: 40001 }, null, 0],
+    ['code 0 shows nothing, whatever its message', () => Api.getWallet(), { code: 0, msg: '成功' }, null, 0],
+    ['other negative codes cause nothing', () => Api.getWallet(), { code: -3, msg: '错误' }, null, 0],
+    [
+      'login required to "/wallet" opens the login page',
+      () => Api.getWallet(),
+      { code: -1000000001, msg: '请登录' },
+      null,
+      1,
+    ],
+    [
+      'login required to "/user/myself" does not',
+      () => Api.getUserInfoDetail(),
+      { code: -1000000001, msg: '请登录' },
+      null,
+      0,
+    ],
+  ])('%s', async (_name, call, envelope, toast, logins) => {
+    const answer = await exchange(call, body(envelope));
+    expect(answer).toMatchObject({ code: envelope.code });
+    expect(toastText()).toBe(toast);
+    expect(loginPages()).toBe(logins);
+  });
+
+  it('opens the login page once for several rejected requests in a row', async () => {
+    server.reply = () => body({ code: -1000000001 });
+    await act(async () => {
+      await Promise.all([Api.getWallet(), Api.minLimit(), Api.getTransition(1)]);
+      await tick();
+      await Api.getWallet();
+      await tick();
+    });
+    expect(loginPages()).toBe(1);
+  });
+
+  it.each([
+    ['a body that is not JSON', { body: '<html>oops</html>' }],
+    ['a JSON array', { body: '[1]' }],
+    ['a wrong-typed code', { body: '{"code":"40001","msg":"x"}' }],
+    ['a wrong-typed message', { body: '{"code":40001,"msg":7}' }],
+  ])('ends without effect on %s', async (_name, reply) => {
+    const answer = await exchange(() => Api.getWallet(), reply);
+    expect(answer).toEqual({ code: -1 });
+    expect(toastText()).toBeNull();
+    expect(loginPages()).toBe(0);
+  });
+
+  it('never removes the token', async () => {
+    await exchange(() => Api.getWallet(), body({ code: -1000000001 }));
+    expect(StorageUtil.getString(StorageKeys.token)).toBe('tk');
+  });
+});

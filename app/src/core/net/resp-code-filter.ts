@@ -1,0 +1,35 @@
+import { commonEventBus, type Subscription } from '@app/core/events/event-bus';
+import { FilterRespEvent } from '@app/core/events/events';
+import { SingleRoutePageManage } from '@app/core/routes/single-route-page-manage';
+import { ToastUtil } from '@app/core/tools/toast-util';
+import { BaseResult, ResultCode } from './base-result';
+
+/** Looks at every 2xx response: toasts the server's message for a positive code, opens the login page when asked. */
+export class RespCodeFilter {
+  private static subscription: Subscription | undefined;
+
+  /** Subscribes the filter for the rest of the process (once; later calls change nothing). */
+  static init(): void {
+    RespCodeFilter.subscription ??= commonEventBus.on(FilterRespEvent, (event) =>
+      RespCodeFilter._responseCodeAction(event),
+    );
+  }
+
+  static _responseCodeAction(event: FilterRespEvent): void {
+    try {
+      const response = event.response;
+      const body: unknown = JSON.parse(typeof response.data === 'string' ? response.data : '');
+      if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+        throw new Error('the answer is not a JSON object');
+      }
+      const result = BaseResult.fromMap(body);
+      if (result.code > 0) ToastUtil.showToast(result.msg);
+      const path = `${response.config.baseURL ?? ''}${response.config.url ?? ''}`;
+      if (result.code === ResultCode.loginRequired && !path.includes('/user/myself')) {
+        void SingleRoutePageManage.routeToLoginMain();
+      }
+    } catch (e) {
+      console.log(String(e));
+    }
+  }
+}

@@ -1,0 +1,24 @@
+import { navigator } from '@app/platform/navigator';
+
+/** Route name of the login page. */
+export const LOGIN_MAIN_ROUTE = '/LoginMainView';
+
+/** The login page this helper opened, until it closes. */
+let openLogin: Promise<unknown> | undefined;
+
+/** One static helper per destination screen; each answers what the opened page answers when it closes. */
+export class SingleRoutePageManage {
+  /**
+   * Opens the login page. Never twice: while the page this helper opened is still open (or being opened),
+   * or the login page is on top, it answers without pushing, so several rejected requests open it once.
+   */
+  static routeToLoginMain(): Promise<unknown> {
+    if (openLogin) return openLogin;
+    if (navigator.current?.name === LOGIN_MAIN_ROUTE) return Promise.resolve(undefined);
+    const push = navigator.pushNamed(LOGIN_MAIN_ROUTE, { preventDuplicates: true }).finally(() => {
+      if (openLogin === push) openLogin = undefined;
+    });
+    openLogin = push;
+    return push;
+  }
+}
