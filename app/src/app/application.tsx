@@ -1,0 +1,40 @@
+import { useMemo } from 'react';
+import { appNavigator, NavigatorHost } from '@app/platform/navigator';
+import { PhoneFrame } from '@app/platform/phone-frame';
+import { RouteUtil } from '@app/core/routes/route-util';
+import { AppPages } from './app-pages';
+import { GlobalBindings } from './global-bindings';
+import { ConfigUtil, themeStyle } from './theme';
+
+export const APP_TITLE = '澜鸢短剧';
+
+let built = false;
+
+/** Builds the application object once: global bindings, route table, route observer, first route. */
+export function buildApplication(): void {
+  if (built) return;
+  built = true;
+  document.title = APP_TITLE;
+  GlobalBindings.dependencies();
+  appNavigator.setRoutes(AppPages.routes);
+  appNavigator.addObserver(RouteUtil.routeObserver);
+  void appNavigator.pushNamed(AppPages.initial);
+}
+
+function ThemedScreen() {
+  const style = useMemo(() => themeStyle(ConfigUtil.themeData), []);
+  return (
+    <div className="app-screen" style={{ position: 'absolute', inset: 0, ...style }}>
+      <NavigatorHost />
+    </div>
+  );
+}
+
+/** The design-canvas scaler around the application (text scale fixed at 1 by the frame's CSS). */
+export function Application() {
+  return (
+    <PhoneFrame>
+      <ThemedScreen />
+    </PhoneFrame>
+  );
+}

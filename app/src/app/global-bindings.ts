@@ -1,0 +1,10 @@
+import { container } from '@app/platform/container';
+import type { Binding } from '@app/platform/binding';
+import { RouteSplashPageController } from '@app/features/splash/route-splash-page.controller';
+
+/** Registered once when the application object is built; every registration is lazy. */
+export const GlobalBindings: Binding = {
+  dependencies() {
+    container.lazyPut(RouteSplashPageController, () => new RouteSplashPageController());
+  },
+};
