@@ -1,0 +1,76 @@
+import { useEffect, useState } from 'react';
+import { container, type ClassOf } from '@app/platform/container';
+import type { Controller } from '@app/platform/controller';
+
+/**
+ * Instances registered by a view in the current render pass; a view rendered twice in one pass
+ * (React's development double render) must not replace the controller it just registered.
+ */
+const justRegistered = new Set<unknown>();
+
+function noteJustRegistered(instance: unknown): void {
+  justRegistered.add(instance);
+  queueMicrotask(() => justRegistered.delete(instance));
+}
+
+export type ControllerPolicy = 'keep' | 'fresh' | 'base';
+
+/** Registration when a page view is created (see the three families' rules). */
+export function registerPageController<C extends Controller>(
+  type: ClassOf<C>,
+  tag: string,
+  policy: ControllerPolicy,
+  create: () => C,
+): C {
+  const existing = container.tryFind(type, tag);
+  if (existing !== undefined && (policy !== 'fresh' || justRegistered.has(existing))) return existing;
+  const made = create();
+  container.put(type, made, { tag });
+  noteJustRegistered(made);
+  return made;
+}
+
+/** Release when a page view is disposed: only a fresh-controller page deletes its registration. */
+export function releasePageController<C extends Controller>(
+  type: ClassOf<C>,
+  tag: string,
+  policy: ControllerPolicy,
+  c: C,
+) {
+  if (policy !== 'fresh') return;
+  if (container.tryFind(type, tag) === c) container.delete(type, tag);
+}
+
+/**
+ * The page's controller under `tag`: found or created when the view is created, deleted when it is
+ * disposed unless kept. A disposal immediately followed by a re-mount (development double effects)
+ * keeps the registration.
+ */
+export function usePageController<C extends Controller>(
+  type: ClassOf<C>,
+  tag: string,
+  policy: ControllerPolicy,
+  create: () => C,
+): C {
+  const [ctrl] = useState(() => registerPageController(type, tag, policy, create));
+  useEffect(() => {
+    const pending = pendingRelease.get(ctrl);
+    if (pending !== undefined) {
+      clearTimeout(pending);
+      pendingRelease.delete(ctrl);
+    }
+    return () => {
+      if (policy !== 'fresh') return;
+      pendingRelease.set(
+        ctrl,
+        setTimeout(() => {
+          pendingRelease.delete(ctrl);
+          releasePageController(type, tag, policy, ctrl);
+        }, 0),
+      );
+    };
+  }, [ctrl, type, tag, policy]);
+  return ctrl;
+}
+
+const pendingRelease = new Map<unknown, ReturnType<typeof setTimeout>>();

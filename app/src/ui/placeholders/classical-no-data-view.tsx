@@ -1,0 +1,44 @@
+import { argb } from '../color';
+import { UiAssets } from '../assets';
+import { tr } from '../tr';
+import { sp, w } from '../units';
+
+export interface ClassicalNoDataViewProps {
+  noDataText?: string;
+  bgColor?: number;
+}
+
+/** The empty-list placeholder: the no-data image with the message below it. */
+export function ClassicalNoDataView({ noDataText, bgColor = 0x00000000 }: ClassicalNoDataViewProps) {
+  return (
+    <div
+      data-testid="no-data-view"
+      style={{
+        background: argb(bgColor),
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <img src={UiAssets.defaultNoDataIcon} alt="" style={{ width: w(64), height: w(64) }} />
+        <div
+          style={{
+            position: 'absolute',
+            top: w(68),
+            maxWidth: '80vw',
+            color: argb(0xff999999),
+            fontSize: sp(14),
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {noDataText ?? tr('noDataNow')}
+        </div>
+      </div>
+    </div>
+  );
+}
