@@ -1,6 +1,6 @@
 import { argb } from '../color';
 import { UiAssets } from '../assets';
-import { tr } from '../tr';
+import { tr } from '@app/app/translations/translation';
 import { sp, w } from '../units';
 
 export interface ClassicalNoDataViewProps {
