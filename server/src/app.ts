@@ -39,6 +39,7 @@ export async function buildServer(settings: ServerSettings, deps: ServerDeps = {
   if (ownDb) app.addHook('onClose', async () => void db.close());
 
   const erasers: Array<(userId: number) => void> = [];
+  const loginSteps: Array<(userId: number, device: string) => void> = [];
   const ctx: ServerContext = {
     settings,
     db,
@@ -47,6 +48,10 @@ export async function buildServer(settings: ServerSettings, deps: ServerDeps = {
     onAccountErased: (eraser) => void erasers.push(eraser),
     eraseAccountData: (userId) => {
       for (const erase of erasers) erase(userId);
+    },
+    onLogin: (step) => void loginSteps.push(step),
+    loggedIn: (userId, device) => {
+      for (const step of loginSteps) step(userId, device);
     },
   };
 

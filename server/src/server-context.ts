@@ -17,6 +17,13 @@ export interface ServerContext {
   onAccountErased(eraser: (userId: number) => void): void;
   /** Runs every registered cancellation step for the user (inside the caller's transaction). */
   eraseAccountData(userId: number): void;
+  /**
+   * Registers a step of every successful login (for example: move what the device did while logged out
+   * to the account); it runs inside the login's transaction, after the account exists.
+   */
+  onLogin(step: (userId: number, device: string) => void): void;
+  /** Runs every registered login step (inside the caller's transaction). */
+  loggedIn(userId: number, device: string): void;
 }
 
 /** A group of routes; modules are listed in route-modules.ts. */

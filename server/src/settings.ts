@@ -26,9 +26,21 @@ export interface ServerSettings {
   contactEmail: string;
   /** Mail box for youth-mode appeals and reports about minors. */
   appealEmail: string;
+  /** Smallest withdrawal, whole yuan ("/withdraw/limit"). */
+  withdrawLimit: number;
+  /** Most a user may withdraw per day, whole yuan. */
+  withdrawDailyCap: number;
 }
 
 export class SettingsError extends Error {}
+
+function wholeYuan(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value === '') return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 0)
+    throw new SettingsError(`${name} must be a whole number of yuan, got "${value}"`);
+  return n;
+}
 
 function flag(value: string | undefined): boolean {
   return value === '1' || value === 'true';
@@ -56,6 +68,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     logRequests: flag(env.LOG_REQUESTS),
     contactEmail: env.CONTACT_EMAIL || 'kefu@lanyuan-duanju.example',
     appealEmail: env.APPEAL_EMAIL || 'shensu@lanyuan-duanju.example',
+    withdrawLimit: wholeYuan('WITHDRAW_LIMIT', env.WITHDRAW_LIMIT, 1),
+    withdrawDailyCap: wholeYuan('WITHDRAW_DAILY_CAP', env.WITHDRAW_DAILY_CAP, 50),
   };
   for (const name of ['signKey', 'appSecret', 'businessSecret', 'adRewardKey'] as const) {
     if (!settings[name]) throw new SettingsError(`missing secret setting for ${name}`);

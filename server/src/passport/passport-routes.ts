@@ -48,6 +48,7 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     const refused = consumeCode(db, phone, code, call.now);
     if (refused) return refused;
     const user = findOrCreateUser(db, phone, call.now);
+    ctx.loggedIn(user.id, call.headers.device);
     return { token: issueSession(db, user.id, call.headers.device, call.now) };
   });
 

@@ -43,6 +43,8 @@ export async function startTestServer(overrides: TestServerOverrides = {}): Prom
     logRequests: false,
     contactEmail: 'kefu@lanyuan-duanju.example',
     appealEmail: 'shensu@lanyuan-duanju.example',
+    withdrawLimit: 1,
+    withdrawDailyCap: 50,
     ...settingsOverrides,
   };
   const db = openDatabase(settings.dbPath);
