@@ -10,7 +10,7 @@ import {
   type SeedNovel,
 } from '../seed/catalogue';
 import { hashText } from '../seed/prng';
-import { mediaPaths, publicUrl } from './media-paths';
+import { mediaPaths } from './media-paths';
 
 export interface ContentDrama {
   id: number;
@@ -56,17 +56,13 @@ export class ContentCatalogue {
   /** Theater order: a fixed shuffle, so the feed is not the catalogue order. */
   private readonly theaterOrder: SeedDrama[];
 
-  constructor(private readonly publicBaseUrl: string) {
+  constructor() {
     const c = catalogue();
     for (const d of c.dramas) this.dramasById.set(d.contentId, d);
     for (const n of c.novels) this.novelsById.set(n.id, n);
     this.theaterOrder = [...c.dramas].sort(
       (a, b) => hashText(`t${a.contentId}`) - hashText(`t${b.contentId}`) || a.contentId - b.contentId,
     );
-  }
-
-  private url(path: string): string {
-    return publicUrl(this.publicBaseUrl, path);
   }
 
   seedDrama(id: number): SeedDrama | undefined {
@@ -77,14 +73,14 @@ export class ContentCatalogue {
     return this.novelsById.get(id);
   }
 
-  drama(id: number): ContentDrama | undefined {
+  drama(id: number, origin: string): ContentDrama | undefined {
     const d = this.dramasById.get(id);
     if (!d) return undefined;
     return {
       id: d.contentId,
       groupId: DRAMA_GROUP_ID,
       title: d.title,
-      coverImage: this.url(mediaPaths.dramaCover(d.contentId)),
+      coverImage: origin + mediaPaths.dramaCover(d.contentId),
       total: d.total,
       index: 1,
       type: d.categoryName,
@@ -96,36 +92,38 @@ export class ContentCatalogue {
     };
   }
 
-  episodes(id: number): ContentEpisode[] | undefined {
+  episodes(id: number, origin: string): ContentEpisode[] | undefined {
     const d = this.dramasById.get(id);
     if (!d) return undefined;
-    const cover = this.url(mediaPaths.dramaCover(d.contentId));
+    const cover = origin + mediaPaths.dramaCover(d.contentId);
     return Array.from({ length: d.total }, (_, i) => ({
       index: i + 1,
       title: `第${i + 1}集`,
-      mediaUrl: this.url(mediaPaths.clip(d.contentId, i + 1)),
+      mediaUrl: origin + mediaPaths.clip(d.contentId, i + 1),
       duration: CLIP_SECONDS,
       coverImage: cover,
     }));
   }
 
-  theater(page: number, size: number): { list: ContentDrama[]; hasMore: boolean } {
+  theater(page: number, size: number, origin: string): { list: ContentDrama[]; hasMore: boolean } {
     const start = (page - 1) * size;
     const slice = this.theaterOrder.slice(start, start + size);
     return {
-      list: slice.map((d) => this.drama(d.contentId)).filter((d): d is ContentDrama => d !== undefined),
+      list: slice
+        .map((d) => this.drama(d.contentId, origin))
+        .filter((d): d is ContentDrama => d !== undefined),
       hasMore: start + size < this.theaterOrder.length,
     };
   }
 
-  novel(id: number): ContentNovel | undefined {
+  novel(id: number, origin: string): ContentNovel | undefined {
     const n = this.novelsById.get(id);
     if (!n) return undefined;
     return {
       id: n.id,
       title: n.title,
       author: n.author,
-      coverImage: this.url(mediaPaths.novelCover(n.id)),
+      coverImage: origin + mediaPaths.novelCover(n.id),
       desc: n.desc,
       total: n.total,
       category: n.category,
@@ -137,20 +135,20 @@ export class ContentCatalogue {
     };
   }
 
-  novels(page: number, size: number): { list: ContentNovel[]; hasMore: boolean } {
+  novels(page: number, size: number, origin: string): { list: ContentNovel[]; hasMore: boolean } {
     const all = [...this.novelsById.keys()];
     const start = (page - 1) * size;
     return {
       list: all
         .slice(start, start + size)
-        .map((id) => this.novel(id))
+        .map((id) => this.novel(id, origin))
         .filter((n): n is ContentNovel => n !== undefined),
       hasMore: start + size < all.length,
     };
   }
 
-  novelWithChapters(id: number) {
-    const novel = this.novel(id);
+  novelWithChapters(id: number, origin: string) {
+    const novel = this.novel(id, origin);
     const seed = this.novelsById.get(id);
     if (!novel || !seed) return undefined;
     const chapters = Array.from({ length: seed.total }, (_, i) => ({

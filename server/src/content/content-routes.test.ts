@@ -1,23 +1,21 @@
-import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { catalogue, CLIP_COUNT, FREE_CHAPTERS } from '../seed/catalogue';
-import { contentRoutes } from './content-routes';
+import { startTestServer, type TestServer } from '../testing';
 
-let app: FastifyInstance;
+let server: TestServer;
 let base: string;
 
 beforeAll(async () => {
-  app = Fastify();
-  await app.register(contentRoutes, { prefix: '/content', publicBaseUrl: '' });
-  base = await app.listen({ port: 0, host: '127.0.0.1' });
+  server = await startTestServer();
+  base = server.url;
 });
 
 afterAll(async () => {
-  await app.close();
+  await server.close();
 });
 
 async function json(path: string): Promise<{ status: number; body: unknown; headers: Headers }> {
-  const res = await fetch(base + path);
+  const res = await fetch(base + path, { headers: { Origin: 'http://elsewhere.example' } });
   return { status: res.status, body: await res.json(), headers: res.headers };
 }
 
@@ -45,7 +43,7 @@ describe('dramas', () => {
       freeSet: expect.any(Number),
       lockSet: expect.any(Number),
       status: expect.any(Number),
-      coverImage: `/content/media/covers/drama-${first.contentId}.svg`,
+      coverImage: `${base}/content/media/covers/drama-${first.contentId}.svg`,
     });
   });
 

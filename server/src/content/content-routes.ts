@@ -1,13 +1,8 @@
 // The content platform the ad-content stand-in plays: plain JSON, no envelope, no signature, open CORS.
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ContentCatalogue } from './content-catalogue';
 import { intParam } from './query-params';
 import { mediaRoutes } from './media-routes';
-
-export interface ContentRoutesOptions {
-  /** Public address of this server ("" → root-relative media addresses). */
-  publicBaseUrl: string;
-}
 
 const MAX_PAGE_SIZE = 50;
 const MAX_IDS = 100;
@@ -20,13 +15,21 @@ function badRequest(reply: FastifyReply, message: string) {
   return reply.code(400).send({ error: 'bad_request', message });
 }
 
-/** Register under the prefix "/content". */
-export async function contentRoutes(app: FastifyInstance, opts: ContentRoutesOptions): Promise<void> {
-  const content = new ContentCatalogue(opts.publicBaseUrl);
+const originOf = (req: FastifyRequest): string => `${req.protocol}://${req.host}`;
 
-  app.addHook('onSend', async (_req, reply, payload) => {
-    reply.header('access-control-allow-origin', '*');
-    return payload;
+/** Register under the prefix "/content"; media addresses in answers are absolute on the caller's origin. */
+export async function contentRoutes(app: FastifyInstance): Promise<void> {
+  const content = new ContentCatalogue();
+
+  // Plain HTTP statuses here (an unsatisfiable range is a 416 for the player, not an envelope).
+  app.setErrorHandler((err: FastifyError, _req, reply) => {
+    const status = typeof err.statusCode === 'number' && err.statusCode >= 400 ? err.statusCode : 500;
+    return reply
+      .code(status)
+      .send({
+        error: status < 500 ? 'bad_request' : 'internal',
+        message: status < 500 ? err.message : 'internal error',
+      });
   });
 
   app.get<{ Querystring: { ids?: string } }>('/dramas', async (req, reply) => {
@@ -38,18 +41,18 @@ export async function contentRoutes(app: FastifyInstance, opts: ContentRoutesOpt
       if (id === undefined) return badRequest(reply, 'ids must be integers');
       ids.push(id);
     }
-    return ids.map((id) => content.drama(id)).filter((d) => d !== undefined);
+    return ids.map((id) => content.drama(id, originOf(req))).filter((d) => d !== undefined);
   });
 
   app.get<{ Params: { id: string } }>('/dramas/:id', async (req, reply) => {
     const id = intParam(req.params.id, 0, 0, Number.MAX_SAFE_INTEGER);
-    const drama = id === undefined ? undefined : content.drama(id);
+    const drama = id === undefined ? undefined : content.drama(id, originOf(req));
     return drama ?? notFound(reply, 'no such drama');
   });
 
   app.get<{ Params: { id: string } }>('/dramas/:id/episodes', async (req, reply) => {
     const id = intParam(req.params.id, 0, 0, Number.MAX_SAFE_INTEGER);
-    const episodes = id === undefined ? undefined : content.episodes(id);
+    const episodes = id === undefined ? undefined : content.episodes(id, originOf(req));
     return episodes ?? notFound(reply, 'no such drama');
   });
 
@@ -58,7 +61,7 @@ export async function contentRoutes(app: FastifyInstance, opts: ContentRoutesOpt
     const size = intParam(req.query.size, 10, 1, MAX_PAGE_SIZE);
     if (page === undefined || size === undefined)
       return badRequest(reply, 'page and size must be positive integers');
-    return content.theater(page, size);
+    return content.theater(page, size, originOf(req));
   });
 
   app.get<{ Querystring: { page?: string; size?: string } }>('/novels', async (req, reply) => {
@@ -66,12 +69,12 @@ export async function contentRoutes(app: FastifyInstance, opts: ContentRoutesOpt
     const size = intParam(req.query.size, 20, 1, MAX_PAGE_SIZE);
     if (page === undefined || size === undefined)
       return badRequest(reply, 'page and size must be positive integers');
-    return content.novels(page, size);
+    return content.novels(page, size, originOf(req));
   });
 
   app.get<{ Params: { id: string } }>('/novels/:id', async (req, reply) => {
     const id = intParam(req.params.id, 0, 0, Number.MAX_SAFE_INTEGER);
-    const novel = id === undefined ? undefined : content.novelWithChapters(id);
+    const novel = id === undefined ? undefined : content.novelWithChapters(id, originOf(req));
     return novel ?? notFound(reply, 'no such novel');
   });
 

@@ -10,12 +10,3 @@ export const mediaPaths = {
   taskIcon: (kind: string) => `${MEDIA_PREFIX}/icons/task-${kind}.svg`,
   clip: (contentId: number, index: number) => `${MEDIA_PREFIX}/clips/clip-${clipFor(contentId, index)}.mp4`,
 };
-
-/**
- * Makes a server path absolute when the server is told its public address; otherwise leaves it
- * root-relative, which serves every client on the server's own origin.
- */
-export function publicUrl(publicBaseUrl: string, serverPath: string): string {
-  if (!serverPath.startsWith('/')) return serverPath;
-  return publicBaseUrl ? publicBaseUrl.replace(/\/+$/, '') + serverPath : serverPath;
-}

@@ -2,7 +2,7 @@
 // ledger line together; callers run it inside one database transaction.
 import { formatTime } from '../seed/catalogue';
 import type { Database } from '../store';
-import { prepared } from '../video/video-records';
+import { prepared } from '../video/prepared-statements';
 
 export const TransactionType = { reward: 1, withdrawal: 2 } as const;
 
@@ -10,8 +10,7 @@ export const APP_NAME = '澜鸢短剧';
 
 export function balanceCents(db: Database, userId: number): number {
   const v = prepared(db, 'SELECT balance_cents FROM wallets WHERE user_id = ?').pluck().get(userId) as
-    | number
-    | undefined;
+    number | undefined;
   return v ?? 0;
 }
 
@@ -31,10 +30,10 @@ export class InsufficientBalance extends Error {}
 
 /** Applies a signed amount; refuses (throws InsufficientBalance) a debit larger than the balance. */
 export function applyLedgerEntry(db: Database, e: LedgerEntry): { beforeCents: number; afterCents: number } {
-  prepared(db, 'INSERT INTO wallets (user_id, balance_cents, updated_at) VALUES (?, 0, ?) ON CONFLICT (user_id) DO NOTHING').run(
-    e.userId,
-    e.now,
-  );
+  prepared(
+    db,
+    'INSERT INTO wallets (user_id, balance_cents, updated_at) VALUES (?, 0, ?) ON CONFLICT (user_id) DO NOTHING',
+  ).run(e.userId, e.now);
   const changed = prepared(
     db,
     'UPDATE wallets SET balance_cents = balance_cents + ?1, updated_at = ?2 WHERE user_id = ?3 AND balance_cents + ?1 >= 0',
@@ -46,7 +45,18 @@ export function applyLedgerEntry(db: Database, e: LedgerEntry): { beforeCents: n
     db,
     `INSERT INTO wallet_transactions (user_id, type, business_id, business_name, before_cents, amount_cents,
        after_cents, flow_number, remark, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(e.userId, e.type, e.businessId, e.businessName, beforeCents, e.amountCents, afterCents, e.flowNumber, e.remark, e.now);
+  ).run(
+    e.userId,
+    e.type,
+    e.businessId,
+    e.businessName,
+    beforeCents,
+    e.amountCents,
+    afterCents,
+    e.flowNumber,
+    e.remark,
+    e.now,
+  );
   return { beforeCents, afterCents };
 }
 

@@ -231,7 +231,13 @@ function buildBanners(dramas: SeedDrama[]): SeedBanner[] {
       description: BANNER_TITLES[0] ?? '',
       route: String(first.contentId),
     },
-    { id: 2, type: 2, title: BANNER_TITLES[2] ?? '', description: '福利活动', route: '/agreement/activity' },
+    {
+      id: 2,
+      type: 2,
+      title: '联系客服',
+      description: '有问题随时找我们',
+      route: '/agreement/views/contact-us.html',
+    },
     {
       id: 3,
       type: 1,
@@ -239,7 +245,13 @@ function buildBanners(dramas: SeedDrama[]): SeedBanner[] {
       description: BANNER_TITLES[1] ?? '',
       route: String(second.contentId),
     },
-    { id: 4, type: 2, title: BANNER_TITLES[3] ?? '', description: '用户协议', route: '/agreement/user' },
+    {
+      id: 4,
+      type: 2,
+      title: '用户协议',
+      description: '了解你的权益',
+      route: '/agreement/views/agreement/user.html',
+    },
   ];
 }
 

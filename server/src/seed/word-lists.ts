@@ -212,4 +212,4 @@ export const NOVEL = {
   ],
 };
 
-export const BANNER_TITLES = ['本周爆款推荐', '新剧抢先看', '福利活动进行中', '热门短剧榜单'];
+export const BANNER_TITLES = ['本周爆款推荐', '新剧抢先看'];

@@ -4,10 +4,16 @@ import { accountsMigration } from './migrations/001-accounts';
 import { regionsMigration } from './migrations/002-regions';
 import { systemMigration } from './migrations/003-system';
 import { youthModeMigration } from './migrations/004-youth-mode';
+import { catalogueMigration } from './migrations/100-catalogue';
+import { viewingMigration } from './migrations/101-viewing';
+import { welfareWalletMigration } from './migrations/102-welfare-wallet';
 
 export const migrations: readonly Migration[] = [
   accountsMigration,
   regionsMigration,
   systemMigration,
   youthModeMigration,
+  catalogueMigration,
+  viewingMigration,
+  welfareWalletMigration,
 ];

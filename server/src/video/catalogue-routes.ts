@@ -3,7 +3,8 @@
 import { ApiError, ErrorCode, VIDEO, type ApiRouter } from '../protocol';
 import type { Database } from '../store';
 import { readPage } from './paging';
-import { absolute, prepared, VIDEO_COLUMNS, VIDEO_FROM, videoData, type VideoRow } from './video-records';
+import { prepared } from './prepared-statements';
+import { absolute, VIDEO_COLUMNS, VIDEO_FROM, videoData, type VideoRow } from './video-records';
 
 /** Every ordering ends on the unique id, so pages never repeat or skip. */
 const FEED_ORDER: Record<number, string> = {

@@ -1,5 +1,6 @@
 // Rows of the catalogue tables and the records the app reads from them (VideoData, VideoCat).
-import type { Database, Statement } from 'better-sqlite3';
+import type { Database } from '../store';
+import { prepared } from './prepared-statements';
 
 export interface VideoRow {
   id: number;
@@ -118,23 +119,6 @@ export function videoData(row: VideoRow, origin: string): VideoData {
 
 export function absolute(origin: string, serverPath: string): string {
   return serverPath.startsWith('/') ? origin + serverPath : serverPath;
-}
-
-/** Prepared statements by SQL text, per database, so dynamic queries are prepared once. */
-const statementCache = new WeakMap<Database, Map<string, Statement>>();
-
-export function prepared(db: Database, sql: string): Statement {
-  let byText = statementCache.get(db);
-  if (!byText) {
-    byText = new Map();
-    statementCache.set(db, byText);
-  }
-  let stmt = byText.get(sql);
-  if (!stmt) {
-    stmt = db.prepare(sql);
-    byText.set(sql, stmt);
-  }
-  return stmt;
 }
 
 export function findVideo(db: Database, id: number): VideoRow | undefined {

@@ -1,7 +1,8 @@
 // Viewing positions per viewer and video. A viewer is an account ("u:<id>") or, logged out, a device
 // ("d:<device id>"); logging in moves the device's positions to the account.
 import type { Database } from '../store';
-import { prepared, VIDEO_COLUMNS, type VideoRow } from './video-records';
+import { prepared } from './prepared-statements';
+import { VIDEO_COLUMNS, type VideoRow } from './video-records';
 
 /** Most entries the history list answers. */
 export const HISTORY_LIMIT = 100;

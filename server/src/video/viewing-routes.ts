@@ -4,7 +4,8 @@ import type { Database } from '../store';
 import { formatTime } from '../seed/catalogue';
 import { readPage } from './paging';
 import { deviceViewer, recordView, userViewer, viewHistory } from './view-history';
-import { findVideo, prepared, VIDEO_COLUMNS, videoData, type VideoRow } from './video-records';
+import { prepared } from './prepared-statements';
+import { findVideo, VIDEO_COLUMNS, videoData, type VideoRow } from './video-records';
 
 /** Favourites are of type 2 ("收藏") on business type 1 (a video). */
 const FAVOURITE_TYPE = 2;

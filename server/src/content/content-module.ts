@@ -1,0 +1,10 @@
+import type { RouteModule } from '../server-context';
+import { contentRoutes } from './content-routes';
+
+/** The content platform of the ad-content stand-in, under "/content". */
+export const contentModule: RouteModule = {
+  name: 'content',
+  async register(app) {
+    await app.register(contentRoutes, { prefix: '/content' });
+  },
+};

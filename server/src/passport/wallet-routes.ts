@@ -1,0 +1,91 @@
+// Wallet of the passport API: balance, the withdrawal minimum, withdrawal applications and the ledger.
+import { ApiError, ErrorCode, PASSPORT, type ApiRouter } from '../protocol';
+import type { ServerSettings } from '../settings';
+import type { Database } from '../store';
+import { dayKey } from '../video/day-key';
+import { readPage } from '../video/paging';
+import { prepared } from '../video/prepared-statements';
+import {
+  applyLedgerEntry,
+  balanceCents,
+  InsufficientBalance,
+  TransactionType,
+  transactions,
+  yuan,
+} from './wallet-ledger';
+
+export const WITHDRAW_METHODS: Record<number, string> = { 1: '微信', 2: '支付宝' };
+
+const bad = (msg: string) => new ApiError(ErrorCode.badRequest, msg);
+const rule = (msg: string) => new ApiError(ErrorCode.rule, msg);
+
+/**
+ * The amount text of a withdrawal: a minus sign, then yuan with at most two decimals ("-10", "-10.5",
+ * "-.5", "-3."). Answers whole cents, or throws the refusal the user reads.
+ */
+export function parseWithdrawAmount(text: string): number {
+  const m = /^-(\d{0,9})(?:\.(\d*))?$/.exec(text);
+  if (!m || (m[1] === '' && (m[2] ?? '') === '')) {
+    throw bad(text === '-' || text === '' ? '请输入提现金额' : '提现金额格式不正确');
+  }
+  const fraction = m[2] ?? '';
+  if (fraction.length > 2) throw bad('提现金额最多保留两位小数');
+  return Number(m[1] || '0') * 100 + Number(fraction.padEnd(2, '0'));
+}
+
+export function registerWalletRoutes(api: ApiRouter, db: Database, settings: ServerSettings): void {
+  api.get(`${PASSPORT}/wallet`, { auth: 'required' }, (call) => ({
+    balance: yuan(balanceCents(db, call.requireUser())),
+  }));
+
+  api.get(`${PASSPORT}/withdraw/limit`, {}, () => settings.withdrawLimit);
+
+  api.get(`${PASSPORT}/withdraw/initiate`, { auth: 'required' }, (call) => {
+    const userId = call.requireUser();
+    const method = call.query.int('method', { label: '收款方式' });
+    const methodName = WITHDRAW_METHODS[method];
+    if (!methodName) throw bad('请选择收款方式');
+    const cents = parseWithdrawAmount(
+      call.query.text('amount', { label: '提现金额', max: 20, plain: false }),
+    );
+    if (cents <= 0) throw bad('提现金额必须大于0');
+    if (cents < settings.withdrawLimit * 100) throw rule(`提现金额不能低于${settings.withdrawLimit}元`);
+    if (cents > balanceCents(db, userId)) throw rule('余额不足');
+    const day = dayKey(call.now);
+    const today = prepared(
+      db,
+      'SELECT COALESCE(SUM(amount_cents), 0) FROM withdrawals WHERE user_id = ? AND day = ?',
+    )
+      .pluck()
+      .get(userId, day) as number;
+    if (today + cents > settings.withdrawDailyCap * 100)
+      throw rule(`每日提现不能超过${settings.withdrawDailyCap}元`);
+    const withdrawal = prepared(
+      db,
+      'INSERT INTO withdrawals (user_id, method, amount_cents, day, created_at) VALUES (?, ?, ?, ?, ?)',
+    ).run(userId, method, cents, day, call.now);
+    try {
+      applyLedgerEntry(db, {
+        userId,
+        type: TransactionType.withdrawal,
+        amountCents: -cents,
+        businessId: Number(withdrawal.lastInsertRowid),
+        businessName: `提现到${methodName}`,
+        flowNumber: `W${call.now}${String(withdrawal.lastInsertRowid).padStart(6, '0')}`,
+        remark: '提现申请已提交，预计7天内到账',
+        now: call.now,
+      });
+    } catch (e) {
+      if (e instanceof InsufficientBalance) throw rule('余额不足');
+      throw e;
+    }
+    return null;
+  });
+
+  api.get(`${PASSPORT}/transaction/list`, { auth: 'required' }, (call) => {
+    const userId = call.requireUser();
+    call.query.optBool('selectCount');
+    const { limit, offset } = readPage(call.query);
+    return transactions(db, userId, limit, offset);
+  });
+}

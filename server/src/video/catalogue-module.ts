@@ -1,0 +1,16 @@
+import { createApiRouter } from '../protocol';
+import type { RouteModule } from '../server-context';
+import { registerCatalogueRoutes } from './catalogue-routes';
+import { eraseUserHistory } from './view-history';
+import { registerViewingRoutes } from './viewing-routes';
+
+/** Catalogue, search, viewing history and favourites of the video API. */
+export const catalogueModule: RouteModule = {
+  name: 'catalogue',
+  register(app, ctx) {
+    const api = createApiRouter(app, ctx);
+    registerCatalogueRoutes(api, ctx.db);
+    registerViewingRoutes(api, ctx.db);
+    ctx.onAccountErased((userId) => eraseUserHistory(ctx.db, userId));
+  },
+};

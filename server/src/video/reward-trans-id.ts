@@ -1,0 +1,57 @@
+// Reward transaction ids issued by the advertising components:
+// `${slotId}.${userId}.${issuedAtMs}.${nonceHex16}.${mac}`, mac = the first 32 lower-case hex digits of
+// HMAC-SHA256(key, everything before the last dot).
+import { createHmac, timingSafeEqual } from 'node:crypto';
+
+export const TRANS_ID_MAX_AGE_MS = 3_600_000;
+/** Clock difference tolerated for an id issued "in the future". */
+const CLOCK_SKEW_MS = 300_000;
+const TRANS_ID_RE = /^(\d{1,20})\.(\d{0,20})\.(\d{1,15})\.([0-9a-f]{16})\.([0-9a-f]{32})$/;
+
+export interface TransId {
+  slotId: string;
+  userId: string;
+  issuedAtMs: number;
+}
+
+export type TransIdCheck =
+  { ok: true; id: TransId } | { ok: false; reason: 'malformed' | 'forged' | 'expired' };
+
+export function hmacHex(key: string, text: string): string {
+  return createHmac('sha256', key).update(text, 'utf8').digest('hex');
+}
+
+function sameHex(a: string, b: string): boolean {
+  const x = Buffer.from(a, 'utf8');
+  const y = Buffer.from(b, 'utf8');
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+export function signTransId(
+  key: string,
+  slotId: string,
+  userId: string,
+  issuedAtMs: number,
+  nonceHex16: string,
+): string {
+  const body = `${slotId}.${userId}.${issuedAtMs}.${nonceHex16}`;
+  return `${body}.${hmacHex(key, body).slice(0, 32)}`;
+}
+
+export function checkTransId(key: string, transId: string, now: number): TransIdCheck {
+  const m = TRANS_ID_RE.exec(transId);
+  if (!m) return { ok: false, reason: 'malformed' };
+  const [, slotId = '', userId = '', issued = '', nonce = '', mac = ''] = m;
+  if (!sameHex(hmacHex(key, `${slotId}.${userId}.${issued}.${nonce}`).slice(0, 32), mac)) {
+    return { ok: false, reason: 'forged' };
+  }
+  const issuedAtMs = Number(issued);
+  if (issuedAtMs > now + CLOCK_SKEW_MS || now - issuedAtMs >= TRANS_ID_MAX_AGE_MS)
+    return { ok: false, reason: 'expired' };
+  return { ok: true, id: { slotId, userId, issuedAtMs } };
+}
+
+/** Whether a hex HMAC of a report body matches (case-insensitive hex). */
+export function checkBodySign(key: string, rawBody: string, sign: string): boolean {
+  return sameHex(hmacHex(key, rawBody), sign.trim().toLowerCase());
+}
