@@ -1,0 +1,12 @@
+import type { ComponentType } from 'react';
+import type { TabPageId } from '@app/core/tabs/shell-tabs';
+
+/**
+ * The page of each tab id. A tab page lands by adding its row here, loaded on first use:
+ *   1: lazyPage(() => import('@app/features/recommend/tab-recommend.page'), 'TabRecommendPage'),
+ * A tab whose row is missing shows the shared no-data view.
+ */
+export const tabPageById: Partial<Record<TabPageId, ComponentType<object>>> = {};
+
+/** The route table row whose page the shell shows while youth mode is on. */
+export const YOUTH_OPENED_ROUTE = '/YouthModeOpenedMainPage';

@@ -1,0 +1,112 @@
+import { commonEventBus, type Subscription } from '@app/core/events/event-bus';
+import { MainTabChange, YouthModeStateEvent } from '@app/core/events/events';
+import { ForGroundServiceUtil } from '@app/core/service/for-ground-service-util';
+import { DynamicTabInfo } from '@app/core/tabs/dynamic-tab-info';
+import { buildShellTabs, isDarkBar, personalTabIndex, type ShellTab } from '@app/core/tabs/shell-tabs';
+import { tabIndexData, type TabIndexData } from '@app/core/tabs/tab-index-data';
+import { UpDateUtil } from '@app/core/update/up-date-util';
+import { APP_METHOD_CHANNEL } from '@app/platform/channels/channel-names';
+import { MethodChannel } from '@app/platform/channels/method-channel';
+import { Controller } from '@app/platform/controller';
+import { navigator } from '@app/platform/navigator';
+import { Observable } from '@app/platform/observable';
+import { TabsPageController } from './tabs-page-controller';
+
+export const TABS_MAIN_ROUTE = '/tabsMain';
+
+/** Delay after the shell starts before it announces its tab and checks for an update. */
+export const START_DELAY_MS = 1500;
+
+function intArg(value: unknown, fallback: number): number {
+  return typeof value === 'number' && Number.isInteger(value) ? value : fallback;
+}
+
+/** The main shell: the server-driven tabs, the bar, the youth-mode switch and the start-up chores. */
+export class TabsManageController extends Controller {
+  currentIndex = 0;
+  pageController = new TabsPageController(0);
+  /** 1 while youth mode is on: the youth page covers the whole shell. */
+  readonly youthModeIndex = new Observable<number>(0);
+  readonly methodChannel = new MethodChannel(APP_METHOD_CHANNEL);
+  tabs: readonly ShellTab[] = [];
+  tabViewNames: string[] = ['recommend', 'videos', 'reward', 'story', 'myself'];
+  tabIndexList: TabIndexData[] = [];
+  isDarkBar = false;
+  firstTabId = 1;
+
+  private youthModeListen: Subscription | undefined;
+  private startTimer: ReturnType<typeof setTimeout> | undefined;
+
+  override onInit(): void {
+    this.buildTabs();
+    this.youthModeListen = commonEventBus.on(YouthModeStateEvent, (e) => {
+      this.youthModeIndex.value = e.enabled ? 1 : 0;
+    });
+    this.tabIndexList = this.tabViewNames.map((name) => tabIndexData(name));
+    const args = this.routeArguments();
+    if (args) {
+      const initial = intArg(args.initialPage, 0);
+      this.currentIndex = initial >= 0 && initial < this.tabs.length ? initial : 0;
+      this.youthModeIndex.value = args.youthMode === true ? 1 : 0;
+    }
+    this.isDarkBar = isDarkBar(this.tabs, this.currentIndex);
+    this.pageController = new TabsPageController(this.currentIndex);
+    void ForGroundServiceUtil.initService();
+    this.checkUpdate();
+    this.startForegroundTask();
+    this.update();
+  }
+
+  override onClose(): void {
+    this.youthModeListen?.cancel();
+    this.youthModeListen = undefined;
+    if (this.startTimer !== undefined) clearTimeout(this.startTimer);
+    this.startTimer = undefined;
+  }
+
+  /** Switches to a tab (a tap on the bar); the shown tab is ignored. */
+  setCurrentIndex(index: number): void {
+    if (index === this.currentIndex || index < 0 || index >= this.tabs.length) return;
+    this.currentIndex = index;
+    this.isDarkBar = isDarkBar(this.tabs, index);
+    commonEventBus.fire(new MainTabChange(this.tabViewNames[index] ?? ''));
+    this.pageController.jumpToPage(index);
+    this.update(['bottomIndex', 'pageIndex']);
+  }
+
+  /** Shows the personal tab, when the shell has one. */
+  jumpToTabName(): void {
+    const index = personalTabIndex(this.tabs);
+    if (index >= 0) this.setCurrentIndex(index);
+  }
+
+  private buildTabs(): void {
+    this.tabs = buildShellTabs(DynamicTabInfo.listNavTabInfo);
+    this.firstTabId = this.tabs[0]?.id ?? 1;
+    this.tabViewNames = this.tabs.map((t) => t.viewName);
+  }
+
+  /** The arguments of the shell's route, when it was given a map. */
+  private routeArguments(): Record<string, unknown> | undefined {
+    const route = [...navigator.routes].reverse().find((r) => r.name === TABS_MAIN_ROUTE);
+    const args = route?.arguments;
+    return args !== null && typeof args === 'object' && !Array.isArray(args)
+      ? (args as Record<string, unknown>)
+      : undefined;
+  }
+
+  private checkUpdate(): void {
+    this.startTimer = setTimeout(() => {
+      this.startTimer = undefined;
+      commonEventBus.fire(new MainTabChange(this.tabViewNames[this.currentIndex] ?? ''));
+      void UpDateUtil.getUpdateInfo();
+    }, START_DELAY_MS);
+  }
+
+  /** Asks the native side to start its foreground service; a missing or failing handler is ignored. */
+  private startForegroundTask(): void {
+    this.methodChannel
+      .invokeMethod('startService', { token: 'Token' })
+      .catch((e: unknown) => console.log(`startService: ${String(e)}`));
+  }
+}
