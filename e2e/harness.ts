@@ -1,0 +1,280 @@
+// End-to-end harness: the reference server serving the built app on a free port with a fresh
+// database, Debian's Chromium through playwright-core in a phone context, page-error guard and
+// screenshots of each journey's final screen.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, it } from 'vitest';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
+export const ARTIFACTS_DIR = path.join(REPO_ROOT, 'artifacts', 'e2e');
+const SECRET_NAMES = ['SIGN_KEY', 'APP_SECRET', 'BUSINESS_SECRET', 'AD_REWARD_KEY'] as const;
+
+export const PHONE = { width: 375, height: 812, deviceScaleFactor: 2 } as const;
+
+export interface AppServer {
+  /** Base address, e.g. http://127.0.0.1:40123 (no trailing slash). */
+  url: string;
+  pid: number;
+  dbPath: string;
+  /** The latest SMS codes sent to a phone (the development outbox). */
+  smsCodes(phone: string): Promise<unknown>;
+  stop(): Promise<void>;
+}
+
+/** The app build the runner made (scripts/e2e.mjs), with the secrets it was built with. */
+function buildSettings(): { appDist: string; secrets: Record<string, string> } {
+  const appDist = process.env.E2E_APP_DIST ?? path.join(REPO_ROOT, 'dist', 'e2e-app');
+  const secrets: Record<string, string> = {};
+  for (const name of SECRET_NAMES) {
+    const v = process.env[name];
+    if (!v) throw new Error(`${name} is not set: run the journeys with "npm run test:e2e"`);
+    secrets[name] = v;
+  }
+  if (!existsSync(path.join(appDist, 'index.html'))) throw new Error(`no app build in ${appDist}`);
+  return { appDist, secrets };
+}
+
+/** Starts the reference server (a child process) on a free port with a fresh temporary database. */
+export async function startAppServer(extraEnv: Record<string, string> = {}): Promise<AppServer> {
+  const { appDist, secrets } = buildSettings();
+  const dir = mkdtempSync(path.join(tmpdir(), 'lanyuan-e2e-'));
+  const dbPath = path.join(dir, 'app.db');
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    cwd: REPO_ROOT,
+    env: {
+      PATH: process.env.PATH ?? '',
+      HOME: process.env.HOME ?? dir,
+      TMPDIR: process.env.TMPDIR ?? tmpdir(),
+      ...secrets,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      DB_PATH: dbPath,
+      DEV_SMS_OUTBOX: '1',
+      APP_DIST: appDist,
+      ...extraEnv,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const pid = child.pid;
+  if (pid === undefined) throw new Error('the reference server did not start');
+  let url: string;
+  try {
+    url = await listeningAddress(child);
+    await waitUntilAnswering(`${url}/healthz`);
+  } catch (e) {
+    await stopChild(child);
+    rmSync(dir, { recursive: true, force: true });
+    throw e;
+  }
+  return {
+    url,
+    pid,
+    dbPath,
+    async smsCodes(phone) {
+      const res = await fetch(`${url}/dev/sms?phone=${encodeURIComponent(phone)}`);
+      return res.json();
+    },
+    async stop() {
+      await stopChild(child);
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+function listeningAddress(child: ChildProcess): Promise<string> {
+  return new Promise((resolve, reject) => {
+    let out = '';
+    let err = '';
+    const timer = setTimeout(() => reject(new Error(`server did not report its address\n${err}`)), 30_000);
+    child.stdout?.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const m = /listening on (https?:\/\/[^\s]+)/.exec(out);
+      if (m?.[1]) {
+        clearTimeout(timer);
+        resolve(m[1].replace('0.0.0.0', '127.0.0.1').replace(/\/$/, ''));
+      }
+    });
+    child.stderr?.on('data', (chunk: Buffer) => {
+      err += chunk.toString();
+    });
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`server exited with ${String(code)}\n${err}`));
+    });
+  });
+}
+
+async function waitUntilAnswering(url: string): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    try {
+      const res = await fetch(url);
+      if (res.ok) return;
+    } catch {
+      // not accepting connections yet
+    }
+    if (Date.now() > deadline) throw new Error(`${url} did not answer`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+function stopChild(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null || child.pid === undefined)
+    return Promise.resolve();
+  const pid = child.pid;
+  return new Promise((resolve) => {
+    const force = setTimeout(() => {
+      try {
+        process.kill(pid, 'SIGKILL');
+      } catch {
+        // already gone
+      }
+    }, 5_000);
+    child.once('exit', () => {
+      clearTimeout(force);
+      resolve();
+    });
+    process.kill(pid, 'SIGTERM');
+  });
+}
+
+/** Chromium from CHROMIUM_PATH or the PATH; never a downloaded browser. */
+export function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = path.join(dir, name);
+      if (dir && existsSync(candidate)) return candidate;
+    }
+  }
+  throw new Error('chromium not found on PATH (set CHROMIUM_PATH)');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  const isRoot = process.getuid?.() === 0;
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    chromiumSandbox: !isRoot,
+    args: [
+      '--headless',
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      ...(isRoot ? ['--no-sandbox'] : []),
+    ],
+  });
+}
+
+export interface PhoneSession {
+  context: BrowserContext;
+  page: Page;
+  /** Page errors and console errors not on the allow-list, in order. */
+  problems: string[];
+  /** Saves the current screen as artifacts/e2e/<name>.png. */
+  screenshot(name: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+export interface PhoneOptions {
+  /** Console errors matching one of these are expected. */
+  allowConsole?: (string | RegExp)[];
+}
+
+/** A fresh phone context (375 × 812, device scale 2, touch, mobile) with an error guard. */
+export async function openPhone(browser: Browser, options: PhoneOptions = {}): Promise<PhoneSession> {
+  const context = await browser.newContext({
+    viewport: { width: PHONE.width, height: PHONE.height },
+    deviceScaleFactor: PHONE.deviceScaleFactor,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  const problems: string[] = [];
+  const allowed = (text: string) =>
+    (options.allowConsole ?? []).some((p) => (typeof p === 'string' ? text.includes(p) : p.test(text)));
+  page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
+  page.on('console', (msg) => {
+    if (msg.type() !== 'error') return;
+    const where = msg.location().url;
+    const text = where ? `${msg.text()} (${where})` : msg.text();
+    if (!allowed(text)) problems.push(`console error: ${text}`);
+  });
+  return {
+    context,
+    page,
+    problems,
+    async screenshot(name) {
+      mkdirSync(ARTIFACTS_DIR, { recursive: true });
+      const file = path.join(ARTIFACTS_DIR, `${name}.png`);
+      await page.screenshot({ path: file });
+      return file;
+    },
+    close: () => context.close(),
+  };
+}
+
+export interface JourneyContext {
+  page: Page;
+  server: AppServer;
+  session: PhoneSession;
+}
+
+export interface JourneyOptions extends PhoneOptions {
+  /** Open the app's address before the journey starts (default true). */
+  open?: boolean;
+}
+
+/**
+ * Per test file: one reference server and one browser; each journey gets a fresh phone context
+ * with the app opened, fails on any page error or unexpected console error, and leaves a
+ * screenshot of its final screen at artifacts/e2e/<name>.png.
+ */
+export function useE2E(serverEnv: Record<string, string> = {}) {
+  let server: AppServer | undefined;
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    server = await startAppServer(serverEnv);
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.stop();
+  });
+  const ready = () => {
+    if (!server || !browser) throw new Error('e2e harness not started');
+    return { server, browser };
+  };
+  return {
+    get server(): AppServer {
+      return ready().server;
+    },
+    get browser(): Browser {
+      return ready().browser;
+    },
+    journey(name: string, run: (ctx: JourneyContext) => Promise<void>, options: JourneyOptions = {}): void {
+      it(name, async () => {
+        const { server: srv, browser: br } = ready();
+        const session = await openPhone(br, options);
+        try {
+          if (options.open ?? true) await session.page.goto(`${srv.url}/`);
+          await run({ page: session.page, server: srv, session });
+        } finally {
+          await session.screenshot(name).catch(() => undefined);
+          await session.close();
+        }
+        if (session.problems.length > 0) {
+          throw new Error(`unexpected errors in the page:\n${session.problems.join('\n')}`);
+        }
+      });
+    },
+  };
+}
