@@ -30,7 +30,11 @@ describe('loginOutcome', () => {
     ['empty token', { code: 0, data: { token: '' } }, { kind: 'toast', text: '数据异常' }],
     ['token not text', { code: 0, data: { token: 42 } }, { kind: 'toast', text: '数据异常' }],
     ['data not an object', { code: 0, data: 'abc' }, { kind: 'toast', text: '数据异常' }],
-    ['refused with a message', { code: 1001, msg: '验证码错误', data: null }, { kind: 'toast', text: '验证码错误' }],
+    [
+      'refused with a message',
+      { code: 1001, msg: '验证码错误', data: null },
+      { kind: 'toast', text: '验证码错误' },
+    ],
     ['refused, empty message', { code: 1001, msg: '' }, { kind: 'silent' }],
     ['no answer', { code: -1 }, { kind: 'silent' }],
     [
