@@ -36,8 +36,8 @@ export function applyLedgerEntry(db: Database, e: LedgerEntry): { beforeCents: n
   ).run(e.userId, e.now);
   const changed = prepared(
     db,
-    'UPDATE wallets SET balance_cents = balance_cents + ?1, updated_at = ?2 WHERE user_id = ?3 AND balance_cents + ?1 >= 0',
-  ).run(e.amountCents, e.now, e.userId);
+    'UPDATE wallets SET balance_cents = balance_cents + @amount, updated_at = @now WHERE user_id = @userId AND balance_cents + @amount >= 0',
+  ).run({ amount: e.amountCents, now: e.now, userId: e.userId });
   if (changed.changes !== 1) throw new InsufficientBalance();
   const afterCents = balanceCents(db, e.userId);
   const beforeCents = afterCents - e.amountCents;

@@ -1,7 +1,7 @@
 import { createApiRouter } from '../protocol';
 import type { RouteModule } from '../server-context';
 import { registerCatalogueRoutes } from './catalogue-routes';
-import { eraseUserHistory } from './view-history';
+import { eraseUserHistory, mergeDeviceHistory } from './view-history';
 import { registerViewingRoutes } from './viewing-routes';
 
 /** Catalogue, search, viewing history and favourites of the video API. */
@@ -12,5 +12,6 @@ export const catalogueModule: RouteModule = {
     registerCatalogueRoutes(api, ctx.db);
     registerViewingRoutes(api, ctx.db);
     ctx.onAccountErased((userId) => eraseUserHistory(ctx.db, userId));
+    ctx.onLogin((userId, device) => mergeDeviceHistory(ctx.db, device, userId));
   },
 };

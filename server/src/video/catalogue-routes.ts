@@ -132,9 +132,9 @@ export function registerCatalogueRoutes(api: ApiRouter, db: Database): void {
     if (keywords === '') return [];
     const pattern = containsPattern(keywords);
     const sql = `SELECT ${VIDEO_COLUMNS} ${VIDEO_FROM}
-      WHERE v.status = 1 AND (v.name LIKE ?1 ESCAPE '\\' OR v.description LIKE ?1 ESCAPE '\\')
-      ORDER BY (v.name LIKE ?1 ESCAPE '\\') DESC, v.popularity DESC, v.id ASC LIMIT ?2 OFFSET ?3`;
-    return (prepared(db, sql).all(pattern, limit, offset) as VideoRow[]).map((r) => videoData(r, origin));
+      WHERE v.status = 1 AND (v.name LIKE @pattern ESCAPE '\\' OR v.description LIKE @pattern ESCAPE '\\')
+      ORDER BY (v.name LIKE @pattern ESCAPE '\\') DESC, v.popularity DESC, v.id ASC LIMIT @limit OFFSET @offset`;
+    return (prepared(db, sql).all({ pattern, limit, offset }) as VideoRow[]).map((r) => videoData(r, origin));
   });
 
   api.get(`${VIDEO}/video/source`, {}, ({ query }) => {

@@ -51,12 +51,12 @@ export function mergeDeviceHistory(db: Database, device: string, userId: number)
   prepared(
     db,
     `INSERT INTO view_history (viewer, video_id, episode_idx, progress, updated_at)
-     SELECT ?1, d.video_id, d.episode_idx, d.progress, d.updated_at FROM view_history d
-     WHERE d.viewer = ?2 ORDER BY d.id
+     SELECT @account, d.video_id, d.episode_idx, d.progress, d.updated_at FROM view_history d
+     WHERE d.viewer = @device ORDER BY d.id
      ON CONFLICT (viewer, video_id) DO UPDATE SET episode_idx = excluded.episode_idx, progress = excluded.progress,
        updated_at = excluded.updated_at
      WHERE excluded.updated_at >= view_history.updated_at`,
-  ).run(userViewer(userId), deviceViewer(device));
+  ).run({ account: userViewer(userId), device: deviceViewer(device) });
   prepared(db, 'DELETE FROM view_history WHERE viewer = ?').run(deviceViewer(device));
 }
 
