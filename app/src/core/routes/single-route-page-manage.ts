@@ -1,4 +1,11 @@
-import { navigator } from '@app/platform/navigator';
+import { TabsShellHandle } from '@app/core/tabs/tabs-shell-handle';
+import { navigator, withName } from '@app/platform/navigator';
+
+/** Route name of the tab shell. */
+export const TABS_MAIN_ROUTE = '/tabsMain';
+
+/** Delay between popping back to the tab shell and selecting its personal tab. */
+export const MAIN_PAGE_TAB_DELAY_MS = 50;
 
 /** Route name of the login page. */
 export const LOGIN_MAIN_ROUTE = '/LoginMainView';
@@ -20,5 +27,12 @@ export class SingleRoutePageManage {
     });
     openLogin = push;
     return push;
+  }
+
+  /** Pops back to the tab shell, then (50 ms later) shows its personal tab. */
+  static async routeMainPage(): Promise<void> {
+    navigator.popUntil(withName(TABS_MAIN_ROUTE));
+    await new Promise<void>((resolve) => setTimeout(resolve, MAIN_PAGE_TAB_DELAY_MS));
+    TabsShellHandle.current?.jumpToTabName();
   }
 }

@@ -139,6 +139,18 @@ export const ToolsUtil = {
     }
   },
 
+  /**
+   * The last start-up step: asks the server whether youth mode is on (off when the call fails) and replaces
+   * the whole navigation stack with the tab shell, telling it the answer.
+   */
+  async initYouthMode(): Promise<void> {
+    const { ApiReqInterface } = await import('@app/core/api/api-req-interface');
+    const { navigator } = await import('@app/platform/navigator');
+    const answer = await ApiReqInterface.youthModeOpenState();
+    const youthMode = answer.code === 0 && answer.data === true;
+    await navigator.offAllNamed('/tabsMain', { arguments: { youthMode } });
+  },
+
   /** Takes the focus from the current input, which closes the soft keyboard. */
   hideKeyboard(): void {
     const active = document.activeElement;

@@ -6,7 +6,8 @@ import { DynamicTabInfo } from '@app/core/tabs/dynamic-tab-info';
 import { builtInNavTabs } from '@app/core/tabs/nav-tab-list';
 import { container } from '@app/platform/container';
 import { navigator } from '@app/platform/navigator';
-import { START_DELAY_MS, TABS_MAIN_ROUTE, TabsManageController } from './tabs-manage.controller';
+import { TABS_MAIN_ROUTE } from '@app/core/routes/single-route-page-manage';
+import { START_DELAY_MS, TabsManageController } from './tabs-manage.controller';
 
 const entry = (id: number, view: string) => BotNavItemInfo.fromJson({ id, view, name: view });
 

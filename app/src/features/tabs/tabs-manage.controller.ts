@@ -1,9 +1,11 @@
 import { commonEventBus, type Subscription } from '@app/core/events/event-bus';
 import { MainTabChange, YouthModeStateEvent } from '@app/core/events/events';
+import { TABS_MAIN_ROUTE } from '@app/core/routes/single-route-page-manage';
 import { ForGroundServiceUtil } from '@app/core/service/for-ground-service-util';
 import { DynamicTabInfo } from '@app/core/tabs/dynamic-tab-info';
 import { buildShellTabs, isDarkBar, personalTabIndex, type ShellTab } from '@app/core/tabs/shell-tabs';
 import { tabIndexData, type TabIndexData } from '@app/core/tabs/tab-index-data';
+import { TabsShellHandle } from '@app/core/tabs/tabs-shell-handle';
 import { UpDateUtil } from '@app/core/update/up-date-util';
 import { APP_METHOD_CHANNEL } from '@app/platform/channels/channel-names';
 import { MethodChannel } from '@app/platform/channels/method-channel';
@@ -11,8 +13,6 @@ import { Controller } from '@app/platform/controller';
 import { navigator } from '@app/platform/navigator';
 import { Observable } from '@app/platform/observable';
 import { TabsPageController } from './tabs-page-controller';
-
-export const TABS_MAIN_ROUTE = '/tabsMain';
 
 /** Delay after the shell starts before it announces its tab and checks for an update. */
 export const START_DELAY_MS = 1500;
@@ -39,6 +39,7 @@ export class TabsManageController extends Controller {
 
   override onInit(): void {
     this.buildTabs();
+    TabsShellHandle.attach(this);
     this.youthModeListen = commonEventBus.on(YouthModeStateEvent, (e) => {
       this.youthModeIndex.value = e.enabled ? 1 : 0;
     });
@@ -58,6 +59,7 @@ export class TabsManageController extends Controller {
   }
 
   override onClose(): void {
+    TabsShellHandle.detach(this);
     this.youthModeListen?.cancel();
     this.youthModeListen = undefined;
     if (this.startTimer !== undefined) clearTimeout(this.startTimer);
