@@ -1,0 +1,132 @@
+// `npm start`: builds the app against this origin and runs the reference server serving it.
+// `npm run dev` (--dev): the reference server plus Vite's dev server with hot reload.
+// Settings: the environment, then .env.local (written with fresh secrets when missing), then defaults.
+import { spawn } from 'node:child_process';
+import { appendFileSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build, createServer } from 'vite';
+import { SECRET_NAMES, freshSecrets, parseEnvFile, sameOriginAppEnv } from './settings.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const dev = process.argv.includes('--dev');
+const envFile = path.join(root, '.env.local');
+
+/** Reads .env.local, creating it (or completing it) with fresh secrets for the app and the server. */
+function localSettings() {
+  const existing = existsSync(envFile) ? parseEnvFile(readFileSync(envFile, 'utf8')) : {};
+  const fresh = freshSecrets();
+  const lines = [];
+  for (const name of SECRET_NAMES) {
+    const value = existing[name] || existing[`VITE_${name}`] || fresh[name];
+    if (!existing[name]) lines.push(`${name}=${value}`);
+    if (!existing[`VITE_${name}`]) lines.push(`VITE_${name}=${value}`);
+  }
+  if (lines.length > 0) {
+    const created = !existsSync(envFile);
+    if (created) {
+      writeFileSync(
+        envFile,
+        '# Local secrets of this checkout, written by `npm start`. Never commit this file.\n',
+        {
+          mode: 0o600,
+        },
+      );
+    }
+    appendFileSync(envFile, `${lines.join('\n')}\n`);
+    console.log(
+      created ? 'Wrote .env.local with fresh secrets.' : 'Completed .env.local with fresh secrets.',
+    );
+  }
+  return parseEnvFile(readFileSync(envFile, 'utf8'));
+}
+
+const local = localSettings();
+const setting = (name, fallback) => process.env[name] ?? local[name] ?? fallback;
+const secrets = Object.fromEntries(SECRET_NAMES.map((name) => [name, setting(name, '')]));
+const port = Number(setting('PORT', '8080'));
+const viteConfig = path.join(root, 'vite.config.ts');
+const children = [];
+let viteServer = null;
+
+function stopAll(code) {
+  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+  void (viteServer ? viteServer.close() : Promise.resolve()).finally(() => process.exit(code));
+}
+process.on('SIGINT', () => stopAll(0));
+process.on('SIGTERM', () => stopAll(0));
+
+async function waitForServer(url, child) {
+  for (let i = 0; i < 300; i++) {
+    if (child.exitCode !== null) throw new Error('the reference server stopped during start-up');
+    try {
+      const res = await fetch(`${url}/healthz`);
+      if (res.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error('the reference server did not answer within 30 seconds');
+}
+
+function startServer(extraEnv) {
+  const env = {
+    ...process.env,
+    ...secrets,
+    PORT: String(port),
+    DB_PATH: setting('DB_PATH', path.join(root, 'data', 'app.db')),
+    DEV_SMS_OUTBOX: setting('DEV_SMS_OUTBOX', '1'),
+    CONTACT_EMAIL: setting('CONTACT_EMAIL', ''),
+    APPEAL_EMAIL: setting('APPEAL_EMAIL', ''),
+    ...extraEnv,
+  };
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server', 'src', 'main.ts')], {
+    cwd: root,
+    env,
+    stdio: 'inherit',
+  });
+  children.push(child);
+  child.on('exit', (code) => {
+    console.error(`reference server exited (${code ?? 'signal'})`);
+    stopAll(code ?? 1);
+  });
+  return child;
+}
+
+async function main() {
+  const origin = `http://localhost:${port}`;
+  if (!dev) {
+    // Base addresses are paths on the page's own origin; the settings win over any .env file.
+    Object.assign(process.env, sameOriginAppEnv(secrets));
+    console.log('Building the app …');
+    await build({ configFile: viteConfig, logLevel: 'warn' });
+    const server = startServer({ APP_DIST: path.join(root, 'dist', 'app'), CORS_ORIGINS: '' });
+    await waitForServer(origin, server);
+    console.log(`\n澜鸢短剧 is running at ${origin}/  (SMS codes: ${origin}/dev/sms?phone=…)\n`);
+    return;
+  }
+  Object.assign(
+    process.env,
+    sameOriginAppEnv(secrets, {
+      VITE_PASSPORT_BASE_URL: `${origin}/passport/`,
+      VITE_VIDEO_BASE_URL: `${origin}/video`,
+      VITE_COMMONS_BASE_URL: `${origin}/commons`,
+      VITE_AGREEMENT_BASE_URL: `${origin}/agreement`,
+      VITE_CONTENT_BASE_URL: `${origin}/content`,
+    }),
+  );
+  viteServer = await createServer({ configFile: viteConfig });
+  await viteServer.listen();
+  const viteUrl = new URL(viteServer.resolvedUrls?.local[0] ?? 'http://localhost:5173/');
+  const vitePort = viteUrl.port || '80';
+  const corsOrigins = [`http://localhost:${vitePort}`, `http://127.0.0.1:${vitePort}`].join(',');
+  const server = startServer({ APP_DIST: '', CORS_ORIGINS: corsOrigins });
+  await waitForServer(origin, server);
+  console.log(`\n澜鸢短剧 (hot reload) is running at ${viteUrl.origin}/  against the server at ${origin}\n`);
+}
+
+main().catch((err) => {
+  console.error(err instanceof Error ? err.message : String(err));
+  stopAll(1);
+});
