@@ -1,0 +1,133 @@
+import type { CSSProperties } from 'react';
+import { argb } from '../color';
+import { rankImage } from '../assets';
+import { h, sp, w } from '../units';
+import { ImageLoadView } from './image-load-view';
+
+/** What a catalogue grid cell shows of a drama. */
+export interface GridItemVideo {
+  name: string;
+  cover: string;
+  hot: boolean;
+  latest: boolean;
+  allEpisodeCount: number;
+  category: { name: string };
+}
+
+export interface GridItemProps<V extends GridItemVideo> {
+  video: V;
+  defTextStyle?: CSSProperties;
+  tagTextStyle?: CSSProperties;
+  margin?: CSSProperties['margin'];
+  /** Rank position from 0; -1 shows no rank badge. */
+  nIndex?: number;
+  /** Opens the drama (the route helper for catalogue items). */
+  onTap?: (video: V) => void;
+}
+
+const defTitle: CSSProperties = { color: argb(0xff0c1018), fontSize: sp(13), fontWeight: 500 };
+const defTag: CSSProperties = { color: argb(0x4c000000), fontSize: sp(11), fontWeight: 500 };
+const ellipsis: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+
+/** The badge of a drama: "爆剧" when hot, else "新剧" when new, else none. */
+export function gridBadge(
+  video: Pick<GridItemVideo, 'hot' | 'latest'>,
+): { text: string; color: number } | null {
+  if (video.hot) return { text: '爆剧', color: 0xffff4141 };
+  if (video.latest) return { text: '新剧', color: 0xff00bea8 };
+  return null;
+}
+
+/** The category line: name·全N集. */
+export function gridTagLine(video: Pick<GridItemVideo, 'category' | 'allEpisodeCount'>): string {
+  return `${video.category.name}·全${video.allEpisodeCount}集`;
+}
+
+/** The catalogue grid cell: cover with badges, name, category and episode count. */
+export function GridItem<V extends GridItemVideo>({
+  video,
+  defTextStyle,
+  tagTextStyle,
+  margin,
+  nIndex = -1,
+  onTap,
+}: GridItemProps<V>) {
+  const badge = gridBadge(video);
+  return (
+    <div
+      data-testid="grid-item"
+      onClick={() => onTap?.(video)}
+      style={{
+        width: w(109),
+        height: h(192),
+        margin,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        cursor: 'pointer',
+      }}
+    >
+      <div style={{ position: 'relative', width: w(109), height: h(153), flex: 'none' }}>
+        <ImageLoadView url={video.cover} fit="fill" radius={8} width="100%" height="100%" />
+        {badge && (
+          <div
+            data-testid="grid-badge"
+            style={{
+              position: 'absolute',
+              right: w(8),
+              bottom: h(8),
+              width: w(30),
+              height: h(15),
+              borderRadius: 4,
+              background: argb(badge.color),
+              color: '#fff',
+              fontSize: sp(9),
+              fontWeight: 500,
+              lineHeight: 1.2,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            {badge.text}
+          </div>
+        )}
+        {nIndex >= 0 && (
+          <div
+            data-testid="grid-rank"
+            style={{ position: 'absolute', left: 0, top: 0, width: w(29), height: h(24) }}
+          >
+            <img
+              src={rankImage(nIndex)}
+              alt=""
+              style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+            />
+            <span
+              style={{
+                position: 'absolute',
+                left: w(10),
+                top: 0,
+                bottom: 0,
+                display: 'flex',
+                alignItems: 'center',
+                color: '#fff',
+                fontSize: sp(13),
+                fontWeight: 600,
+              }}
+            >
+              {nIndex + 1}
+            </span>
+          </div>
+        )}
+      </div>
+      <div style={{ height: h(2), flex: 'none' }} />
+      <div style={{ maxWidth: w(106), height: h(18), ...ellipsis, ...defTitle, ...defTextStyle }}>
+        {video.name}
+      </div>
+      <div style={{ height: h(2), flex: 'none' }} />
+      <div style={{ height: h(16), maxWidth: '100%', ...ellipsis, ...defTag, ...tagTextStyle }}>
+        {gridTagLine(video)}
+      </div>
+    </div>
+  );
+}

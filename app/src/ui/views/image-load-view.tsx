@@ -1,0 +1,199 @@
+import { useEffect, useState, type CSSProperties } from 'react';
+import { Capacitor } from '@capacitor/core';
+import { imageCache } from '@app/platform/image-cache';
+import { ImagePreloadManager } from '@app/core/image/image-preload-manager';
+import { argb } from '../color';
+import { UiAssets } from '../assets';
+
+export type ImageType = 'network' | 'assets' | 'localFile';
+
+export type ImageFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
+
+export interface ImageLoadViewProps {
+  url: string;
+  fadeInDuration?: number;
+  fadeOutDuration?: number;
+  fit?: ImageFit;
+  width?: number | string;
+  height?: number | string;
+  memCacheWidth?: number;
+  memCacheHeight?: number;
+  /** An asset image shown while loading, on error and for an empty address. */
+  placeholder?: string;
+  radius?: number | string;
+  shape?: 'rectangle' | 'circle';
+  /** Forces the image type; by default it follows the address. */
+  imageType?: ImageType;
+  className?: string;
+  style?: CSSProperties;
+  alt?: string;
+}
+
+/** Network when the lower-cased address starts with "http" or is empty, otherwise an asset. */
+export function imageTypeOf(url: string): ImageType {
+  return url === '' || url.toLowerCase().startsWith('http') ? 'network' : 'assets';
+}
+
+function objectFit(fit: ImageFit): CSSProperties['objectFit'] {
+  switch (fit) {
+    case 'fitWidth':
+    case 'fitHeight':
+    case 'contain':
+      return 'contain';
+    case 'scaleDown':
+      return 'scale-down';
+    default:
+      return fit;
+  }
+}
+
+/** Decode size: the given cache size, else twice the view's size when it is a positive number. */
+export function decodeSize(
+  props: Pick<ImageLoadViewProps, 'memCacheWidth' | 'memCacheHeight' | 'width' | 'height'>,
+) {
+  const twice = (v: number | string | undefined) =>
+    typeof v === 'number' && v > 0 ? Math.round(v * 2) : undefined;
+  return {
+    width: props.memCacheWidth ?? twice(props.width),
+    height: props.memCacheHeight ?? twice(props.height),
+  };
+}
+
+function Placeholder({ placeholder, fit }: { placeholder?: string; fit: ImageFit }) {
+  return (
+    <div
+      data-testid="image-placeholder"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: placeholder === undefined ? argb(0xfff6f6f6) : 'transparent',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <img
+        src={placeholder ?? UiAssets.imageDefLoading}
+        alt=""
+        style={{
+          maxWidth: '100%',
+          maxHeight: '100%',
+          width: '100%',
+          height: '100%',
+          objectFit: objectFit(fit === 'cover' ? 'contain' : fit),
+        }}
+      />
+    </div>
+  );
+}
+
+type NetState = { src: string | undefined; failed: boolean; loaded: boolean };
+
+/** An image from the network (through the image cache), from the assets or from a device file. */
+export function ImageLoadView(props: ImageLoadViewProps) {
+  const {
+    url,
+    fadeInDuration = 0,
+    fit = 'cover',
+    width,
+    height,
+    placeholder,
+    radius = 0,
+    shape = 'rectangle',
+    className,
+    style,
+    alt = '',
+  } = props;
+  const type = props.imageType ?? imageTypeOf(url);
+  const [net, setNet] = useState<NetState>(() => ({
+    src: imageCache.peek(url),
+    failed: false,
+    loaded: false,
+  }));
+
+  useEffect(() => {
+    if (type !== 'network' || url === '') return;
+    ImagePreloadManager.instance.recordUrl(url);
+    let cancelled = false;
+    const known = imageCache.peek(url);
+    setNet({ src: known, failed: false, loaded: false });
+    if (known) return;
+    imageCache.load(url).then(
+      (src) => !cancelled && setNet({ src, failed: false, loaded: false }),
+      // Not cacheable here (no CORS): the browser loads it itself.
+      () => !cancelled && setNet({ src: url, failed: false, loaded: false }),
+    );
+    return () => {
+      cancelled = true;
+    };
+  }, [type, url]);
+
+  const size = decodeSize(props);
+  const box: CSSProperties = {
+    position: 'relative',
+    overflow: 'hidden',
+    width,
+    height,
+    borderRadius: shape === 'circle' ? '50%' : radius,
+    background: 'transparent',
+    flex: 'none',
+    ...style,
+  };
+  const imgStyle = (visible: boolean): CSSProperties => ({
+    position: 'absolute',
+    inset: 0,
+    width: '100%',
+    height: '100%',
+    objectFit: objectFit(fit),
+    opacity: visible ? 1 : 0,
+    transition: fadeInDuration > 0 ? `opacity ${fadeInDuration}ms` : undefined,
+  });
+
+  let content;
+  if (type === 'assets') {
+    content =
+      url === '' ? (
+        <Placeholder placeholder={placeholder} fit={fit} />
+      ) : (
+        <img src={url} alt={alt} style={imgStyle(true)} />
+      );
+  } else if (type === 'localFile') {
+    const src = Capacitor.convertFileSrc(url);
+    content = (
+      <>
+        <Placeholder placeholder={placeholder ?? UiAssets.imageDefLoading} fit={fit} />
+        <img
+          src={src}
+          alt={alt}
+          style={imgStyle(net.loaded)}
+          onLoad={() => setNet((n) => ({ ...n, loaded: true }))}
+        />
+      </>
+    );
+  } else if (url === '' || net.failed) {
+    content = <Placeholder placeholder={placeholder} fit={fit} />;
+  } else {
+    content = (
+      <>
+        {!net.loaded && <Placeholder placeholder={placeholder} fit={fit} />}
+        {net.src !== undefined && (
+          <img
+            src={net.src}
+            alt={alt}
+            decoding="async"
+            data-decode-width={size.width}
+            data-decode-height={size.height}
+            style={imgStyle(net.loaded)}
+            onLoad={() => setNet((n) => ({ ...n, loaded: true }))}
+            onError={() => setNet((n) => ({ ...n, failed: true }))}
+          />
+        )}
+      </>
+    );
+  }
+  return (
+    <div className={className} style={box} data-image-type={type} data-testid="image-load-view">
+      {content}
+    </div>
+  );
+}
