@@ -3,8 +3,10 @@ import { InitRouteSplashPage } from '@app/features/splash/init-route-splash.page
 import { PlaceholderPage } from './placeholder-page';
 
 /**
- * The named routes, one row each, in table order. A row's page may be loaded on first use with
- * `lazyPage(() => import(...), 'ExportName')`, its binding with `() => import(...).then((m) => m.X)`.
+ * The route table, one row per route. `routes` are the application's named routes in table order;
+ * `pages` are the pages the route helpers open by name (the name is the one the route trace shows).
+ * A row's page is loaded on first use with `lazyPage(() => import('@app/features/…'), 'ExportName')`,
+ * its binding with `() => import('@app/features/….binding').then((m) => m.XBinding)`.
  */
 export const AppPages = {
   initial: '/initRoute',
@@ -16,5 +18,26 @@ export const AppPages = {
     { name: '/tabMsg', page: PlaceholderPage },
     { name: '/tabMy', page: PlaceholderPage },
     { name: '/tabFuLi', page: PlaceholderPage },
-  ] satisfies RouteDefinition[] as RouteDefinition[],
+  ] as RouteDefinition[],
+  pages: [
+    { name: '/LoginMainView', page: PlaceholderPage },
+    { name: '/UserAgreementPage', page: PlaceholderPage, transition: 'none' },
+    { name: '/dramaDetail', page: PlaceholderPage },
+    { name: '/dramaSelfDetail', page: PlaceholderPage },
+    { name: '/SearchPageMainView', page: PlaceholderPage },
+    { name: '/HotRankListView', page: PlaceholderPage },
+    { name: '/YuMoneyPage', page: PlaceholderPage },
+    { name: '/WithdrawDetailPage', page: PlaceholderPage },
+    { name: '/BillDetailView', page: PlaceholderPage },
+    { name: '/WallerDetailPage', page: PlaceholderPage },
+    { name: '/EditInfoMainPage', page: PlaceholderPage },
+    { name: '/EditTextPage', page: PlaceholderPage },
+    { name: '/AreaInfoPage', page: PlaceholderPage },
+    { name: '/SettingPageView', page: PlaceholderPage },
+    { name: '/AboutUsPage', page: PlaceholderPage },
+    { name: '/AccountSafePageView', page: PlaceholderPage },
+    { name: '/ModifyPhonePageView', page: PlaceholderPage },
+    { name: '/WithdrawAccountMainPage', page: PlaceholderPage },
+    { name: 'CommonWebPage', page: PlaceholderPage },
+  ] as RouteDefinition[],
 };

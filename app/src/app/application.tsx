@@ -16,7 +16,7 @@ export function buildApplication(): void {
   built = true;
   document.title = APP_TITLE;
   GlobalBindings.dependencies();
-  appNavigator.setRoutes(AppPages.routes);
+  appNavigator.setRoutes([...AppPages.routes, ...AppPages.pages]);
   appNavigator.addObserver(RouteUtil.routeObserver);
   void appNavigator.pushNamed(AppPages.initial);
 }

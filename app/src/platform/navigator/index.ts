@@ -7,6 +7,7 @@ export {
   pageName,
   DEFAULT_BARRIER,
   type BackOutcome,
+  type NamedPushOptions,
   type NavigatorObserver,
   type OverlayOptions,
   type PushOptions,

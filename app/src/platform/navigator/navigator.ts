@@ -33,6 +33,8 @@ export interface PushOptions<P> {
   preventDuplicates?: boolean;
 }
 
+export type NamedPushOptions = Omit<PushOptions<Record<string, unknown>>, 'name'>;
+
 export interface OverlayOptions {
   name?: string;
   arguments?: unknown;
@@ -87,8 +89,14 @@ export class AppNavigator {
     container.setRouteResolver(() => this.current?.id);
   }
 
+  /** Replaces the route table. */
   setRoutes(definitions: readonly RouteDefinition[]): void {
     this.table.clear();
+    this.addRoutes(definitions);
+  }
+
+  /** Adds rows to the route table (a row of the same name is replaced). */
+  addRoutes(definitions: readonly RouteDefinition[]): void {
     for (const d of definitions) this.table.set(d.name, d);
   }
 
