@@ -1,0 +1,270 @@
+import { hmacSha256Hex, randomNonceHex16, signTransId } from '@native-web/shared/reward-sign';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { LOGIN_REQUIRED } from '../protocol';
+import { startTestServer, TestApiClient, type TestServer } from '../testing';
+import { WELFARE_TASKS } from './welfare-slots';
+
+let server: TestServer;
+let clock = Date.UTC(2026, 0, 10, 4, 0, 0);
+const HOUR = 3_600_000;
+
+beforeAll(async () => {
+  server = await startTestServer({ now: () => clock });
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+interface User {
+  client: TestApiClient;
+  token: string;
+  id: number;
+}
+
+let phones = 0;
+async function newUser(): Promise<User> {
+  clock += 61_000;
+  const client = new TestApiClient(server.url, server.settings);
+  const token = await client.login(`1370000${String(++phones).padStart(4, '0')}`);
+  const me = await client.call<{ id: number }>('/passport/user/myself', {}, { token });
+  return { client, token, id: me.data?.id ?? 0 };
+}
+
+const mediationTask = WELFARE_TASKS.find((t) => t.source === 1)!;
+const secondTask = WELFARE_TASKS.find((t) => t.source === 2)!;
+
+const sign = (slotId: string, userId: string, issuedAt = clock, key = server.settings.adRewardKey) =>
+  signTransId(key, slotId, userId, issuedAt);
+
+function commit(u: User, adId: number, flowNumber: string) {
+  return u.client.call<number>('/video/ad/clicked', { adId, flowNumber, ecpm: '12.5' }, { token: u.token });
+}
+
+async function balance(u: User): Promise<number> {
+  const res = await u.client.call<{ balance: number }>('/passport/wallet', {}, { token: u.token });
+  expect(res.code).toBe(0);
+  return res.data?.balance ?? NaN;
+}
+
+async function transactionsOf(u: User) {
+  const res = await u.client.call<{ amount: number; businessName: string; flowNumber: string }[]>(
+    '/passport/transaction/list',
+    { pageNum: 1, pageSize: 100, selectCount: false },
+    { token: u.token },
+  );
+  return res.data ?? [];
+}
+
+async function report(body: { transId: string; slotId: string; userId: string }, signature?: string) {
+  const raw = JSON.stringify(body);
+  return fetch(`${server.url}/video/ks/reward-callback`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      'X-Reward-Sign': signature ?? (await hmacSha256Hex(server.settings.adRewardKey, raw)),
+    },
+    body: raw,
+  });
+}
+
+describe('configuration and tasks', () => {
+  it('answers the advertising configuration with numeric slots', async () => {
+    const res = await new TestApiClient(server.url, server.settings).call('/video/csj/settings');
+    expect(res).toMatchObject({
+      code: 0,
+      data: {
+        videoSettings: {
+          adEpisodes: { id: expect.any(Number), recommendType: 1 },
+          freeEpisodes: 0.2,
+          unlockEpisodes: 10,
+        },
+        storySettings: { adChapters: { id: expect.any(Number) } },
+      },
+    });
+  });
+
+  it('lists tasks of both components with slot ids and daily limits', async () => {
+    const res = await new TestApiClient(server.url, server.settings).call<
+      { source: number; sourceId: string; clickLimit: number; icon: string }[]
+    >('/video/ad/list', { 'model.positionId': 1 });
+    const tasks = res.data ?? [];
+    expect(new Set(tasks.map((t) => t.source))).toEqual(new Set([1, 2]));
+    for (const t of tasks) {
+      expect(t.sourceId).toMatch(/^\d+$/);
+      expect(t.clickLimit).toBeGreaterThan(0);
+      expect((await fetch(t.icon)).status).toBe(200);
+    }
+  });
+});
+
+describe('/ad/clicked', () => {
+  it('answers the login-required code when logged out', async () => {
+    const c = new TestApiClient(server.url, server.settings);
+    const flowNumber = await sign(mediationTask.slotId, '');
+    expect(
+      await c.call('/video/ad/clicked', { adId: mediationTask.id, flowNumber, ecpm: '1' }),
+    ).toMatchObject({
+      code: LOGIN_REQUIRED,
+    });
+  });
+
+  it.each([
+    [
+      'signed with another key',
+      async (u: User) => sign(mediationTask.slotId, String(u.id), clock, 'OTHER-KEY'),
+    ],
+    [
+      'with a swapped slot under the old mac',
+      async (u: User) => (await sign('102899999', String(u.id))).replace('102899999', mediationTask.slotId),
+    ],
+    ['issued for another user', async (u: User) => sign(mediationTask.slotId, String(u.id + 1))],
+    ['issued an hour ago', async (u: User) => sign(mediationTask.slotId, String(u.id), clock - HOUR)],
+    ['issued two hours ahead', async (u: User) => sign(mediationTask.slotId, String(u.id), clock + 2 * HOUR)],
+    ['for another task slot', async (u: User) => sign(WELFARE_TASKS[1]!.slotId, String(u.id))],
+    ['that is not a transaction id', async () => 'not-a-trans-id'],
+    ['of upper-case hex', async (u: User) => (await sign(mediationTask.slotId, String(u.id))).toUpperCase()],
+  ])('credits nothing for a flow number %s', async (_label, make) => {
+    const u = await newUser();
+    const res = await commit(u, mediationTask.id, await make(u));
+    expect(res.code).toBeGreaterThan(0);
+    expect(res.msg).not.toBe('');
+    expect(await balance(u)).toBe(0);
+    expect(await transactionsOf(u)).toEqual([]);
+  });
+
+  it('credits a valid flow number once, with or without the user in it', async () => {
+    const u = await newUser();
+    const first = await sign(mediationTask.slotId, String(u.id));
+    const credited = await commit(u, mediationTask.id, first);
+    expect(credited.code).toBe(0);
+    expect(credited.data).toBeGreaterThanOrEqual(mediationTask.rewardMinCents / 100);
+    expect(credited.data).toBeLessThanOrEqual(mediationTask.rewardMaxCents / 100);
+    expect(await commit(u, mediationTask.id, first)).toMatchObject({ code: 409 });
+
+    const anonymous = await commit(u, mediationTask.id, await sign(mediationTask.slotId, ''));
+    expect(anonymous.code).toBe(0);
+    const expected = Math.round(((credited.data ?? 0) + (anonymous.data ?? 0)) * 100) / 100;
+    expect(await balance(u)).toBe(expected);
+  });
+
+  it('credits a flow number once when it is reported twice at the same time', async () => {
+    const u = await newUser();
+    const flow = await sign(mediationTask.slotId, String(u.id));
+    const answers = await Promise.all([1, 2, 3].map(() => commit(u, mediationTask.id, flow)));
+    expect(answers.filter((a) => a.code === 0)).toHaveLength(1);
+    expect(await transactionsOf(u)).toHaveLength(1);
+  });
+
+  it('holds the daily limit and counts the completions of the day', async () => {
+    const u = await newUser();
+    const task = mediationTask;
+    for (let i = 0; i < task.clickLimit; i++) {
+      expect(await commit(u, task.id, await sign(task.slotId, String(u.id)))).toMatchObject({ code: 0 });
+    }
+    expect(await commit(u, task.id, await sign(task.slotId, String(u.id)))).toMatchObject({
+      code: 422,
+      msg: '每日任务已完成',
+    });
+    const stats = await u.client.call<{ adId: number; clickCount: number; uid: number }[]>(
+      '/video/ad/statistics',
+      { positionId: 1 },
+      { token: u.token },
+    );
+    expect(stats.data).toEqual([
+      expect.objectContaining({ adId: task.id, clickCount: task.clickLimit, uid: u.id }),
+    ]);
+
+    clock += 24 * HOUR;
+    expect(await commit(u, task.id, await sign(task.slotId, String(u.id)))).toMatchObject({ code: 0 });
+    const next = await u.client.call<unknown[]>(
+      '/video/ad/statistics',
+      { positionId: 1 },
+      { token: u.token },
+    );
+    expect(next.data).toEqual([expect.objectContaining({ adId: task.id, clickCount: 1 })]);
+  });
+
+  it("refuses the second component's tasks, which its platform reports itself", async () => {
+    const u = await newUser();
+    expect(
+      (await commit(u, secondTask.id, await sign(secondTask.slotId, String(u.id)))).code,
+    ).toBeGreaterThan(0);
+  });
+});
+
+describe('second component reward report', () => {
+  it('credits a signed report once, also when it arrives twice at the same time', async () => {
+    const u = await newUser();
+    const body = {
+      transId: await sign(secondTask.slotId, String(u.id)),
+      slotId: secondTask.slotId,
+      userId: String(u.id),
+    };
+    const statuses = await Promise.all([report(body), report(body)]).then((rs) =>
+      rs.map((r) => r.status).sort(),
+    );
+    expect(statuses).toEqual([200, 409]);
+    expect((await report(body)).status).toBe(409);
+    const txs = await transactionsOf(u);
+    expect(txs).toHaveLength(1);
+    expect(txs[0]?.flowNumber).toBe(body.transId);
+  });
+
+  it.each([
+    ['a wrong signature', async (u: User) => [await bodyFor(u), 'ab'.repeat(32)] as const],
+    [
+      'a body that is not its transaction',
+      async (u: User) => [{ ...(await bodyFor(u)), userId: String(u.id + 1) }] as const,
+    ],
+    [
+      'a forged transaction id',
+      async (u: User) =>
+        [
+          { ...(await bodyFor(u)), transId: await sign(secondTask.slotId, String(u.id), clock, 'X') },
+        ] as const,
+    ],
+    ['an unknown slot', async (u: User) => [{ ...(await bodyFor(u)), slotId: '1' }] as const],
+  ])('credits nothing for %s', async (_label, make) => {
+    const u = await newUser();
+    const [body, signature] = await make(u);
+    const res = await report(body, signature);
+    expect(res.status).toBeGreaterThanOrEqual(400);
+    expect(await balance(u)).toBe(0);
+  });
+
+  async function bodyFor(u: User) {
+    return {
+      transId: await sign(secondTask.slotId, String(u.id)),
+      slotId: secondTask.slotId,
+      userId: String(u.id),
+    };
+  }
+});
+
+describe('transactions', () => {
+  it('list every reward, newest first, adding up to the wallet', async () => {
+    const u = await newUser();
+    const flows: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      clock += 1000;
+      const signed = await signTransId(
+        server.settings.adRewardKey,
+        mediationTask.slotId,
+        String(u.id),
+        clock,
+        randomNonceHex16(),
+      );
+      flows.push(signed);
+      expect((await commit(u, mediationTask.id, signed)).code).toBe(0);
+    }
+    const txs = await transactionsOf(u);
+    expect(txs.map((t) => t.flowNumber)).toEqual([...flows].reverse());
+    for (const t of txs) {
+      expect(t.amount).toBeGreaterThan(0);
+      expect(t.businessName).not.toBe('');
+    }
+    const sum = Math.round(txs.reduce((s, t) => s + t.amount * 100, 0)) / 100;
+    expect(await balance(u)).toBe(sum);
+  });
+});
