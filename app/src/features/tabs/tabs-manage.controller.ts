@@ -1,3 +1,4 @@
+import { CsjUnionUtil } from '@app/core/ads/csj-union-util';
 import { commonEventBus, type Subscription } from '@app/core/events/event-bus';
 import { MainTabChange, YouthModeStateEvent } from '@app/core/events/events';
 import { TABS_MAIN_ROUTE } from '@app/core/routes/single-route-page-manage';
@@ -7,10 +8,9 @@ import { buildShellTabs, isDarkBar, personalTabIndex, type ShellTab } from '@app
 import { tabIndexData, type TabIndexData } from '@app/core/tabs/tab-index-data';
 import { TabsShellHandle } from '@app/core/tabs/tabs-shell-handle';
 import { UpDateUtil } from '@app/core/update/up-date-util';
-import { APP_METHOD_CHANNEL } from '@app/platform/channels/channel-names';
-import { MethodChannel } from '@app/platform/channels/method-channel';
 import { Controller } from '@app/platform/controller';
 import { navigator } from '@app/platform/navigator';
+import { AppNativeChannel } from '@app/native/app-native/app-native-channel';
 import { Observable } from '@app/platform/observable';
 import { TabsPageController } from './tabs-page-controller';
 
@@ -27,7 +27,6 @@ export class TabsManageController extends Controller {
   pageController = new TabsPageController(0);
   /** 1 while youth mode is on: the youth page covers the whole shell. */
   readonly youthModeIndex = new Observable<number>(0);
-  readonly methodChannel = new MethodChannel(APP_METHOD_CHANNEL);
   tabs: readonly ShellTab[] = [];
   tabViewNames: string[] = ['recommend', 'videos', 'reward', 'story', 'myself'];
   tabIndexList: TabIndexData[] = [];
@@ -54,7 +53,8 @@ export class TabsManageController extends Controller {
     this.pageController = new TabsPageController(this.currentIndex);
     void ForGroundServiceUtil.initService();
     this.checkUpdate();
-    this.startForegroundTask();
+    CsjUnionUtil.preloadFuLiAd().catch((e: unknown) => console.log(`preloadFuLiAd: ${String(e)}`));
+    AppNativeChannel.startService();
     this.update();
   }
 
@@ -103,12 +103,5 @@ export class TabsManageController extends Controller {
       commonEventBus.fire(new MainTabChange(this.tabViewNames[this.currentIndex] ?? ''));
       void UpDateUtil.getUpdateInfo();
     }, START_DELAY_MS);
-  }
-
-  /** Asks the native side to start its foreground service; a missing or failing handler is ignored. */
-  private startForegroundTask(): void {
-    this.methodChannel
-      .invokeMethod('startService', { token: 'Token' })
-      .catch((e: unknown) => console.log(`startService: ${String(e)}`));
   }
 }

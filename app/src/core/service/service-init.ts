@@ -1,0 +1,39 @@
+import { CsjUnionUtil } from '@app/core/ads/csj-union-util';
+import { ApiReqInterface } from '@app/core/api/api-req-interface';
+import { SystemInfo } from '@app/core/device/system-info';
+import { ImagePreloadManager } from '@app/core/image/image-preload-manager';
+import { RespCodeFilter } from '@app/core/net/resp-code-filter';
+import { DynamicTabInfo } from '@app/core/tabs/dynamic-tab-info';
+import { ForGroundServiceUtil } from './for-ground-service-util';
+import { runStartUpSequence, type StartUpStep } from './start-up-sequence';
+
+/** The steps of service start-up, in order; a failure of an awaited step stops the launch on the splash. */
+export function serviceStartUpSteps(): StartUpStep[] {
+  return [
+    { name: 'device information', awaited: true, run: () => SystemInfo.initInfo() },
+    { name: 'response-code filter', awaited: false, run: () => RespCodeFilter.init() },
+    { name: 'advertising components', awaited: true, run: () => CsjUnionUtil.init() },
+    { name: 'bottom-tab list', awaited: true, run: () => DynamicTabInfo.reqNavTabInfo() },
+    { name: 'image preload', awaited: false, run: () => ServiceInit._preloadCachedImg() },
+    { name: 'start-up report', awaited: false, run: () => ApiReqInterface.sysStartUp() },
+    { name: 'foreground service', awaited: false, run: () => ForGroundServiceUtil.initService() },
+  ];
+}
+
+let done = false;
+
+/** Brings up what the tab shell needs, once per process. */
+export class ServiceInit {
+  /** Runs the start-up sequence; after a failure a later call (the agree button again) retries it. */
+  static async init(): Promise<void> {
+    if (done) return;
+    await runStartUpSequence(serviceStartUpSteps());
+    done = true;
+  }
+
+  static async _preloadCachedImg(): Promise<void> {
+    const manager = ImagePreloadManager.instance;
+    await manager.restoreFromStorage();
+    await manager.preloadAll();
+  }
+}
