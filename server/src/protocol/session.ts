@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { Database } from '../store';
+import { prepared, type Database } from '../store';
 
 /** A login lasts 30 days. */
 export const SESSION_TTL_MS = 30 * 24 * 3600 * 1000;
@@ -20,8 +20,7 @@ export function issueSession(db: Database, userId: number, device: string, now: 
 /** The user of a valid, unexpired token, or null. */
 export function findSessionUser(db: Database, token: string, now: number): number | null {
   if (!token || token.length > 200) return null;
-  const row = db
-    .prepare('SELECT user_id FROM sessions WHERE token_hash = ? AND expires_at > ?')
+  const row = prepared(db, 'SELECT user_id FROM sessions WHERE token_hash = ? AND expires_at > ?')
     .pluck()
     .get(hashToken(token), now) as number | undefined;
   return row ?? null;

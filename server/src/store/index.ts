@@ -2,3 +2,4 @@ export { openDatabase, migrate, type Database } from './database';
 export type { Migration } from './migration';
 export { migrations } from './migration-list';
 export { formatTime, formatChinaDate, chinaDayStart } from './time';
+export { prepared } from './prepared';
