@@ -101,6 +101,8 @@ describe('login-required code', () => {
     ['/video/feedback/submit', { content: '播放很流畅' }],
     ['/video/teenager/isEnabled', {}],
     ['/commons/area/children', { parentId: 0 }],
+    ['/video/video/viewHistoryList', {}],
+    ['/video/ad/list', { 'model.positionId': 1 }],
   ];
 
   it.each(loggedOutCalls)('%s works while logged out', async (path, params) => {
