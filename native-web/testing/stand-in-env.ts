@@ -1,16 +1,22 @@
-import { startTestServer, type TestServer } from '../../server/src/testing/start-test-server';
+import { stubClientSettings, useNodeHttpAdapter } from '@app/core/net/testing/client-env';
+import { StorageUtil } from '@app/core/storage/storage-util';
+import { KvStore } from '@app/platform/kv-store';
 import { configureNativeWeb } from '../settings';
+import { type ReferenceServer, startReferenceServer } from './reference-server';
 
 /**
  * Starts the reference server for a test file and points the stand-ins at it, with short ads.
  * Answers the server; close it in afterAll.
  */
-export async function startStandInEnv(): Promise<TestServer> {
-  const server = await startTestServer();
+export async function startStandInEnv(fixtureSql: string[] = []): Promise<ReferenceServer> {
+  const server = await startReferenceServer(fixtureSql);
+  // The stand-ins render their own React roots, as a native side draws on its own; their updates are
+  // not the test's to wrap in act().
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
   configureNativeWeb({
     contentBaseUrl: `${server.url}/content`,
     videoBaseUrl: `${server.url}/video`,
-    rewardKey: server.settings.adRewardKey,
+    rewardKey: server.keys.adRewardKey,
     adSeconds: 0.3,
     skipAfterSeconds: 0.05,
     loadDelayMs: 10,
@@ -40,4 +46,17 @@ export async function clickWhenReady(testId: string): Promise<void> {
     return el && !el.disabled && el.style.display !== 'none' ? el : null;
   }, testId);
   button.click();
+}
+
+/** Points the app's backend client at the server too (its keys, Node's HTTP adapter) and opens the store. */
+export async function useServerForClient(server: ReferenceServer): Promise<void> {
+  useNodeHttpAdapter();
+  stubClientSettings(server.url, {
+    VITE_SIGN_KEY: server.keys.signKey,
+    VITE_APP_SECRET: server.keys.appSecret,
+    VITE_BUSINESS_SECRET: server.keys.businessSecret,
+    VITE_CONTENT_BASE_URL: `${server.url}/content`,
+    VITE_AD_REWARD_KEY: server.keys.adRewardKey,
+  });
+  await StorageUtil.init(new KvStore());
 }

@@ -136,7 +136,8 @@ export class BrowserNativeRegistry {
     return {
       viewId,
       setFrame: () => undefined,
-      dispose: () => this.disposeView(viewId),
+      // Later, so that calls the app sent just before (its "dispose") still reach the view.
+      dispose: () => void setTimeout(() => this.disposeView(viewId), 0),
     };
   }
 

@@ -1,12 +1,12 @@
 import { type CSSProperties, useEffect, useRef } from 'react';
 import { type PlatformViewHandle } from './channel-transport';
-import { type ChannelMap } from './channel-value';
+import { toWire } from './channel-value';
 import { channelTransport } from './transport';
 
 export interface PlatformViewProps {
   viewType: string;
   /** Sent once, when the native view is created; later changes are not sent. */
-  creationParams: ChannelMap;
+  creationParams: object;
   /** The native view exists and has this id; its channel is view type + "/" + id. */
   onPlatformViewCreated?: (viewId: number) => void;
   /** Called when the view goes away, before the native view is released. */
@@ -41,7 +41,7 @@ export function PlatformView(props: PlatformViewProps) {
     let gone = false;
     let resize: ResizeObserver | null = null;
     void channelTransport()
-      .createView(viewType, creationParams, host)
+      .createView(viewType, toWire(creationParams), host)
       .then((h) => {
         if (gone) {
           h.dispose();

@@ -1,0 +1,10 @@
+import { z } from 'zod';
+import { defineRecord, type RecordOf } from '@app/models/record-kit';
+import { nullable } from '../channel-records';
+
+/** An error or end code reported by a player. */
+export const ErrMsg = defineRecord({
+  errCode: nullable(z.int(), null),
+  errMsg: nullable(z.string(), null),
+});
+export type ErrMsg = RecordOf<typeof ErrMsg>;
