@@ -234,17 +234,28 @@ export type ExtraHandler = (
 
 /** The state of `CommonWebPage`: the base bridge plus handlers for the remaining methods. */
 export class WorksDescState extends WebViewPageBaseState {
-  extraHandlers: ExtraHandler[] = [
-    (message) => {
-      if (message.method !== 'popCurrentPage') return false;
-      try {
-        void Promise.resolve(this.env.popPage()).catch(() => undefined);
-      } catch {
-        // Closing errors are of no interest to the page.
-      }
-      return true;
-    },
-  ];
+  extraHandlers: ExtraHandler[] = [];
+
+  constructor(fields: WebViewPageFields, env: WebPageEnv, rebuild: () => void) {
+    super(fields, env, rebuild);
+    this.initState();
+  }
+
+  /** (Re)starts the state when its view is shown: mounted, with the one extra handler. */
+  initState(): void {
+    this.mounted = true;
+    this.extraHandlers = [this.secretExecuteMethod];
+  }
+
+  private readonly secretExecuteMethod: ExtraHandler = (message) => {
+    if (message.method !== 'popCurrentPage') return false;
+    try {
+      void Promise.resolve(this.env.popPage()).catch(() => undefined);
+    } catch {
+      // Closing errors are of no interest to the page.
+    }
+    return true;
+  };
 
   protected override otherMethod(method: string, message: JsBridge): void {
     for (const handler of this.extraHandlers) {
