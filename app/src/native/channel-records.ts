@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { type z } from 'zod';
 import { type Field } from '@app/models/record-kit';
 
 // Field kinds the native components' maps need beyond the record kit's defaulted ones.
