@@ -1,7 +1,7 @@
-/** Mail box for appeals and reports concerning minors (build setting VITE_APPEAL_MAIL_BOX). */
+/** Mail box for appeals and reports concerning minors (build setting VITE_APPEAL_EMAIL). */
 export function appealMailBox(): string {
-  const value: unknown = import.meta.env.VITE_APPEAL_MAIL_BOX;
-  return typeof value === 'string' && value !== '' ? value : 'youth@lanyuan.example';
+  const value: unknown = import.meta.env.VITE_APPEAL_EMAIL;
+  return typeof value === 'string' && value !== '' ? value : 'shensu@lanyuan-duanju.example';
 }
 
 /** The five rule lines of the introduction and close pages. */

@@ -38,17 +38,16 @@ export async function startReferenceServer(overrides: Record<string, unknown>): 
     lines.once('line', (line) => done((JSON.parse(line) as { url: string }).url));
     child.once('exit', (code) => fail(new Error(`reference server exited with ${String(code)}`)));
   });
+  const sentCodes = async (phone: string): Promise<string[]> => {
+    const body = JSON.parse(await getText(`${url}/dev/sms?phone=${encodeURIComponent(phone)}`)) as {
+      codes: { code: string }[];
+    };
+    return body.codes.map((c) => c.code);
+  };
   return {
     url,
-    async sentCodes(phone) {
-      const body = JSON.parse(await getText(`${url}/dev/sms?phone=${encodeURIComponent(phone)}`)) as {
-        codes: { code: string }[];
-      };
-      return body.codes.map((c) => c.code);
-    },
-    async latestCode(phone) {
-      return (await this.sentCodes(phone))[0] ?? '';
-    },
+    sentCodes,
+    latestCode: async (phone) => (await sentCodes(phone))[0] ?? '',
     async close() {
       child.stdin.end();
       await exited;

@@ -1,0 +1,213 @@
+import type { ReactNode } from 'react';
+import { BuildSettings } from '@app/core/config/build-settings';
+import { ToolsUtil } from '@app/core/tools/tools-util';
+import { useTr } from '@app/app/translations/translation';
+import { Updatable } from '@app/platform/controller';
+import { useObservable, type Observable } from '@app/platform/observable';
+import { argb } from '@app/ui/color';
+import { CommonBaseView } from '@app/ui/pages/common-page';
+import { h, sp, w } from '@app/ui/units';
+import { LeadingView } from '@app/ui/views/custom-appbar';
+import { CustomButtonView } from '@app/ui/views/custom-button-view';
+import { WebViewUtil } from '@app/features/web/web-view-util';
+import { showPrivacyDialog } from '@app/features/splash/privacy-dialog';
+import { navigator, useRoute } from '@app/platform/navigator';
+import bgLogin from './assets/bg-login.svg';
+import loginArrow from './assets/login-arrow.svg';
+import { LoginMainController } from './login-main.controller';
+import './login-main.view.css';
+
+/** Registration tag of the one login controller, kept between visits. */
+const loginTag = 'LoginMainView';
+
+const digitsOnly = (text: string) => text.replace(/\D/g, '').slice(0, 11);
+
+function openAgreement(path: string): void {
+  void WebViewUtil.jumpToCommonWebPage(`${BuildSettings.agreementBaseUrl}${path}`);
+}
+
+function LoginField(props: {
+  content: Observable<string>;
+  hintKey: string;
+  testId: string;
+  leading?: ReactNode;
+  trailing?: ReactNode;
+  textStart: number;
+}) {
+  const t = useTr();
+  const value = useObservable(props.content);
+  return (
+    <div className="login-field" style={{ height: h(48), margin: `0 ${w(40)}` }}>
+      {props.leading}
+      <input
+        data-testid={props.testId}
+        type="tel"
+        inputMode="numeric"
+        autoComplete="off"
+        value={value}
+        placeholder={t(props.hintKey)}
+        onChange={(e) => {
+          props.content.value = digitsOnly(e.target.value);
+        }}
+        style={{ paddingLeft: w(props.textStart), fontSize: sp(16) }}
+      />
+      {props.trailing}
+    </div>
+  );
+}
+
+function CodeButton({ c }: { c: LoginMainController }) {
+  return (
+    <Updatable ctrl={c} channel="codeCountDown">
+      {() => (
+        <button
+          type="button"
+          data-testid="login-get-code"
+          className="login-code-btn"
+          disabled={!c.codeBtnEnabled}
+          onClick={() => c.getVerifyCodeBtn()}
+          style={{
+            fontSize: sp(16),
+            color: c.codeBtnEnabled ? argb(0xff57b7fe) : 'rgba(0, 0, 0, 0.12)',
+            paddingRight: w(16),
+          }}
+        >
+          {c.codeBtnText}
+        </button>
+      )}
+    </Updatable>
+  );
+}
+
+function AgreementRow({ c }: { c: LoginMainController }) {
+  return (
+    <Updatable ctrl={c} channel="provState">
+      {() => (
+        <div
+          className="login-agree-row"
+          data-testid="login-agree-row"
+          style={{ height: h(32), fontSize: sp(12) }}
+          onClick={() => c.onPriCheck()}
+        >
+          <span
+            className="login-tick"
+            style={{ width: w(32), height: w(32) }}
+            data-checked={c.privacyChecked}
+          >
+            <svg width={w(18)} height={w(18)} viewBox="0 0 24 24" aria-hidden>
+              {c.privacyChecked ? (
+                <>
+                  <circle cx="12" cy="12" r="11" fill="#2F80FF" />
+                  <path
+                    d="M6.5 12.5 L10.5 16.2 L17.5 8.5"
+                    fill="none"
+                    stroke="#FFFFFF"
+                    strokeWidth="2.2"
+                    strokeLinecap="round"
+                    strokeLinejoin="round"
+                  />
+                </>
+              ) : (
+                <circle cx="12" cy="12" r="10.2" fill="none" stroke="#2F80FF" strokeWidth="1.6" />
+              )}
+            </svg>
+          </span>
+          <span style={{ width: w(8) }} />
+          <span style={{ color: argb(0xff939eb3) }}>我已阅读并同意</span>
+          <AgreementLink text="《用户协议》" path="/views/agreement/user.html" />
+          <span style={{ color: argb(0xff939eb3) }}>、</span>
+          <AgreementLink text="《隐私政策》" path="/views/agreement/privacy.html" />
+        </div>
+      )}
+    </Updatable>
+  );
+}
+
+function AgreementLink({ text, path }: { text: string; path: string }) {
+  return (
+    <span
+      role="link"
+      style={{ color: argb(0xff57b7fe), cursor: 'pointer' }}
+      onClick={(e) => {
+        e.stopPropagation();
+        openAgreement(path);
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+function LoginBody({ c }: { c: LoginMainController }) {
+  const route = useRoute();
+  return (
+    <div
+      className="login-page"
+      data-testid="login-page"
+      onPointerDown={(e) => {
+        if (!(e.target instanceof HTMLInputElement)) ToolsUtil.hideKeyboard();
+      }}
+    >
+      <img className="login-header" src={bgLogin} alt="" style={{ height: h(358) }} />
+      <div style={{ height: h(34) }} />
+      <LoginField
+        content={c.editPhoneController}
+        hintKey="tip_input_phone_number"
+        testId="login-phone"
+        textStart={64}
+        leading={
+          <span className="login-prefix" style={{ left: w(12), fontSize: sp(16) }}>
+            +86
+            <img src={loginArrow} alt="" style={{ width: w(12), height: w(12), marginLeft: w(4) }} />
+          </span>
+        }
+      />
+      <div style={{ height: h(28) }} />
+      <LoginField
+        content={c.editCodeController}
+        hintKey="tip_verify_code"
+        testId="login-code"
+        textStart={12}
+        trailing={<CodeButton c={c} />}
+      />
+      <div style={{ height: h(48) }} />
+      <div data-testid="login-submit" style={{ margin: `0 ${w(40)}` }}>
+        <CustomButtonView
+          text="login"
+          width="100%"
+          height={h(48)}
+          radius={40}
+          isHighlighted
+          highlightGradient={[0xffca1db9, 0xff4eb4ff]}
+          normalGradient={[0xffca1db9, 0xff4eb4ff]}
+          onTap={() => void c.onLogin()}
+        />
+      </div>
+      <div style={{ height: h(12) }} />
+      <AgreementRow c={c} />
+      <div style={{ height: h(33) }} />
+      <div className="login-back" style={{ top: h(55), left: w(16) }}>
+        <LeadingView
+          light
+          onPress={() => {
+            if (route) navigator.popRoute(route);
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The phone login page. Its controller is kept between visits, so a running countdown goes on. */
+export function LoginMainView() {
+  return (
+    <CommonBaseView
+      controllerType={LoginMainController}
+      tag={loginTag}
+      keepController
+      keepAliveBody
+      createController={() => new LoginMainController(() => showPrivacyDialog())}
+      bodyContent={(c) => <LoginBody c={c} />}
+    />
+  );
+}

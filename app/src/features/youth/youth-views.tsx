@@ -1,0 +1,202 @@
+import type { ReactNode } from 'react';
+import { useState } from 'react';
+import { ToolsUtil } from '@app/core/tools/tools-util';
+import { navigator, useRoute } from '@app/platform/navigator';
+import { useObservable, type Observable } from '@app/platform/observable';
+import { argb } from '@app/ui/color';
+import { h, sp, w } from '@app/ui/units';
+import { CustomAppbar } from '@app/ui/views/custom-appbar';
+import { CustomButtonView } from '@app/ui/views/custom-button-view';
+import { VerifyCodePin } from '@app/ui/views/verify-code-pin';
+import youthModeMain from './assets/youth-mode-main.svg';
+import youthModeOpened from './assets/youth-mode-opened.svg';
+import { youthRuleLines } from './youth-texts';
+
+export const YouthAssets = { youthModeMain, youthModeOpened };
+
+/** Props of every youth page: the controller's tag (a fresh one when none is given). */
+export interface YouthPageProps {
+  tag?: string;
+  keepController?: boolean;
+}
+
+/** The page's tag: the given one, or one made for this page instance. */
+export function usePageTag(tag: string | undefined): string {
+  const [own] = useState(() => ToolsUtil.genUuId());
+  return tag ?? own;
+}
+
+/** The route arguments as a map. */
+export function useRouteArguments(): Record<string, unknown> {
+  return useRoute()?.argumentMap ?? {};
+}
+
+/** Closes the page the calling view is drawn in. */
+export function useClosePage(): () => void {
+  const route = useRoute();
+  return () => {
+    if (route) navigator.popRoute(route);
+    else navigator.pop();
+  };
+}
+
+export function YouthAppbar({ title, showBack = true }: { title: string; showBack?: boolean }) {
+  const close = useClosePage();
+  return <CustomAppbar strTitleText={title} bShowLeading={showBack} onLeadingPress={close} />;
+}
+
+const buttonGradient = [0xffca1db9, 0xff4eb4ff] as const;
+const disabledGradient = [0xffe6e6e6, 0xffe6e6e6] as const;
+
+/** The main action of a youth page: full width, 48 high, corner radius 12. */
+export function YouthButton(props: {
+  text: string;
+  onTap: () => void;
+  enabled?: boolean;
+  radius?: number | string;
+}) {
+  return (
+    <CustomButtonView
+      text={props.text}
+      width="100%"
+      height={h(48)}
+      radius={props.radius ?? 12}
+      isHighlighted
+      isEnabled={props.enabled ?? true}
+      highlightGradient={buttonGradient}
+      normalGradient={disabledGradient}
+      textColor={0xff999999}
+      onTap={props.onTap}
+    />
+  );
+}
+
+/** The page body column, padded at the sides. */
+export function YouthBody({ children }: { children: ReactNode }) {
+  return (
+    <div
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        padding: `${h(16)} ${w(20)} ${h(24)}`,
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export function YouthLogo({ src }: { src: string }) {
+  return (
+    <img
+      src={src}
+      alt=""
+      data-testid="youth-logo"
+      style={{ width: w(201), height: w(201), alignSelf: 'center', flex: 'none' }}
+    />
+  );
+}
+
+export function YouthHeading({ text, size = 18 }: { text: string; size?: number }) {
+  return (
+    <div
+      style={{
+        fontSize: sp(size),
+        color: argb(0xff0c1018),
+        fontWeight: size >= 18 ? 600 : 400,
+        textAlign: 'center',
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+/** Lines of 12-point text in a scrolling box of the given height. */
+export function YouthLinesBox({
+  lines,
+  height,
+  testId,
+}: {
+  lines: string[];
+  height: number;
+  testId: string;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      style={{ height: h(height), overflowY: 'auto', flex: 'none', margin: `${h(16)} 0` }}
+    >
+      {lines.map((line) => (
+        <p
+          key={line}
+          style={{
+            margin: `0 0 ${h(8)}`,
+            fontSize: sp(12),
+            lineHeight: 1.6,
+            color: argb(0xff5c6270),
+            whiteSpace: 'pre-line',
+          }}
+        >
+          {line}
+        </p>
+      ))}
+    </div>
+  );
+}
+
+export function YouthRules() {
+  return <YouthLinesBox lines={youthRuleLines()} height={280} testId="youth-rules" />;
+}
+
+/** The PIN field bound to a page's text controller. */
+export function YouthPin(props: {
+  text: Observable<string>;
+  onChange: (text: string) => void;
+  onComplete?: (code: string) => void;
+}) {
+  const value = useObservable(props.text);
+  return (
+    <div style={{ margin: `${h(24)} 0 ${h(16)}` }}>
+      <VerifyCodePin
+        value={value}
+        autoFocus
+        onChange={(text) => {
+          props.text.value = text;
+          props.onChange(text);
+        }}
+        callback={props.onComplete}
+      />
+    </div>
+  );
+}
+
+export function YouthTip({ text }: { text: string }) {
+  return <div style={{ fontSize: sp(14), color: argb(0xff939eb3), lineHeight: 1.7 }}>{text}</div>;
+}
+
+/** The filled or empty check circle of an agreement row. */
+export function CheckCircle({ checked, size }: { checked: boolean; size: string }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden data-checked={checked}>
+      {checked ? (
+        <>
+          <circle cx="12" cy="12" r="11" fill="#2F80FF" />
+          <path
+            d="M6.5 12.5 L10.5 16.2 L17.5 8.5"
+            fill="none"
+            stroke="#FFFFFF"
+            strokeWidth="2.2"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        </>
+      ) : (
+        <circle cx="12" cy="12" r="10.2" fill="none" stroke="#2F80FF" strokeWidth="1.6" />
+      )}
+    </svg>
+  );
+}
