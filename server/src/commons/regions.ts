@@ -1,4 +1,4 @@
-import type { Database } from '../store';
+import { prepared, type Database } from '../store';
 
 /** AreaInfoUnion: one region. */
 export interface AreaInfo {
@@ -17,7 +17,9 @@ export function regionChildren(db: Database, parentId: number): AreaInfo[] {
 }
 
 export function findRegion(db: Database, id: number): AreaInfo | null {
-  return (db.prepare(`SELECT ${COLUMNS} FROM regions WHERE id = ?`).get(id) as AreaInfo | undefined) ?? null;
+  return (
+    (prepared(db, `SELECT ${COLUMNS} FROM regions WHERE id = ?`).get(id) as AreaInfo | undefined) ?? null
+  );
 }
 
 /** The region and its ancestors, from the province down. */

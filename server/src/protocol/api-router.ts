@@ -70,6 +70,12 @@ export function createApiRouter(app: FastifyInstance, ctx: ServerContext): ApiRo
     get(path, options, handler) {
       const auth = options.auth ?? 'optional';
       const inTransaction = options.transaction ?? true;
+      const runInTransaction = ctx.db.transaction((call: ApiCall) => {
+        const r = handler(call);
+        if (r instanceof Promise)
+          throw new Error(`handler of ${path} is async; register it with transaction: false`);
+        return r;
+      });
       app.get(path, async (req, reply) => {
         const values = parseRawQuery(req.url);
         const headers = readClientHeaders(req);
@@ -100,14 +106,7 @@ export function createApiRouter(app: FastifyInstance, ctx: ServerContext): ApiRo
             return userId;
           },
         };
-        const result = inTransaction
-          ? ctx.db.transaction(() => {
-              const r = handler(call);
-              if (r instanceof Promise)
-                throw new Error(`handler of ${path} is async; register it with transaction: false`);
-              return r;
-            })()
-          : await handler(call);
+        const result = inTransaction ? runInTransaction(call) : await handler(call);
         return toEnvelope(result);
       });
     },
