@@ -1,5 +1,5 @@
 import { defineRecord, f, type RecordOf } from './record-kit';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 /** A region: from "/area/children" and from the profile's "areaAncestors". */
 export const AreaInfoUnion = defineRecord(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { defineRecord, f, RecordError } from './record-kit';
 import { AreaInfoUnion } from './area-info-union';
 

@@ -7,7 +7,13 @@
 //
 // Every field takes its default when its key is absent or null; a present key of another JSON type makes the
 // whole record unreadable (`fromJson` throws a `RecordError`, `tryFromJson` answers undefined).
-import { z } from 'zod';
+// Built on zod/mini (a fraction of the classic build's size); any zod 4 schema, classic or mini, may be given
+// where a schema is taken.
+import * as z from 'zod/mini';
+import type * as zc from 'zod/v4/core';
+
+/** A zod 4 schema (classic or mini) whose output is T. */
+export type Schema<T> = zc.$ZodType<T>;
 
 /** A JSON record could not be read: a present key had the wrong JSON type, or the input was no object. */
 export class RecordError extends Error {
@@ -16,7 +22,7 @@ export class RecordError extends Error {
 
 /** One field of a record: its decoder (absent/null already mapped to the default) and its encoder. */
 export interface Field<T> {
-  readonly schema: z.ZodType<T>;
+  readonly schema: Schema<T>;
   /** The JSON key when it differs from the field name. */
   readonly jsonKey: string | undefined;
   encode(value: T): unknown;
@@ -24,7 +30,7 @@ export interface Field<T> {
   key(jsonKey: string): Field<T>;
 }
 
-function makeField<T>(schema: z.ZodType<T>, encode: (value: T) => unknown, jsonKey?: string): Field<T> {
+function makeField<T>(schema: Schema<T>, encode: (value: T) => unknown, jsonKey?: string): Field<T> {
   return {
     schema,
     jsonKey,
@@ -39,31 +45,34 @@ const identity = (v: unknown): unknown => v;
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 export type JsonMap = { [key: string]: JsonValue };
 
-const jsonValue: z.ZodType<JsonValue> = z.lazy(() =>
-  z.union([
-    z.string(),
-    z.number(),
-    z.boolean(),
-    z.null(),
-    z.array(jsonValue),
-    z.record(z.string(), jsonValue),
-  ]),
-);
-const jsonMap: z.ZodType<JsonMap> = z.record(z.string(), jsonValue);
+function isJsonValue(v: unknown): v is JsonValue {
+  if (v === null || typeof v === 'string' || typeof v === 'boolean') return true;
+  if (typeof v === 'number') return Number.isFinite(v);
+  if (Array.isArray(v)) return v.every(isJsonValue);
+  if (typeof v === 'object') return isJsonMap(v);
+  return false;
+}
+
+function isJsonMap(v: unknown): v is JsonMap {
+  if (v === null || typeof v !== 'object' || Array.isArray(v)) return false;
+  return Object.values(v).every(isJsonValue);
+}
+
+const jsonValue = z.custom<JsonValue>(isJsonValue, 'expected a JSON value');
+const jsonMap = z.custom<JsonMap>(isJsonMap, 'expected a JSON object');
 
 /** A field of type `schema` (strict), `fallback()` when absent or null. */
-function withDefault<T>(schema: z.ZodType<T>, fallback: () => T, encode: (value: T) => unknown = identity) {
-  return makeField<T>(
-    schema
-      .nullish()
-      .transform((v): T => (v === null || v === undefined ? fallback() : v)) as unknown as z.ZodType<T>,
-    encode,
+function withDefault<T>(schema: Schema<T>, fallback: () => T, encode: (value: T) => unknown = identity) {
+  const decoded = z.pipe(
+    z.nullish(schema),
+    z.transform((v: T | null | undefined): T => (v === null || v === undefined ? fallback() : v)),
   );
+  return makeField<T>(decoded as unknown as Schema<T>, encode);
 }
 
 /** A record declared with `defineRecord`. */
 export interface RecordDef<T> {
-  readonly schema: z.ZodType<T>;
+  readonly schema: Schema<T>;
   /** Reads a decoded JSON object; throws `RecordError` when the record is unreadable. */
   fromJson(json: unknown): T;
   /** As `fromJson`, but answers undefined for an unreadable record. */
@@ -80,14 +89,14 @@ type AnyFields = Record<string, Field<unknown>>;
 export type RecordOf<D> = D extends RecordDef<infer T> ? T : never;
 type FieldsValue<F> = { readonly [K in keyof F]: F[K] extends Field<infer T> ? T : never };
 
-function describe(error: z.ZodError): string {
+function describe(error: zc.$ZodError): string {
   return error.issues
     .map((issue) => `${issue.path.length ? issue.path.join('.') : '(record)'}: ${issue.message}`)
     .join('; ');
 }
 
 /** Element of a list field: a record, or a strict zod type (no defaults inside lists). */
-type ListItem<T> = RecordDef<T> | z.ZodType<T>;
+type ListItem<T> = RecordDef<T> | Schema<T>;
 
 function isRecordDef<T>(item: ListItem<T>): item is RecordDef<T> {
   return typeof (item as RecordDef<T>).fromJson === 'function';
@@ -135,7 +144,7 @@ export const f = {
     );
   },
   /** Any other strict JSON type with its default. */
-  of: <T>(schema: z.ZodType<T>, fallback: () => T) => withDefault(schema, fallback),
+  of: <T>(schema: Schema<T>, fallback: () => T) => withDefault(schema, fallback),
 };
 
 /**
@@ -144,23 +153,26 @@ export const f = {
  */
 export function defineRecord<F extends AnyFields>(
   fields: F,
-  options: { checked?: Record<string, z.ZodType> } = {},
+  options: { checked?: Record<string, Schema<unknown>> } = {},
 ): RecordDef<FieldsValue<F>> {
   type T = FieldsValue<F>;
   const names = Object.keys(fields);
   const jsonKeyOf = (name: string): string => fields[name]?.jsonKey ?? name;
-  const shape: Record<string, z.ZodType> = {};
-  for (const [jsonKey, schema] of Object.entries(options.checked ?? {})) shape[jsonKey] = schema.nullish();
+  const shape: Record<string, Schema<unknown>> = {};
+  for (const [jsonKey, schema] of Object.entries(options.checked ?? {})) shape[jsonKey] = z.nullish(schema);
   for (const name of names) shape[jsonKeyOf(name)] = (fields[name] as Field<unknown>).schema;
 
-  const schema = z.object(shape).transform((decoded) => {
-    const out: Record<string, unknown> = {};
-    for (const name of names) out[name] = decoded[jsonKeyOf(name)];
-    return Object.freeze(out) as T;
-  }) as unknown as z.ZodType<T>;
+  const schema = z.pipe(
+    z.object(shape),
+    z.transform((decoded: Record<string, unknown>) => {
+      const out: Record<string, unknown> = {};
+      for (const name of names) out[name] = decoded[jsonKeyOf(name)];
+      return Object.freeze(out) as T;
+    }),
+  ) as unknown as Schema<T>;
 
   const fromJson = (json: unknown): T => {
-    const result = schema.safeParse(json);
+    const result = z.safeParse(schema, json);
     if (!result.success) throw new RecordError(describe(result.error));
     return result.data;
   };
@@ -172,17 +184,17 @@ export function defineRecord<F extends AnyFields>(
     }
     return out as JsonMap;
   };
-  const listSchema = z.array(schema).nullish();
+  const listSchema = z.nullish(z.array(schema));
 
   return {
     schema,
     fromJson,
     tryFromJson: (json) => {
-      const result = schema.safeParse(json);
+      const result = z.safeParse(schema, json);
       return result.success ? result.data : undefined;
     },
     listFromJson: (json) => {
-      const result = listSchema.safeParse(json);
+      const result = z.safeParse(listSchema, json);
       if (!result.success) throw new RecordError(describe(result.error));
       return result.data ?? [];
     },
