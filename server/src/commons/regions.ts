@@ -11,9 +11,9 @@ export interface AreaInfo {
 const COLUMNS = 'id, name, level, parent_id AS parentId';
 
 export function regionChildren(db: Database, parentId: number): AreaInfo[] {
-  return db
-    .prepare(`SELECT ${COLUMNS} FROM regions WHERE parent_id = ? ORDER BY id`)
-    .all(parentId) as AreaInfo[];
+  return prepared(db, `SELECT ${COLUMNS} FROM regions WHERE parent_id = ? ORDER BY id`).all(
+    parentId,
+  ) as AreaInfo[];
 }
 
 export function findRegion(db: Database, id: number): AreaInfo | null {
