@@ -186,15 +186,18 @@ export interface PhoneSession {
 export interface PhoneOptions {
   /** Console errors matching one of these are expected. */
   allowConsole?: (string | RegExp)[];
+  /** A desktop window of this size instead of the phone (no touch, not mobile, scale 1). */
+  desktop?: { width: number; height: number };
 }
 
-/** A fresh phone context (375 × 812, device scale 2, touch, mobile) with an error guard. */
+/** A fresh phone context (375 × 812, device scale 2, touch, mobile), or a desktop window, with an error guard. */
 export async function openPhone(browser: Browser, options: PhoneOptions = {}): Promise<PhoneSession> {
+  const desktop = options.desktop;
   const context = await browser.newContext({
-    viewport: { width: PHONE.width, height: PHONE.height },
-    deviceScaleFactor: PHONE.deviceScaleFactor,
-    hasTouch: true,
-    isMobile: true,
+    viewport: desktop ?? { width: PHONE.width, height: PHONE.height },
+    deviceScaleFactor: desktop ? 1 : PHONE.deviceScaleFactor,
+    hasTouch: !desktop,
+    isMobile: !desktop,
     locale: 'zh-CN',
   });
   const page = await context.newPage();

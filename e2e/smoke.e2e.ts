@@ -15,4 +15,16 @@ describe('smoke', () => {
       .evaluate((img: HTMLImageElement) => img.decode().then(() => img.naturalWidth > 0));
     expect(imageDrawn).toBe(true);
   });
+
+  e2e.journey(
+    'boot-desktop-frame',
+    async ({ page }) => {
+      const splash = page.getByTestId('init-route-splash');
+      await splash.waitFor({ state: 'visible' });
+      const frame = await page.locator('#app-frame').boundingBox();
+      expect(frame).toEqual({ x: (1280 - 375) / 2, y: (900 - 812) / 2, width: 375, height: 812 });
+      expect(await splash.boundingBox()).toEqual(frame);
+    },
+    { desktop: { width: 1280, height: 900 } },
+  );
 });

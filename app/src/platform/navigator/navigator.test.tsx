@@ -6,7 +6,8 @@ import { Controller } from '../controller';
 import { AppNavigator, withName } from './navigator';
 import { NavigatorHost } from './navigator-host';
 import { installSystemBack } from './system-back';
-import { useWillPop } from './route-context';
+import { useRoute, useWillPop } from './route-context';
+import { lazyPage } from './lazy-page';
 
 const tick = () => new Promise((r) => setTimeout(r, 5));
 
@@ -167,6 +168,19 @@ describe('NavigatorHost', () => {
     act(() => nav.pop());
     expect(screen.getByText('a:1')).toBeTruthy();
     expect(screen.queryByText('b:0')).toBeNull();
+  });
+
+  it('renders a lazily loaded named page with the props and arguments it was pushed with', async () => {
+    const nav = make();
+    function Detail({ tag }: { tag?: string }) {
+      const route = useRoute();
+      return <span>{`${tag ?? ''}|${String(route?.argumentMap.drama)}`}</span>;
+    }
+    nav.setRoutes([{ name: '/dramaDetail', page: lazyPage(async () => ({ Detail }), 'Detail') }]);
+    render(<NavigatorHost nav={nav} />);
+    act(() => void nav.pushNamed('/dramaDetail', { props: { tag: 't1' }, arguments: { drama: 7 } }));
+    expect(await screen.findByText('t1|7')).toBeTruthy();
+    expect(nav.current?.name).toBe('/dramaDetail');
   });
 
   it('turns the browser back button into the system back action of the top route', async () => {

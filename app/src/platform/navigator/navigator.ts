@@ -157,10 +157,8 @@ export class AppNavigator {
     return this.pushRoute(route);
   }
 
-  pushNamed<R = unknown>(
-    name: string,
-    options: Omit<PushOptions<never>, 'props' | 'name'> = {},
-  ): Promise<R | undefined> {
+  /** Pushes the row of the route table with that name (props go to its page). */
+  pushNamed<R = unknown>(name: string, options: NamedPushOptions = {}): Promise<R | undefined> {
     const def = this.table.get(name);
     if (!def) {
       console.log(`unknown route ${name}`);
@@ -174,10 +172,7 @@ export class AppNavigator {
   }
 
   /** Replaces the whole stack with the named route. */
-  offAllNamed<R = unknown>(
-    name: string,
-    options: Omit<PushOptions<never>, 'props' | 'name'> = {},
-  ): Promise<R | undefined> {
+  offAllNamed<R = unknown>(name: string, options: NamedPushOptions = {}): Promise<R | undefined> {
     const def = this.table.get(name);
     if (!def) {
       console.log(`unknown route ${name}`);
@@ -324,12 +319,10 @@ export class AppNavigator {
     );
   }
 
-  private namedRoute<R>(
-    def: RouteDefinition,
-    options: Omit<PushOptions<never>, 'props' | 'name'>,
-  ): AppRoute<R> {
+  private namedRoute<R>(def: RouteDefinition, options: NamedPushOptions): AppRoute<R> {
     const page = def.page;
-    return this.pageRoute<R>(def.name, () => createElement(page), {
+    const props = options.props ?? {};
+    return this.pageRoute<R>(def.name, () => createElement(page, props), {
       ...options,
       transition: options.transition ?? def.transition,
     });
