@@ -409,6 +409,14 @@ describe('failures answer {"code": -1}', () => {
     expect(events).toHaveLength(0);
   });
 
+  it('from every operation with the network off', async () => {
+    stubClientSettings(`http://127.0.0.1:${await closedPort()}`);
+    for (const [op, call] of catalogue) {
+      if (op === 'syncHistoryItem') await expect(call()).rejects.toThrow('/video/source');
+      else expect({ op, answer: await call() }).toEqual({ op, answer: { code: -1 } });
+    }
+  });
+
   it('when the server never answers within the time-out', async () => {
     stubClientSettings(server.origin, { VITE_HTTP_TIMEOUT_MS: '300' });
     server.reply = () => 'hang';
