@@ -28,7 +28,14 @@ function isServerPath(url: string): boolean {
 export async function buildServer(settings: ServerSettings, deps: ServerDeps = {}): Promise<FastifyInstance> {
   const log = deps.log ?? ((line: string) => void process.stdout.write(`${line}\n`));
   const app = Fastify({
-    logger: settings.logRequests,
+    // Request logs name the path only: query strings carry phone numbers and SMS codes.
+    logger: settings.logRequests
+      ? {
+          serializers: {
+            req: (req: FastifyRequest) => ({ method: req.method, path: req.url.split('?')[0] }),
+          },
+        }
+      : false,
     // Malformed URLs and the like get the envelope too.
     frameworkErrors: (_err: Error, _req: FastifyRequest, reply: FastifyReply) => {
       void reply.code(200).send(fail(ErrorCode.badRequest, '请求格式不正确'));
