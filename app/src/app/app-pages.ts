@@ -1,5 +1,6 @@
-import type { RouteDefinition } from '@app/platform/navigator';
+import { lazyPage, type RouteDefinition } from '@app/platform/navigator';
 import { InitRouteSplashPage } from '@app/features/splash/init-route-splash.page';
+import { YouthModeOpenedMainPage, YouthModeStartMainPage } from '@app/features/youth/youth-routes';
 import { PlaceholderPage } from './placeholder-page';
 
 /**
@@ -20,7 +21,10 @@ export const AppPages = {
     { name: '/tabFuLi', page: PlaceholderPage },
   ] as RouteDefinition[],
   pages: [
-    { name: '/LoginMainView', page: PlaceholderPage },
+    {
+      name: '/LoginMainView',
+      page: lazyPage(() => import('@app/features/login/login-main.view'), 'LoginMainView'),
+    },
     { name: '/UserAgreementPage', page: PlaceholderPage, transition: 'none' },
     { name: '/dramaDetail', page: PlaceholderPage },
     { name: '/dramaSelfDetail', page: PlaceholderPage },
@@ -39,5 +43,7 @@ export const AppPages = {
     { name: '/ModifyPhonePageView', page: PlaceholderPage },
     { name: '/WithdrawAccountMainPage', page: PlaceholderPage },
     { name: 'CommonWebPage', page: PlaceholderPage },
+    { name: '/YouthModeOpenedMainPage', page: YouthModeOpenedMainPage },
+    { name: '/YouthModeStartMainPage', page: YouthModeStartMainPage },
   ] as RouteDefinition[],
 };

@@ -10,6 +10,9 @@ export const MAIN_PAGE_TAB_DELAY_MS = 50;
 /** Route name of the login page. */
 export const LOGIN_MAIN_ROUTE = '/LoginMainView';
 
+/** Route name of the youth-mode introduction page. */
+export const YOUTH_MODE_START_ROUTE = '/YouthModeStartMainPage';
+
 /** The login page this helper opened, until it closes. */
 let openLogin: Promise<unknown> | undefined;
 
@@ -34,5 +37,10 @@ export class SingleRoutePageManage {
     navigator.popUntil(withName(TABS_MAIN_ROUTE));
     await new Promise<void>((resolve) => setTimeout(resolve, MAIN_PAGE_TAB_DELAY_MS));
     TabsShellHandle.current?.jumpToTabName();
+  }
+
+  /** Opens the youth-mode introduction page (a fresh controller for every visit). */
+  static routeToYouthModeStartMain(): Promise<unknown> {
+    return navigator.pushNamed(YOUTH_MODE_START_ROUTE);
   }
 }

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { BuildSettings } from '@app/core/config/build-settings';
 import { ToolsUtil } from '@app/core/tools/tools-util';
 import { useTr } from '@app/app/translations/translation';
 import { Updatable } from '@app/platform/controller';
@@ -9,7 +8,12 @@ import { CommonBaseView } from '@app/ui/pages/common-page';
 import { h, sp, w } from '@app/ui/units';
 import { LeadingView } from '@app/ui/views/custom-appbar';
 import { CustomButtonView } from '@app/ui/views/custom-button-view';
-import { WebViewUtil } from '@app/features/web/web-view-util';
+import {
+  openAgreement,
+  privacyPolicy,
+  userAgreement,
+  type AgreementLink,
+} from '@app/features/splash/agreement-links';
 import { showPrivacyDialog } from '@app/features/splash/privacy-dialog';
 import { navigator, useRoute } from '@app/platform/navigator';
 import bgLogin from './assets/bg-login.svg';
@@ -21,10 +25,6 @@ import './login-main.view.css';
 const loginTag = 'LoginMainView';
 
 const digitsOnly = (text: string) => text.replace(/\D/g, '').slice(0, 11);
-
-function openAgreement(path: string): void {
-  void WebViewUtil.jumpToCommonWebPage(`${BuildSettings.agreementBaseUrl}${path}`);
-}
 
 function LoginField(props: {
   content: Observable<string>;
@@ -114,26 +114,26 @@ function AgreementRow({ c }: { c: LoginMainController }) {
           </span>
           <span style={{ width: w(8) }} />
           <span style={{ color: argb(0xff939eb3) }}>我已阅读并同意</span>
-          <AgreementLink text="《用户协议》" path="/views/agreement/user.html" />
+          <AgreementLinkText link={userAgreement} />
           <span style={{ color: argb(0xff939eb3) }}>、</span>
-          <AgreementLink text="《隐私政策》" path="/views/agreement/privacy.html" />
+          <AgreementLinkText link={privacyPolicy} />
         </div>
       )}
     </Updatable>
   );
 }
 
-function AgreementLink({ text, path }: { text: string; path: string }) {
+function AgreementLinkText({ link }: { link: AgreementLink }) {
   return (
     <span
       role="link"
       style={{ color: argb(0xff57b7fe), cursor: 'pointer' }}
       onClick={(e) => {
         e.stopPropagation();
-        openAgreement(path);
+        openAgreement(link);
       }}
     >
-      {text}
+      {link.text}
     </span>
   );
 }

@@ -3,7 +3,7 @@ import { lazyPage, navigator } from '@app/platform/navigator';
 
 const pages = () => import('./youth-mode.pages');
 
-const YouthModeStartMainPage = lazyPage(pages, 'YouthModeStartMainPage');
+export const YouthModeStartMainPage = lazyPage(pages, 'YouthModeStartMainPage');
 const YouthModeSetPwdPage = lazyPage(pages, 'YouthModeSetPwdPage');
 const YouthModeConfirmPwdPage = lazyPage(pages, 'YouthModeConfirmPwdPage');
 const YouthModeCloseMainPage = lazyPage(pages, 'YouthModeCloseMainPage');
