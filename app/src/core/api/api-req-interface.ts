@@ -39,9 +39,7 @@ async function send(
 ): Promise<ApiAnswer> {
   let answer: ApiAnswer = { code: -1 };
   try {
-    const net = new NetUtil(
-      headers ? { baseUrl: baseUrlOf(endpoint), headers } : { baseUrl: baseUrlOf(endpoint) },
-    );
+    const net = new NetUtil({ baseUrl: baseUrlOf(endpoint), headers });
     const response = await net.request(path, params);
     if (response.status >= 200 && response.status <= 299) {
       const body: unknown = JSON.parse(response.data ?? '');
