@@ -20,6 +20,8 @@ export interface AppServer {
   url: string;
   pid: number;
   dbPath: string;
+  /** The tail of the server's output. */
+  output(): string;
   /** The latest SMS codes sent to a phone (the development outbox). */
   smsCodes(phone: string): Promise<unknown>;
   stop(): Promise<void>;
@@ -61,9 +63,10 @@ export async function startAppServer(extraEnv: Record<string, string> = {}): Pro
   });
   const pid = child.pid;
   if (pid === undefined) throw new Error('the reference server did not start');
+  const log = { text: '' };
   let url: string;
   try {
-    url = await listeningAddress(child);
+    url = await listeningAddress(child, log);
     await waitUntilAnswering(`${url}/healthz`);
   } catch (e) {
     await stopChild(child);
@@ -74,6 +77,7 @@ export async function startAppServer(extraEnv: Record<string, string> = {}): Pro
     url,
     pid,
     dbPath,
+    output: () => log.text,
     async smsCodes(phone) {
       const res = await fetch(`${url}/dev/sms?phone=${encodeURIComponent(phone)}`);
       return res.json();
@@ -85,25 +89,30 @@ export async function startAppServer(extraEnv: Record<string, string> = {}): Pro
   };
 }
 
-function listeningAddress(child: ChildProcess): Promise<string> {
+/** Keeps draining the server's output (so it never blocks on a full pipe), remembering the tail. */
+function listeningAddress(child: ChildProcess, log: { text: string }): Promise<string> {
+  const keep = (chunk: Buffer) => {
+    log.text = (log.text + chunk.toString()).slice(-20_000);
+  };
   return new Promise((resolve, reject) => {
-    let out = '';
-    let err = '';
-    const timer = setTimeout(() => reject(new Error(`server did not report its address\n${err}`)), 30_000);
+    let found = false;
+    const timer = setTimeout(
+      () => reject(new Error(`server did not report its address\n${log.text}`)),
+      30_000,
+    );
     child.stdout?.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const m = /listening on (https?:\/\/[^\s]+)/.exec(out);
-      if (m?.[1]) {
+      keep(chunk);
+      const m = /listening on (https?:\/\/[^\s]+)/.exec(log.text);
+      if (!found && m?.[1]) {
+        found = true;
         clearTimeout(timer);
         resolve(m[1].replace('0.0.0.0', '127.0.0.1').replace(/\/$/, ''));
       }
     });
-    child.stderr?.on('data', (chunk: Buffer) => {
-      err += chunk.toString();
-    });
+    child.stderr?.on('data', keep);
     child.once('exit', (code) => {
       clearTimeout(timer);
-      reject(new Error(`server exited with ${String(code)}\n${err}`));
+      if (!found) reject(new Error(`server exited with ${String(code)}\n${log.text}`));
     });
   });
 }
