@@ -26,7 +26,7 @@ export class RespCodeFilter {
       if (result.code > 0) ToastUtil.showToast(result.msg);
       const path = `${response.config.baseURL ?? ''}${response.config.url ?? ''}`;
       if (result.code === ResultCode.loginRequired && !path.includes('/user/myself')) {
-        void SingleRoutePageManage.routeToLoginMain();
+        SingleRoutePageManage.routeToLoginMain().catch((e: unknown) => console.log(String(e)));
       }
     } catch (e) {
       console.log(String(e));
