@@ -1,26 +1,22 @@
+import { get } from 'node:http';
+import { ApiReqInterface } from '@app/core/api/api-req-interface';
+import { UserInfoUtil } from '@app/core/session/user-info-util';
 import { stubClientSettings, useNodeHttpAdapter } from '@app/core/net/testing/client-env';
-import { StorageUtil } from '@app/core/storage/storage-util';
+import { StorageKeys, StorageUtil } from '@app/core/storage/storage-util';
 import { KvStore } from '@app/platform/kv-store';
 import { configureNativeWeb } from '../settings';
 import { type ReferenceServer, startReferenceServer } from './reference-server';
 
 /**
- * Starts the reference server for a test file and points the stand-ins at it, with short ads.
- * Answers the server; close it in afterAll.
+ * Starts the reference server for a test file and points the stand-ins (with short ads) and the app's
+ * backend client at it. Answers the server; close it in afterAll.
  */
 export async function startStandInEnv(fixtureSql: string[] = []): Promise<ReferenceServer> {
   const server = await startReferenceServer(fixtureSql);
   // The stand-ins render their own React roots, as a native side draws on its own; their updates are
   // not the test's to wrap in act().
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
-  configureNativeWeb({
-    contentBaseUrl: `${server.url}/content`,
-    videoBaseUrl: `${server.url}/video`,
-    rewardKey: server.keys.adRewardKey,
-    adSeconds: 0.3,
-    skipAfterSeconds: 0.05,
-    loadDelayMs: 10,
-  });
+  await useServer(server);
   return server;
 }
 
@@ -48,8 +44,16 @@ export async function clickWhenReady(testId: string): Promise<void> {
   button.click();
 }
 
-/** Points the app's backend client at the server too (its keys, Node's HTTP adapter) and opens the store. */
-export async function useServerForClient(server: ReferenceServer): Promise<void> {
+/** Points the stand-ins and the app's backend client (its keys, Node's HTTP adapter) at a server; opens the store. */
+export async function useServer(server: ReferenceServer): Promise<void> {
+  configureNativeWeb({
+    contentBaseUrl: `${server.url}/content`,
+    videoBaseUrl: `${server.url}/video`,
+    rewardKey: server.keys.adRewardKey,
+    adSeconds: 0.3,
+    skipAfterSeconds: 0.05,
+    loadDelayMs: 10,
+  });
   useNodeHttpAdapter();
   stubClientSettings(server.url, {
     VITE_SIGN_KEY: server.keys.signKey,
@@ -59,4 +63,30 @@ export async function useServerForClient(server: ReferenceServer): Promise<void>
     VITE_AD_REWARD_KEY: server.keys.adRewardKey,
   });
   await StorageUtil.init(new KvStore());
+}
+
+/** Signs a phone in through the app's own backend calls and the server's development SMS outbox. */
+export async function signIn(server: ReferenceServer, phone: string): Promise<void> {
+  await ApiReqInterface.sendSms(phone);
+  const outbox = JSON.parse(await nodeGet(`${server.url}/dev/sms?phone=${encodeURIComponent(phone)}`)) as {
+    codes: { code: string }[];
+  };
+  const answer = await ApiReqInterface.phoneVerifyCodeLogin(outbox.codes[0]?.code ?? '', phone);
+  const token = (answer.data as { token?: unknown } | undefined)?.token;
+  if (answer.code !== 0 || typeof token !== 'string')
+    throw new Error(`login refused: ${JSON.stringify(answer)}`);
+  await StorageUtil.set(StorageKeys.token, token);
+  await UserInfoUtil.getUserInfoDetail();
+}
+
+/** A GET over Node's own HTTP client (the test window's fetch applies browser origin rules). */
+function nodeGet(address: string): Promise<string> {
+  return new Promise((done, fail) => {
+    get(address, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (text += chunk));
+      res.on('end', () => done(text));
+    }).on('error', fail);
+  });
 }

@@ -9,7 +9,7 @@ import { UNLOCK_CANCELLED, UNLOCK_NOT_REWARDED, UNLOCK_OK } from '@app/native/ad
 import { Drama } from '@app/native/ad-content/drama';
 import { GromoreAds } from '@app/native/gromore/gromore-ads';
 import { type ReferenceServer as TestServer } from '@native-web/testing/reference-server';
-import { clickWhenReady, startStandInEnv, until, useServerForClient } from '@native-web/testing/stand-in-env';
+import { clickWhenReady, startStandInEnv, until } from '@native-web/testing/stand-in-env';
 import { DramaPlayerView } from './drama-player-view';
 import { ProVideoController } from './pro-video-controller';
 
@@ -21,7 +21,6 @@ const UNLOCK_COUNT = 3;
 
 beforeAll(async () => {
   server = await startStandInEnv();
-  await useServerForClient(server);
   const feed = (await (await fetch(`${server.url}/content/theater?page=1&size=1`)).json()) as {
     list: unknown[];
   };
