@@ -14,7 +14,8 @@ const secrets = freshSecrets();
 
 // The build sees only these settings: a developer's .env.local does not leak into the test build.
 const emptyEnvDir = mkdtempSync(path.join(tmpdir(), 'lanyuan-e2e-env-'));
-Object.assign(process.env, sameOriginAppEnv(secrets));
+// VITE_DEV_ROUTES: the development-only routes (the UI gallery) that journeys open.
+Object.assign(process.env, sameOriginAppEnv(secrets, { VITE_DEV_ROUTES: '1' }));
 try {
   await build({
     configFile: path.join(root, 'vite.config.ts'),

@@ -1,6 +1,7 @@
 import { lazyPage, type RouteDefinition } from '@app/platform/navigator';
 import { InitRouteSplashPage } from '@app/features/splash/init-route-splash.page';
 import { YouthModeOpenedMainPage, YouthModeStartMainPage } from '@app/features/youth/youth-routes';
+import { devRoutes } from '@app/features/dev/dev-routes';
 import { PlaceholderPage } from './placeholder-page';
 
 /**
@@ -42,7 +43,11 @@ export const AppPages = {
     { name: '/AccountSafePageView', page: PlaceholderPage },
     { name: '/ModifyPhonePageView', page: PlaceholderPage },
     { name: '/WithdrawAccountMainPage', page: PlaceholderPage },
-    { name: 'CommonWebPage', page: PlaceholderPage },
+    {
+      name: 'CommonWebPage',
+      page: lazyPage(() => import('@app/features/web/common-web-page'), 'CommonWebPage'),
+    },
+    ...devRoutes,
     { name: '/YouthModeOpenedMainPage', page: YouthModeOpenedMainPage },
     { name: '/YouthModeStartMainPage', page: YouthModeStartMainPage },
   ] as RouteDefinition[],

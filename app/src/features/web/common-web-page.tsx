@@ -13,7 +13,8 @@ import {
 } from './web-view-page-base-state';
 
 export interface CommonWebPageProps {
-  url: string;
+  /** The address; by default the route's argument "url". */
+  url?: string;
   title?: string;
   extendBodyBehindAppBar?: boolean;
   /** ARGB page background. */
@@ -23,13 +24,15 @@ export interface CommonWebPageProps {
 
 /** A web page in the app: app bar with the page title, loading and error views, the "lanternFox" bridge. */
 export function CommonWebPage({
-  url,
+  url: givenUrl,
   title = '',
   extendBodyBehindAppBar = false,
   bgColor = 0xffffffff,
   enableSysBack = true,
 }: CommonWebPageProps) {
   const route = useRoute();
+  const argUrl = route?.argumentMap['url'];
+  const url = givenUrl ?? (typeof argUrl === 'string' ? argUrl : '');
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const close = () => {
     if (route) navigator.popRoute(route);
