@@ -77,8 +77,9 @@ function startServer(extraEnv) {
     PORT: String(port),
     DB_PATH: setting('DB_PATH', path.join(root, 'data', 'app.db')),
     DEV_SMS_OUTBOX: setting('DEV_SMS_OUTBOX', '1'),
-    CONTACT_EMAIL: setting('CONTACT_EMAIL', ''),
-    APPEAL_EMAIL: setting('APPEAL_EMAIL', ''),
+    // The pages show the same mail boxes as the app unless the server's own settings say otherwise.
+    CONTACT_EMAIL: setting('CONTACT_EMAIL', setting('VITE_CONTACT_EMAIL', '')),
+    APPEAL_EMAIL: setting('APPEAL_EMAIL', setting('VITE_APPEAL_EMAIL', '')),
     ...extraEnv,
   };
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server', 'src', 'main.ts')], {
