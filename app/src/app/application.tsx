@@ -1,10 +1,15 @@
 import { useMemo } from 'react';
+import { ConfigProvider } from 'antd-mobile';
+import enUS from 'antd-mobile/es/locales/en-US';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { useObservable } from '@app/platform/observable';
 import { appNavigator, NavigatorHost } from '@app/platform/navigator';
 import { PhoneFrame } from '@app/platform/phone-frame';
 import { RouteUtil } from '@app/core/routes/route-util';
 import { AppPages } from './app-pages';
 import { GlobalBindings } from './global-bindings';
 import { ConfigUtil, themeStyle } from './theme';
+import { activeLocale } from './translations/translation';
 
 export const APP_TITLE = '澜鸢短剧';
 
@@ -23,10 +28,13 @@ export function buildApplication(): void {
 
 function ThemedScreen() {
   const style = useMemo(() => themeStyle(ConfigUtil.themeData), []);
+  const locale = useObservable(activeLocale);
   return (
-    <div className="app-screen" style={{ position: 'absolute', inset: 0, ...style }}>
-      <NavigatorHost />
-    </div>
+    <ConfigProvider locale={locale.startsWith('zh') ? zhCN : enUS}>
+      <div className="app-screen" style={{ position: 'absolute', inset: 0, ...style }}>
+        <NavigatorHost />
+      </div>
+    </ConfigProvider>
   );
 }
 

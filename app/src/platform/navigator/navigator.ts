@@ -18,6 +18,8 @@ export interface RouteDefinition {
   page: ComponentType<any>;
   binding?: BindingSource;
   transition?: Transition;
+  /** false: the pages below stay visible behind this one. */
+  opaque?: boolean;
 }
 
 export interface PushOptions<P> {
@@ -325,6 +327,7 @@ export class AppNavigator {
     return this.pageRoute<R>(def.name, () => createElement(page, props), {
       ...options,
       transition: options.transition ?? def.transition,
+      opaque: options.opaque ?? def.opaque,
     });
   }
 
