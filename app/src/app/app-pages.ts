@@ -14,10 +14,18 @@ export const AppPages = {
   initial: '/initRoute',
   routes: [
     { name: '/initRoute', page: InitRouteSplashPage },
-    { name: '/tabsMain', page: PlaceholderPage },
+    {
+      name: '/tabsMain',
+      page: lazyPage(() => import('@app/features/tabs/tabs-manage.view'), 'TabsManageView'),
+      binding: () => import('@app/features/tabs/tabs-manage.binding').then((m) => m.TabsManageBinding),
+    },
     { name: '/tabRecommend', page: PlaceholderPage },
     { name: '/tabVideos', page: PlaceholderPage },
-    { name: '/tabMsg', page: PlaceholderPage },
+    {
+      name: '/tabMsg',
+      page: lazyPage(() => import('@app/features/messages/tab-message.view'), 'TabMessageView'),
+      binding: () => import('@app/features/messages/tab-message.binding').then((m) => m.TabMessageBinding),
+    },
     { name: '/tabMy', page: PlaceholderPage },
     { name: '/tabFuLi', page: PlaceholderPage },
   ] as RouteDefinition[],
@@ -26,7 +34,16 @@ export const AppPages = {
       name: '/LoginMainView',
       page: lazyPage(() => import('@app/features/login/login-main.view'), 'LoginMainView'),
     },
-    { name: '/UserAgreementPage', page: PlaceholderPage, transition: 'none' },
+    {
+      name: '/UserAgreementPage',
+      page: lazyPage(() => import('@app/features/splash/user-agreement.page'), 'UserAgreementPage'),
+      transition: 'none',
+      opaque: false,
+    },
+    {
+      name: '/UpdateDialogPage',
+      page: lazyPage(() => import('@app/features/update/update-dialog.page'), 'UpdateDialogPage'),
+    },
     { name: '/dramaDetail', page: PlaceholderPage },
     { name: '/dramaSelfDetail', page: PlaceholderPage },
     { name: '/SearchPageMainView', page: PlaceholderPage },

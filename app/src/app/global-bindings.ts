@@ -1,10 +1,14 @@
 import { container } from '@app/platform/container';
 import type { Binding } from '@app/platform/binding';
 import { RouteSplashPageController } from '@app/features/splash/route-splash-page.controller';
+import { TabsManageController } from '@app/features/tabs/tabs-manage.controller';
+import { TabMessageController } from '@app/features/messages/tab-message.controller';
 
 /** Registered once when the application object is built; every registration is lazy. */
 export const GlobalBindings: Binding = {
   dependencies() {
     container.lazyPut(RouteSplashPageController, () => new RouteSplashPageController());
+    container.lazyPut(TabsManageController, () => new TabsManageController());
+    container.lazyPut(TabMessageController, () => new TabMessageController());
   },
 };

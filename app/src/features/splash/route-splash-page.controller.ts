@@ -1,10 +1,65 @@
+import { ServiceInit } from '@app/core/service/service-init';
+import { UserInfoUtil } from '@app/core/session/user-info-util';
+import { StorageKeys, StorageUtil } from '@app/core/storage/storage-util';
+import { ToolsUtil } from '@app/core/tools/tools-util';
 import { Controller } from '@app/platform/controller';
+import { navigator } from '@app/platform/navigator';
+import { exitApplication } from './app-exit';
+
+/** The consent page's row in the route table (no transition, drawn over the splash). */
+export const USER_AGREEMENT_ROUTE = '/UserAgreementPage';
+
+function logged(what: string) {
+  return (e: unknown) => console.log(`${what}: ${String(e)}`);
+}
 
 /** The splash's controller: once the splash is on screen it decides what comes next. */
 export class RouteSplashPageController extends Controller {
+  private agreeing = false;
+
   override onReady(): void {
     void this.initService();
   }
 
-  async initService(): Promise<void> {}
+  async initService(): Promise<void> {
+    if (!StorageUtil.getBool(StorageKeys.agreePolicy)) {
+      void navigator.pushNamed(USER_AGREEMENT_ROUTE);
+      return;
+    }
+    StorageUtil.set(StorageKeys.newInstall, false).catch(logged('newInstall'));
+    if (!(await this.startServices())) return;
+    UserInfoUtil.getUserInfoDetail().catch(logged('getUserInfoDetail'));
+    ToolsUtil.initYouthMode().catch(logged('initYouthMode'));
+  }
+
+  /** "同意": consent is kept for good, the services start and the tab shell replaces splash and consent page. */
+  async onAgree(): Promise<void> {
+    if (this.agreeing) return;
+    this.agreeing = true;
+    try {
+      StorageUtil.set(StorageKeys.agreePolicy, true).catch(logged('agreePolicy'));
+      if (!(await this.startServices())) return;
+      await ToolsUtil.initYouthMode();
+    } catch (e) {
+      logged('agree')(e);
+    } finally {
+      this.agreeing = false;
+    }
+  }
+
+  /** "不同意": the application ends at once; nothing is stored, so the next launch asks again. */
+  onDisagree(): void {
+    exitApplication().catch(logged('exit'));
+  }
+
+  /** Service start-up; a failure leaves the splash (or the consent page) on screen. */
+  private async startServices(): Promise<boolean> {
+    try {
+      await ServiceInit.init();
+      return true;
+    } catch (e) {
+      logged('service start-up')(e);
+      return false;
+    }
+  }
 }

@@ -1,0 +1,31 @@
+import { Fragment } from 'react';
+import { linkSeparator } from './consent-text';
+import { openAgreement, type AgreementLink } from './agreement-links';
+
+/** An underlined document link; the text around it does nothing when tapped. */
+export function AgreementLinkSpan({ link }: { link: AgreementLink }) {
+  return (
+    <span
+      role="link"
+      data-testid="agreement-link"
+      onClick={() => openAgreement(link)}
+      style={{ textDecoration: 'underline', cursor: 'pointer' }}
+    >
+      {link.text}
+    </span>
+  );
+}
+
+/** The links separated by "、", with "和" before the last one. */
+export function AgreementLinkGroup({ links }: { links: readonly AgreementLink[] }) {
+  return (
+    <>
+      {links.map((link, i) => (
+        <Fragment key={link.path}>
+          {linkSeparator(i, links.length)}
+          <AgreementLinkSpan link={link} />
+        </Fragment>
+      ))}
+    </>
+  );
+}

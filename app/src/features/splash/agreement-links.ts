@@ -1,0 +1,26 @@
+import { BuildSettings } from '@app/core/config/build-settings';
+import { WebViewUtil } from '@app/features/web/web-view-util';
+
+/** An agreement document on the agreement web server. */
+export interface AgreementLink {
+  readonly text: string;
+  readonly path: string;
+}
+
+export const userAgreement: AgreementLink = { text: '《用户协议》', path: '/views/agreement/user.html' };
+export const privacyPolicy: AgreementLink = { text: '《隐私政策》', path: '/views/agreement/privacy.html' };
+
+/** The six documents the consent text links to, in order. */
+export const agreementLinks: readonly AgreementLink[] = [
+  userAgreement,
+  privacyPolicy,
+  { text: '《个人信息收集清单》', path: '/views/agreement/personal-collection.html' },
+  { text: '《第三方共享清单》', path: '/views/agreement/third-party-share.html' },
+  { text: '《儿童个人信息保护规则》', path: '/views/agreement/children.html' },
+  { text: '《青少年文明公约》', path: '/views/agreement/youth-civility-pledge.html' },
+];
+
+/** Opens the document in the common web page. */
+export function openAgreement(link: AgreementLink): void {
+  void WebViewUtil.jumpToCommonWebPage(`${BuildSettings.agreementBaseUrl}${link.path}`);
+}
