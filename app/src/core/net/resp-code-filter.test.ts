@@ -37,6 +37,8 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   act(() => Toast.clear());
+  // The toast leaves with an animation; the next case starts without one.
+  await vi.waitFor(() => expect(toastText()).toBeNull(), { timeout: 3000 });
   navigator.popUntil(() => false);
   await tick();
   navigator.resetForTest();
