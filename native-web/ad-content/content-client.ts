@@ -21,6 +21,9 @@ export interface NovelInfo {
   desc: string;
   total: number;
   category: string;
+  categoryId: number;
+  imageType: number;
+  createTime: number;
 }
 
 export interface ChapterInfo {
@@ -103,7 +106,10 @@ function novelOf(v: ContentMap): NovelInfo {
     coverImage: mediaAddress(text(v.coverImage)),
     desc: text(v.desc),
     total: int(v.total),
-    category: text(v.category),
+    category: text(v.category) || text(v.categoryName),
+    categoryId: int(v.categoryId),
+    imageType: int(v.imageType, 1),
+    createTime: int(v.createTime),
   };
 }
 

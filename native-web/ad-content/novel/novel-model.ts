@@ -29,12 +29,6 @@ export interface NovelState {
   tocOpen: boolean;
 }
 
-function categoryIdOf(name: string): number {
-  let h = 0;
-  for (const c of name) h = (h * 131 + c.charCodeAt(0)) % 100000;
-  return h;
-}
-
 /** The novel view: a home of stories and a reader whose locked chapters are unlocked by a rewarded ad. */
 export class NovelModel {
   readonly store = new ViewStore<NovelState>({
@@ -125,11 +119,11 @@ export class NovelModel {
       content: null,
       author: book.author,
       coverImage: book.coverImage,
-      imageType: 1,
-      categoryId: categoryIdOf(book.category),
+      imageType: book.imageType,
+      categoryId: book.categoryId,
       categoryName: book.category,
       total: book.total,
-      createTime: 0,
+      createTime: book.createTime,
       index,
       progress: book.total > 0 ? Math.round((index / book.total) * 1000) / 10 : 0,
       statsCount: 0,

@@ -1,0 +1,150 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DRAMA_PLAYER_VIEW_TYPE } from '@app/platform/channels/channel-names';
+import { type ReferenceServer } from '../../testing/reference-server';
+import { openView, type OpenedView, swipe } from '../../testing/open-view';
+import { startStandInEnv, until } from '../../testing/stand-in-env';
+import { type DramaPlayerModel } from './drama-player-model';
+
+let server: ReferenceServer;
+let dramaId = 0;
+let total = 0;
+let mediaUrls: string[] = [];
+const opened: OpenedView<DramaPlayerModel>[] = [];
+
+beforeAll(async () => {
+  server = await startStandInEnv();
+  const feed = (await (await fetch(`${server.url}/content/theater?page=1&size=1`)).json()) as {
+    list: { id: number; total: number }[];
+  };
+  dramaId = feed.list[0]!.id;
+  total = feed.list[0]!.total;
+  const episodes = (await (await fetch(`${server.url}/content/dramas/${dramaId}/episodes`)).json()) as {
+    mediaUrl: string;
+  }[];
+  mediaUrls = episodes.map((e) => e.mediaUrl);
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  localStorage.clear();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  while (opened.length) await opened.pop()?.close();
+});
+
+async function player(index: number, detailFree: number) {
+  const v = await openView<DramaPlayerModel>(DRAMA_PLAYER_VIEW_TYPE, {
+    id: dramaId,
+    index,
+    detailFree,
+    unlockCount: 2,
+    total,
+    coverImage: '',
+    hideTopInfo: true,
+    hideBottomInfo: true,
+    setBottomOffset: 38,
+  });
+  opened.push(v);
+  await until(() => v.model.state.phase !== 'loading', 'drama loaded');
+  return v;
+}
+
+const videos = (host: Element) => [...host.querySelectorAll('video')];
+const currentVideo = (v: OpenedView<DramaPlayerModel>) => v.model.pool.current!;
+const gestures = (host: Element) => host.querySelector('[data-testid="drama-gestures"]')!;
+const methods = (v: OpenedView<unknown>) => v.calls.map((c) => c.method);
+const indexesOf = (v: OpenedView<unknown>, method: string) =>
+  v.calls.filter((c) => c.method === method).map((c) => (c.args as { index: number }).index);
+
+describe('drama player stand-in', () => {
+  it('keeps at most three videos alive while swiping, preloads the next and releases all on dispose', async () => {
+    const v = await player(1, total);
+    await until(() => gestures(v.host), 'player drawn');
+    for (let i = 1; i <= 8; i++) {
+      expect(videos(v.host).length).toBeLessThanOrEqual(3);
+      expect(currentVideo(v).getAttribute('src')).toBe(mediaUrls[i - 1]);
+      const next = videos(v.host).find((el) => el.getAttribute('src') === mediaUrls[i]);
+      expect(next?.preload).toBe('auto');
+      swipe(gestures(v.host), -120);
+    }
+    swipe(gestures(v.host), 120);
+    expect(v.model.state.current).toBe(8);
+    await until(() => indexesOf(v, 'onDJXPageChange').length === 10, 'page changes');
+    expect(indexesOf(v, 'onDJXPageChange')).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 8]);
+    const all = videos(v.host);
+    await v.channel.invokeMethod('dispose');
+    expect(videos(v.host)).toEqual([]);
+    for (const el of all) expect(el.hasAttribute('src')).toBe(false);
+  });
+
+  it('goes on by itself at the end of an episode and stops at a locked one with the unlock flow', async () => {
+    const v = await player(1, 2);
+    await until(() => indexesOf(v, 'onDJXVideoPlay').includes(1), 'first play');
+    currentVideo(v).dispatchEvent(new Event('ended'));
+    await until(() => indexesOf(v, 'onDJXVideoPlay').includes(2), 'second episode plays');
+    currentVideo(v).dispatchEvent(new Event('ended'));
+    await until(() => methods(v).includes('unlockFlowStart'), 'unlock flow');
+    expect(indexesOf(v, 'onDJXVideoCompletion')).toEqual([1, 2]);
+    expect(indexesOf(v, 'unlockFlowStart')).toEqual([3]);
+    expect(v.model.state).toMatchObject({ current: 3, phase: 'unlocking' });
+    expect(v.model.pool.current).toBeNull();
+  });
+
+  it('pauses and resumes on a tap and when the app asks', async () => {
+    const v = await player(1, 5);
+    await until(() => methods(v).includes('onDJXVideoPlay'), 'play');
+    swipe(gestures(v.host), 0);
+    expect(currentVideo(v).paused).toBe(true);
+    swipe(gestures(v.host), 0);
+    expect(currentVideo(v).paused).toBe(false);
+    await v.channel.invokeMethod('pause');
+    expect(currentVideo(v).paused).toBe(true);
+    await v.channel.invokeMethod('resume');
+    expect(currentVideo(v).paused).toBe(false);
+    await until(() => methods(v).filter((m) => m === 'onDJXVideoContinue').length === 2, 'continues');
+    expect(methods(v).filter((m) => m === 'onDJXVideoPause')).toHaveLength(2);
+  });
+
+  it('keeps the chosen speed across episodes and players', async () => {
+    const v = await player(1, 5);
+    await until(() => v.host.querySelector('[data-testid="drama-speed"]'), 'speed button');
+    v.host.querySelector<HTMLButtonElement>('[data-testid="drama-speed"]')!.click();
+    (
+      await until(() => v.host.querySelector<HTMLButtonElement>('[data-testid="speed-1.5"]'), 'speed menu')
+    ).click();
+    expect(currentVideo(v).playbackRate).toBe(1.5);
+    swipe(gestures(v.host), -120);
+    expect(currentVideo(v).playbackRate).toBe(1.5);
+    const again = await player(1, 5);
+    expect(currentVideo(again).playbackRate).toBe(1.5);
+  });
+
+  it('starts a reopened drama where the episode was left', async () => {
+    const v = await player(2, 5);
+    const video = currentVideo(v);
+    video.currentTime = 1.5;
+    video.dispatchEvent(new Event('timeupdate'));
+    await v.close();
+    opened.length = 0;
+    const again = await player(2, 5);
+    currentVideo(again).dispatchEvent(new Event('loadedmetadata'));
+    expect(currentVideo(again).currentTime).toBe(1.5);
+    const other = await player(3, 5);
+    currentVideo(other).dispatchEvent(new Event('loadedmetadata'));
+    expect(currentVideo(other).currentTime).toBe(0);
+  });
+
+  it('opens the episode picker with the locks shown and plays the picked episode', async () => {
+    const v = await player(1, 3);
+    await v.channel.invokeMethod('openDramaGallery');
+    const sheet = await until(() => v.host.querySelector('[data-testid="drama-gallery-sheet"]'), 'picker');
+    const lockOf = (i: number) =>
+      sheet.querySelector(`[data-testid="episode-${i}"]`)?.getAttribute('data-locked');
+    expect([1, 2, 3, 4, 5].map(lockOf)).toEqual(['false', 'false', 'false', 'true', 'true']);
+    sheet.querySelector<HTMLButtonElement>('[data-testid="episode-3"]')!.click();
+    await until(() => v.model.state.current === 3 && !v.model.state.galleryOpen, 'episode 3');
+    expect(currentVideo(v).getAttribute('src')).toBe(mediaUrls[2]);
+  });
+});

@@ -1,0 +1,63 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { NovelStory } from '@app/native/ad-content/novel-story';
+import { UNLOCK_NOT_REWARDED, UNLOCK_OK } from '@app/native/ad-content/ad-content-contract';
+import { NOVEL_VIEW_TYPE } from '@app/platform/channels/channel-names';
+import { novelCreationParams } from '@app/native/player/novel-story-view';
+import { type ReferenceServer } from '../../testing/reference-server';
+import { openView } from '../../testing/open-view';
+import { startStandInEnv, until } from '../../testing/stand-in-env';
+import { type NovelModel } from './novel-model';
+
+let server: ReferenceServer;
+
+beforeAll(async () => {
+  server = await startStandInEnv();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  localStorage.clear();
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+describe('novel view stand-in', () => {
+  it('opens a story from its home and unlocks a locked chapter only after a verified reward', async () => {
+    const v = await openView<NovelModel>(NOVEL_VIEW_TYPE, novelCreationParams(375, 812, '102800102'));
+    await until(() => v.model.state.homePhase === 'ready', 'novel home');
+    expect(v.model.state.stories).toHaveLength(9);
+    const first = v.model.state.stories[0]!;
+    (
+      await until(() => v.host.querySelector<HTMLButtonElement>(`[data-testid="novel-${first.id}"]`), 'story')
+    ).click();
+    await until(() => v.model.state.readerPhase === 'reading', 'first chapter');
+    const click = v.calls.find((c) => c.method === 'onNovelHomeItemClick');
+    expect(NovelStory.fromJson(click?.args)).toMatchObject({ id: first.id, title: first.title, index: 1 });
+
+    const locked = v.model.state.chapters.find((c) => c.locked)!;
+    await v.model.openChapter(locked.index);
+    expect(v.model.state.readerPhase).toBe('locked');
+    const unlockOnce = async (verify: boolean) => {
+      v.host.querySelector<HTMLButtonElement>('[data-testid="novel-unlock"]')!.click();
+      await until(() => v.calls.filter((c) => c.method === 'showCustomAd').length > 0, 'showCustomAd');
+      await v.channel.invokeMethod('setCustomAdOnShow', '123.00');
+      await v.channel.invokeMethod('setCustomAdOnReward', { verify, extraData: null });
+    };
+    await unlockOnce(false);
+    await until(() => v.calls.some((c) => c.method === 'unlockFlowEnd'), 'first end');
+    expect(v.model.state.readerPhase).toBe('locked');
+    expect(v.calls.find((c) => c.method === 'unlockFlowEnd')?.args).toMatchObject({
+      errCode: UNLOCK_NOT_REWARDED,
+    });
+    v.calls.length = 0;
+    await unlockOnce(true);
+    await until(() => v.model.state.readerPhase === 'reading', 'unlocked chapter');
+    expect(v.model.state.text.length).toBeGreaterThan(0);
+    const starts = v.calls.filter((c) => c.method === 'unlockFlowStart');
+    expect(NovelStory.fromJson(starts[0]?.args).index).toBe(locked.index);
+    const ends = v.calls
+      .filter((c) => c.method === 'unlockFlowEnd')
+      .map((c) => (c.args as { errCode: number }).errCode);
+    expect(ends).toEqual([UNLOCK_OK]);
+    await v.close();
+  });
+});
