@@ -12,20 +12,22 @@ async function watchSteps(opts: { fail?: Step; hang?: Step[] } = {}) {
   const { ForGroundServiceUtil } = await import('./for-ground-service-util');
   const { ServiceInit } = await import('./service-init');
   const log: string[] = [];
-  const body = (step: Step) => async () => {
+  const body = (step: Step) => async (): Promise<void> => {
     log.push(step);
     if (opts.hang?.includes(step)) return new Promise<never>(() => {});
     await new Promise((r) => setTimeout(r, 1));
     if (opts.fail === step) throw new Error(`${step} failed`);
     log.push(`${step} done`);
-    return { code: 0 };
   };
   vi.spyOn(SystemInfo, 'initInfo').mockImplementation(body('device'));
   vi.spyOn(RespCodeFilter, 'init').mockImplementation(() => void log.push('filter'));
   vi.spyOn(CsjUnionUtil, 'init').mockImplementation(body('ads'));
   vi.spyOn(DynamicTabInfo, 'reqNavTabInfo').mockImplementation(body('tabs'));
   vi.spyOn(ServiceInit, '_preloadCachedImg').mockImplementation(body('preload'));
-  vi.spyOn(ApiReqInterface, 'sysStartUp').mockImplementation(body('report'));
+  vi.spyOn(ApiReqInterface, 'sysStartUp').mockImplementation(async () => {
+    await body('report')();
+    return { code: 0 };
+  });
   vi.spyOn(ForGroundServiceUtil, 'initService').mockImplementation(body('service'));
   return { log, ServiceInit };
 }
