@@ -290,3 +290,24 @@ export function useE2E(serverEnv: Record<string, string> = {}) {
     },
   };
 }
+
+/** Name of the route on top of the navigator (its layer carries data-route; "" for an unnamed route). */
+export function topRouteName(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => {
+    const layers = [...document.querySelectorAll('.nav-layer:not([data-phase="exiting"])')];
+    return layers[layers.length - 1]?.getAttribute('data-route') ?? undefined;
+  });
+}
+
+/** Waits until the named route is on top and has finished its entrance. */
+export async function waitForTopRoute(page: Page, name: string, timeout = 15_000): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => {
+      const layers = [...document.querySelectorAll('.nav-layer:not([data-phase="exiting"])')];
+      const top = layers[layers.length - 1];
+      return top?.getAttribute('data-route') === wanted && top.getAttribute('data-phase') === 'shown';
+    },
+    name,
+    { timeout },
+  );
+}

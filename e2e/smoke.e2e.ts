@@ -1,5 +1,5 @@
 import { describe, expect } from 'vitest';
-import { useE2E } from './harness';
+import { topRouteName, useE2E } from './harness';
 
 describe('smoke', () => {
   const e2e = useE2E();
@@ -8,6 +8,10 @@ describe('smoke', () => {
     const splash = page.getByTestId('init-route-splash');
     await splash.waitFor({ state: 'visible' });
     expect(await page.title()).toBe('澜鸢短剧');
+    // The splash is the first route; whatever it puts in front of itself keeps it visible below.
+    const first = page.locator('.nav-layer').first();
+    expect(await first.getAttribute('data-route')).toBe('/initRoute');
+    expect(await topRouteName(page)).toBeDefined();
     const box = await splash.boundingBox();
     expect(box).toEqual({ x: 0, y: 0, width: 375, height: 812 });
     const imageDrawn = await splash
