@@ -105,10 +105,18 @@ describe('ToolsUtil', () => {
     [0, 0],
   ])('roundToInt(%d) = %d', (x, n) => expect(ToolsUtil.roundToInt(x)).toBe(n));
 
-  it('genUuId gives distinct version-4 UUIDs', () => {
-    const a = ToolsUtil.genUuId();
-    expect(a).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
-    expect(ToolsUtil.genUuId()).not.toBe(a);
+  it.each([
+    ['with crypto.randomUUID', false],
+    ['outside a secure context', true],
+  ])('genUuId gives distinct version-4 UUIDs %s', (_name, insecure) => {
+    if (insecure) {
+      vi.spyOn(crypto, 'randomUUID', 'get').mockReturnValue(undefined as never);
+      expect(crypto.randomUUID).toBeUndefined();
+    }
+    const ids = Array.from({ length: 50 }, () => ToolsUtil.genUuId());
+    for (const id of ids)
+      expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(new Set(ids).size).toBe(ids.length);
   });
 
   it('launchMyUrlString refuses a text that is no address and opens a new tab on the web', async () => {

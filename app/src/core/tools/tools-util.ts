@@ -13,7 +13,13 @@ let pinyinModule: Promise<{ pinyin: typeof PinyinFn }> | undefined;
 export const ToolsUtil = {
   /** A random UUID version 4, lower-case 8-4-4-4-12. */
   genUuId(): string {
-    return crypto.randomUUID();
+    // randomUUID exists only in secure contexts; a page served over plain http builds it from random bytes.
+    if (typeof crypto.randomUUID === 'function') return crypto.randomUUID();
+    const b = crypto.getRandomValues(new Uint8Array(16));
+    b[6] = ((b[6] ?? 0) & 0x0f) | 0x40;
+    b[8] = ((b[8] ?? 0) & 0x3f) | 0x80;
+    const hex = Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
+    return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
   },
 
   /** Decimal integer with an optional sign; the empty text is 0; anything else is logged and answers 0. */
