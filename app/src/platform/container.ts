@@ -1,4 +1,4 @@
-import { hasLifecycle } from './lifecycle';
+import { CLOSE, START, hasLifecycle } from './lifecycle';
 
 /** A class used as a registration key. */
 // Constructor parameters are irrelevant for lookup, so any argument list is accepted.
@@ -62,7 +62,7 @@ export class Container {
       routeScoped,
       routeId: routeScoped ? this.currentRoute() : undefined,
     });
-    if (hasLifecycle(instance)) instance.start();
+    if (hasLifecycle(instance)) instance[START]();
     return instance;
   }
 
@@ -82,7 +82,7 @@ export class Container {
       entry.instance = entry.factory();
       entry.built = true;
       if (entry.routeScoped) entry.routeId = this.currentRoute();
-      if (hasLifecycle(entry.instance)) entry.instance.start();
+      if (hasLifecycle(entry.instance)) entry.instance[START]();
     }
     return entry.instance as T;
   }
@@ -103,7 +103,7 @@ export class Container {
     if (!slot || !entry) return false;
     slot.delete(tag);
     if (slot.size === 0) this.entries.delete(type);
-    if (entry.built && hasLifecycle(entry.instance)) entry.instance.close();
+    if (entry.built && hasLifecycle(entry.instance)) entry.instance[CLOSE]();
     return true;
   }
 

@@ -1,4 +1,4 @@
-import type { Lifecycle } from './lifecycle';
+import { CLOSE, START, type Lifecycle } from './lifecycle';
 
 type Listener = () => void;
 
@@ -33,7 +33,7 @@ export class Controller implements Lifecycle {
     return this.closed;
   }
 
-  start(): void {
+  [START](): void {
     if (this.started) return;
     this.started = true;
     this.onInit();
@@ -42,7 +42,7 @@ export class Controller implements Lifecycle {
     });
   }
 
-  close(): void {
+  [CLOSE](): void {
     if (this.closed) return;
     this.closed = true;
     this.onClose();
