@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ToolsUtil } from './tools-util';
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 
 describe('ToolsUtil', () => {
   it.each([
@@ -110,7 +113,8 @@ describe('ToolsUtil', () => {
     ['outside a secure context', true],
   ])('genUuId gives distinct version-4 UUIDs %s', (_name, insecure) => {
     if (insecure) {
-      vi.spyOn(crypto, 'randomUUID', 'get').mockReturnValue(undefined as never);
+      const real = globalThis.crypto;
+      vi.stubGlobal('crypto', { getRandomValues: (a: Uint8Array) => real.getRandomValues(a) });
       expect(crypto.randomUUID).toBeUndefined();
     }
     const ids = Array.from({ length: 50 }, () => ToolsUtil.genUuId());
