@@ -15,6 +15,16 @@ export interface NativeWebSettings {
   rewardKey: string;
   /** Ad slots that fail to load (no fill). */
   failingSlots: string[];
+  /**
+   * Sends the second component's server-to-server reward reports. The page's own fetch serves the
+   * same-origin build; a test window of another origin sends them as a server would.
+   */
+  serverPost: (url: string, body: string, headers: Record<string, string>) => Promise<number>;
+}
+
+async function pagePost(url: string, body: string, headers: Record<string, string>): Promise<number> {
+  const res = await fetch(url, { method: 'POST', headers, body });
+  return res.status;
 }
 
 const env = import.meta.env as Record<string, string | undefined>;
@@ -32,6 +42,7 @@ export const nativeWebSettings: NativeWebSettings = {
   loadDelayMs: numberOf(env.VITE_AD_LOAD_MS, 300),
   rewardKey: env.VITE_AD_REWARD_KEY ?? '',
   failingSlots: (env.VITE_AD_FAILING_SLOTS ?? '').split(',').filter((s) => s !== ''),
+  serverPost: pagePost,
 };
 
 export function configureNativeWeb(overrides: Partial<NativeWebSettings>): void {

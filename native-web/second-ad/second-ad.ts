@@ -138,12 +138,14 @@ export class SecondAdComponent {
       const report: KsRewardReport = { transId, slotId: ad.slotId, userId: ad.userId };
       const body = JSON.stringify(report);
       const sign = await hmacSha256Hex(nativeWebSettings.rewardKey, body);
-      const res = await fetch(resolveUrl(nativeWebSettings.videoBaseUrl, 'ks/reward-callback'), {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', 'X-Reward-Sign': sign },
+      return await nativeWebSettings.serverPost(
+        resolveUrl(nativeWebSettings.videoBaseUrl, 'ks/reward-callback'),
         body,
-      });
-      return res.status;
+        {
+          'Content-Type': 'application/json',
+          'X-Reward-Sign': sign,
+        },
+      );
     } catch (e) {
       console.log(`second ad reward report failed: ${String(e)}`);
       return 0;

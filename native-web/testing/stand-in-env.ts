@@ -1,4 +1,4 @@
-import { get } from 'node:http';
+import { get, request } from 'node:http';
 import { ApiReqInterface } from '@app/core/api/api-req-interface';
 import { UserInfoUtil } from '@app/core/session/user-info-util';
 import { stubClientSettings, useNodeHttpAdapter } from '@app/core/net/testing/client-env';
@@ -53,6 +53,7 @@ export async function useServer(server: ReferenceServer): Promise<void> {
     adSeconds: 0.3,
     skipAfterSeconds: 0.05,
     loadDelayMs: 10,
+    serverPost: nodePost,
   });
   useNodeHttpAdapter();
   stubClientSettings(server.url, {
@@ -88,5 +89,17 @@ function nodeGet(address: string): Promise<string> {
       res.on('data', (chunk: string) => (text += chunk));
       res.on('end', () => done(text));
     }).on('error', fail);
+  });
+}
+
+/** A POST over Node's own HTTP client; answers the status. */
+function nodePost(address: string, body: string, headers: Record<string, string>): Promise<number> {
+  return new Promise((done, fail) => {
+    const req = request(address, { method: 'POST', headers }, (res) => {
+      res.resume();
+      res.on('end', () => done(res.statusCode ?? 0));
+    });
+    req.on('error', fail);
+    req.end(body);
   });
 }
