@@ -2,6 +2,7 @@
 // and the content-platform id lookup.
 import { ApiError, ErrorCode, VIDEO, type ApiRouter } from '../protocol';
 import type { Database } from '../store';
+import { AnswerCache } from './answer-cache';
 import { readPage } from './paging';
 import { prepared } from './prepared-statements';
 import { absolute, VIDEO_COLUMNS, VIDEO_FROM, videoData, type VideoRow } from './video-records';
@@ -67,64 +68,79 @@ export function listVideos(
   return prepared(db, sql).all(...args, filter.limit, filter.offset) as VideoRow[];
 }
 
-export function registerCatalogueRoutes(api: ApiRouter, db: Database): void {
-  api.get(`${VIDEO}/category/list`, {}, () => {
-    const rows = prepared(
-      db,
-      'SELECT * FROM video_categories WHERE status = 1 ORDER BY sort, id',
-    ).all() as CategoryRow[];
-    return rows.map((r) => ({
-      id: r.id,
-      createTime: r.create_time,
-      updateTime: r.update_time,
-      status: r.status,
-      name: r.name,
-      level: r.level,
-      sort: r.sort,
-      parentId: r.parent_id,
-    }));
-  });
+/** Read-only calls need no transaction. */
+const READ_ONLY = { transaction: false } as const;
 
-  api.get(`${VIDEO}/video/list`, {}, ({ query, origin }) => {
+export function registerCatalogueRoutes(api: ApiRouter, db: Database): void {
+  const cache = new AnswerCache();
+
+  api.get(`${VIDEO}/category/list`, READ_ONLY, ({ reply }) =>
+    cache.answer(reply, 'categories', () => {
+      const rows = prepared(
+        db,
+        'SELECT * FROM video_categories WHERE status = 1 ORDER BY sort, id',
+      ).all() as CategoryRow[];
+      return rows.map((r) => ({
+        id: r.id,
+        createTime: r.create_time,
+        updateTime: r.update_time,
+        status: r.status,
+        name: r.name,
+        level: r.level,
+        sort: r.sort,
+        parentId: r.parent_id,
+      }));
+    }),
+  );
+
+  api.get(`${VIDEO}/video/list`, READ_ONLY, ({ query, origin, reply }) => {
     query.optBool('selectCount');
     const categoryId = query.optInt('model.categoryId', { label: '分类', min: 0 }) ?? 0;
     const channel = query.optInt('model.channel', { label: '频道', min: 0 }) ?? 0;
     const feed = query.optInt('feed', { label: '排序', min: 1, max: 3 }) ?? 1;
     const page = readPage(query);
-    return listVideos(db, { categoryId, channel, feed, ...page }).map((r) => videoData(r, origin));
+    return cache.answer(
+      reply,
+      `list|${origin}|${categoryId}|${channel}|${feed}|${page.limit}|${page.offset}`,
+      () => listVideos(db, { categoryId, channel, feed, ...page }).map((r) => videoData(r, origin)),
+    );
   });
 
-  api.get(`${VIDEO}/banner/list`, {}, ({ origin }) => {
-    const rows = prepared(
-      db,
-      'SELECT * FROM banners WHERE status = 1 ORDER BY sort, id',
-    ).all() as BannerRow[];
-    return rows.map((b) => ({
-      id: b.id,
-      createTime: b.create_time,
-      updateTime: b.update_time,
-      type: b.type,
-      title: b.title,
-      description: b.description,
-      // Web pages are addressed absolutely so the web page host can open them.
-      route: b.type === 2 ? absolute(origin, b.route) : b.route,
-      cover: absolute(origin, b.cover),
-    }));
-  });
+  api.get(`${VIDEO}/banner/list`, READ_ONLY, ({ origin, reply }) =>
+    cache.answer(reply, `banners|${origin}`, () => {
+      const rows = prepared(
+        db,
+        'SELECT * FROM banners WHERE status = 1 ORDER BY sort, id',
+      ).all() as BannerRow[];
+      return rows.map((b) => ({
+        id: b.id,
+        createTime: b.create_time,
+        updateTime: b.update_time,
+        type: b.type,
+        title: b.title,
+        description: b.description,
+        // Web pages are addressed absolutely so the web page host can open them.
+        route: b.type === 2 ? absolute(origin, b.route) : b.route,
+        cover: absolute(origin, b.cover),
+      }));
+    }),
+  );
 
-  api.get(`${VIDEO}/ranking/list`, {}, ({ query, origin }) => {
+  api.get(`${VIDEO}/ranking/list`, READ_ONLY, ({ query, origin, reply }) => {
     const type = query.int('type', { label: '榜单类型', min: 1, max: 2 });
     const { limit, offset } = readPage(query);
     const sql = `SELECT ${VIDEO_COLUMNS} ${VIDEO_FROM} WHERE v.status = 1 ORDER BY ${RANKING_ORDER[type] ?? ''} LIMIT ? OFFSET ?`;
-    return (prepared(db, sql).all(limit, offset) as VideoRow[]).map((r) => videoData(r, origin));
+    return cache.answer(reply, `ranking|${origin}|${type}|${limit}|${offset}`, () =>
+      (prepared(db, sql).all(limit, offset) as VideoRow[]).map((r) => videoData(r, origin)),
+    );
   });
 
-  api.get(`${VIDEO}/ranking/random`, {}, ({ origin }) => {
+  api.get(`${VIDEO}/ranking/random`, READ_ONLY, ({ origin }) => {
     const sql = `SELECT ${VIDEO_COLUMNS} ${VIDEO_FROM} WHERE v.status = 1 ORDER BY random() LIMIT ?`;
     return (prepared(db, sql).all(RANDOM_COUNT) as VideoRow[]).map((r) => videoData(r, origin));
   });
 
-  api.get(`${VIDEO}/search/videos`, {}, ({ query, origin }) => {
+  api.get(`${VIDEO}/search/videos`, READ_ONLY, ({ query, origin }) => {
     const keywords = query
       .text('keywords', { label: '搜索词', max: MAX_KEYWORD_LENGTH, plain: false })
       .trim();
@@ -137,7 +153,7 @@ export function registerCatalogueRoutes(api: ApiRouter, db: Database): void {
     return (prepared(db, sql).all({ pattern, limit, offset }) as VideoRow[]).map((r) => videoData(r, origin));
   });
 
-  api.get(`${VIDEO}/video/source`, {}, ({ query }) => {
+  api.get(`${VIDEO}/video/source`, READ_ONLY, ({ query }) => {
     const source = query.int('source', { label: '来源', min: 0 });
     const sourceId = query.text('sourceId', { label: '来源编号', min: 1, max: 32, pattern: /^\d+$/ });
     const id = prepared(db, 'SELECT id FROM videos WHERE source = ? AND source_id = ?')
