@@ -114,7 +114,7 @@ describe('ToolsUtil', () => {
   ])('genUuId gives distinct version-4 UUIDs %s', (_name, insecure) => {
     if (insecure) {
       const real = globalThis.crypto;
-      vi.stubGlobal('crypto', { getRandomValues: (a: Uint8Array) => real.getRandomValues(a) });
+      vi.stubGlobal('crypto', { getRandomValues: (a: Uint8Array<ArrayBuffer>) => real.getRandomValues(a) });
       expect(crypto.randomUUID).toBeUndefined();
     }
     const ids = Array.from({ length: 50 }, () => ToolsUtil.genUuId());
