@@ -141,3 +141,23 @@ describe('withdrawal', () => {
     },
   );
 });
+
+describe('account cancellation', () => {
+  it("erases the user's wallet, ledger, withdrawals, history and favourites", async () => {
+    const u = await userWith(500);
+    expect(await withdraw(u, '-2')).toMatchObject({ code: 0 });
+    await u.client.call('/video/video/viewSync', { id: 1, episodeIdx: 1, progress: 3 }, { token: u.token });
+    await u.client.call(
+      '/video/behavior/execute',
+      { type: 2, businessType: 1, businessId: 1 },
+      { token: u.token },
+    );
+    expect(await u.client.call('/passport/cancel', {}, { token: u.token })).toMatchObject({ code: 0 });
+    const left = (sql: string, arg: string | number) => server.db.prepare(sql).pluck().get(arg);
+    expect(left('SELECT COUNT(*) FROM wallets WHERE user_id = ?', u.id)).toBe(0);
+    expect(left('SELECT COUNT(*) FROM wallet_transactions WHERE user_id = ?', u.id)).toBe(0);
+    expect(left('SELECT COUNT(*) FROM withdrawals WHERE user_id = ?', u.id)).toBe(0);
+    expect(left('SELECT COUNT(*) FROM favourites WHERE user_id = ?', u.id)).toBe(0);
+    expect(left('SELECT COUNT(*) FROM view_history WHERE viewer = ?', `u:${u.id}`)).toBe(0);
+  });
+});
