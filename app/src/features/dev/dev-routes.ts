@@ -11,5 +11,6 @@ if (devRoutesEnabled && typeof window !== 'undefined') {
   // Lets a developer (and the journeys) open a development route from the console.
   (window as unknown as { lanyuanDev?: unknown }).lanyuanDev = {
     open: (name: string) => navigator.pushNamed(name),
+    openWeb: (url: string) => navigator.pushNamed('CommonWebPage', { arguments: { url } }),
   };
 }

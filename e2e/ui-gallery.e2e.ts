@@ -1,0 +1,180 @@
+import { describe, expect } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useE2E } from './harness';
+
+interface DevHooks {
+  lanyuanDev: { open(name: string): Promise<unknown>; openWeb(url: string): Promise<unknown> };
+}
+
+async function openGallery(page: Page) {
+  await page.waitForFunction(() => 'lanyuanDev' in window);
+  await page.evaluate(() => void (window as unknown as DevHooks).lanyuanDev.open('/devGallery'));
+  await page.getByTestId('ui-gallery').waitFor({ state: 'visible' });
+}
+
+async function showSection(page: Page, id: string) {
+  await page.locator(`[data-gallery="${id}"]`).evaluate((el) => el.scrollIntoView({ block: 'start' }));
+  await page.waitForTimeout(150);
+}
+
+const EVIL = '"});window.pwned=1;({"a":"';
+
+describe('UI kit gallery', () => {
+  const e2e = useE2E();
+
+  e2e.journey(
+    'ui-gallery',
+    async ({ page, session }) => {
+      await openGallery(page);
+      await session.screenshot('ui-gallery-1-appbars');
+
+      await showSection(page, 'loader');
+      for (const [state, text] of [
+        ['stateFailed', '网络错误,请检查网络'],
+        ['stateNoData', '暂无数据'],
+        ['stateSucceed', '内容已加载'],
+      ]) {
+        expect(await page.locator(`[data-loader-demo="${state}"]`).innerText()).toContain(text);
+      }
+      await page.locator('[data-loader-demo="stateLoading"] [data-lottie] svg').first().waitFor();
+      await session.screenshot('ui-gallery-2-loader-states');
+
+      await showSection(page, 'grid');
+      const grid = page.locator('[data-gallery="grid"] [data-columns]');
+      expect(await grid.getAttribute('data-columns')).toBe('3');
+      const cells = await page
+        .getByTestId('grid-item')
+        .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().x));
+      expect(cells.slice(0, 3)).toEqual([12, 12 + 109 + (351 - 327) / 2, 351 + 12 - 109]);
+      expect(await page.getByTestId('grid-badge').first().innerText()).toBe('爆剧');
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('[data-gallery="grid"] img')].every(
+          (i) => (i as HTMLImageElement).complete,
+        ),
+      );
+      await session.screenshot('ui-gallery-3-grid');
+
+      await showSection(page, 'buttons');
+      await page.getByText('已禁用').click({ force: true });
+      expect(await page.getByTestId('dialog-answer').innerText()).toBe('对话框结果：无');
+      await page.getByText('登录', { exact: true }).click();
+      await page.getByTestId('simple-alert-dialog').waitFor();
+      await session.screenshot('ui-gallery-4-alert');
+      await page
+        .getByTestId('simple-alert-dialog')
+        .getByRole('button', { name: '确定', exact: true })
+        .click();
+      await expect.poll(() => page.getByTestId('dialog-answer').innerText()).toBe('对话框结果：1');
+      await page.getByTestId('simple-alert-dialog').waitFor({ state: 'detached' });
+      await page.getByText('未高亮').click();
+      const single = page.getByTestId('simple-alert-dialog');
+      expect(await single.locator('button').allInnerTexts()).toEqual(['知道了']);
+      await single.getByText('知道了').click();
+      await single.waitFor({ state: 'detached' });
+
+      await showSection(page, 'pin');
+      await page.getByLabel('验证码').fill('12ab34');
+      expect(await page.getByTestId('pin-done').innerText()).toBe('已输入：1234');
+      await session.screenshot('ui-gallery-5-buttons-pin-images');
+
+      await showSection(page, 'placeholders');
+      await session.screenshot('ui-gallery-6-placeholders');
+
+      await showSection(page, 'list');
+      const list = page.locator('[data-testid="paged-list-demo"] [data-testid="load-more-container"]');
+      const footer = page.locator('[data-testid="paged-list-demo"] [data-testid="load-more-footer"]');
+      expect(await footer.innerText()).toBe('上拉加载更多');
+      for (let i = 0; i < 4; i++) {
+        await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        await page.waitForTimeout(250);
+      }
+      await expect.poll(() => footer.innerText()).toBe('没有更多数据了');
+      const rows = await list.evaluate(
+        (el) =>
+          [...el.querySelectorAll('div')].filter((d) => /^第\d页 · 第\d条$/.test(d.textContent ?? '')).length,
+      );
+      expect(rows).toBe(18);
+      await session.screenshot('ui-gallery-7-list');
+    },
+    { allowConsole: [/missing\.png/] },
+  );
+
+  e2e.journey('web-page-bridge', async ({ page, server, session }) => {
+    await page.addInitScript((devId) => {
+      if (window === window.top) localStorage.setItem('CapacitorStorage.devId', JSON.stringify(devId));
+    }, EVIL);
+    // The probe page is served from the other loopback name, so it is cross-origin to the app.
+    const probeOrigin = server.url.replace('127.0.0.1', 'localhost');
+    const probeUrl = `${probeOrigin}/agreement/probe.html`;
+    await page.route(probeUrl, (route) =>
+      route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: `<!doctype html><html><head><meta charset="utf-8"><title>桥接探针</title>
+<script src="${probeOrigin}/agreement/js/lantern-fox-bridge.js"></script></head>
+<body><p>probe</p><script>
+window.results = [];
+window.app = {
+  onDev: function (v) { results.push(['dev', v]); },
+  onSupport: function (v) { results.push(['support', v]); },
+  onErr: function (v) { results.push(['err', v]); },
+};
+function send(o) { lanternFox.postMessage(JSON.stringify(o)); }
+var evil = ${JSON.stringify(EVIL)};
+send({ method: 'getDevInfo', data: {}, callbackFunc: 'app.onDev', error: 'app.onErr' });
+send({ method: 'isSupportFunc', data: { method: 'share', src: '' }, callbackFunc: 'app.onSupport', error: 'app.onErr' });
+send({ method: 'isSupportFunc', data: { method: 'share', src: evil }, callbackFunc: 'app.onSupport', error: 'app.onErr' });
+send({ method: evil, data: {}, callbackFunc: 'app.onSupport', error: 'app.onErr' });
+send({ method: 'getDevInfo', data: {}, callbackFunc: 'window.pwned=1;app.onDev', error: 'app.onErr' });
+parent.postMessage(JSON.stringify({ method: 'changeAppBar', data: { title: 'X' }, callbackFunc: '', error: '' }), '*');
+parent.postMessage('not json', '*');
+</script></body></html>`,
+      }),
+    );
+    await page.goto(`${server.url}/`);
+    await page.waitForFunction(() => 'lanyuanDev' in window);
+    await page.evaluate((url) => void (window as unknown as DevHooks).lanyuanDev.openWeb(url), probeUrl);
+    const host = page.getByTestId('common-web-page');
+    await expect.poll(() => host.getAttribute('data-load-index')).toBe('1');
+    const frame = page.frameLocator('[data-testid="web-view"]');
+    await frame.getByText('probe').waitFor();
+    const probe = page.frames().find((f) => f.url() === probeUrl);
+    expect(probe).toBeDefined();
+    await expect
+      .poll(() => probe!.evaluate(() => (window as unknown as { results: unknown[] }).results.length))
+      .toBe(4);
+    expect(await probe!.evaluate(() => (window as unknown as { results: unknown[] }).results)).toEqual([
+      ['dev', { data: { dev_id: EVIL } }],
+      ['support', { data: { method: 'share', src: '', isSupport: 'true' } }],
+      ['support', { data: { method: 'share', src: EVIL, isSupport: 'false' } }],
+      ['err', { data: { method: EVIL, isSupport: 'false' } }],
+    ]);
+    expect(await probe!.evaluate(() => (window as unknown as { pwned?: number }).pwned)).toBeUndefined();
+    expect(await page.evaluate(() => (window as unknown as { pwned?: number }).pwned)).toBeUndefined();
+    await expect.poll(() => page.getByTestId('custom-appbar').innerText()).toBe('桥接探针');
+    await session.screenshot('web-page-bridge');
+
+    // The system back leaves the page open; the app bar's back control closes it.
+    await page.goBack();
+    await page.waitForTimeout(300);
+    expect(await host.count()).toBe(1);
+    await page.getByTestId('appbar-back').click();
+    await host.waitFor({ state: 'detached' });
+  });
+
+  e2e.journey(
+    'web-page-load-failure',
+    async ({ page, session }) => {
+      await page.waitForFunction(() => 'lanyuanDev' in window);
+      await page.evaluate(
+        () => void (window as unknown as DevHooks).lanyuanDev.openWeb('http://127.0.0.1:1/nothing.html'),
+      );
+      const host = page.getByTestId('common-web-page');
+      await expect.poll(() => host.getAttribute('data-load-index')).toBe('2');
+      expect(await page.getByTestId('error-view').last().innerText()).toContain('加载失败');
+      await session.screenshot('web-page-load-failure');
+      await page.getByText('重新加载').click();
+      await expect.poll(() => host.getAttribute('data-load-index')).toBe('2');
+    },
+    { allowConsole: [/ERR_CONNECTION_REFUSED|Failed to load resource/] },
+  );
+});
