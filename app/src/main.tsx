@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { installAntdRender } from '@app/platform/antd-render';
 import { applySystemUi } from '@app/platform/system-ui';
+import { preloadToast } from '@app/platform/toast';
 import { appNavigator, installSystemBack } from '@app/platform/navigator';
 import { StorageUtil } from '@app/core/storage/storage-util';
 import { Application, buildApplication } from '@app/app/application';
@@ -17,6 +18,7 @@ export async function main(): Promise<void> {
   followDeviceLocale();
   installSystemBack(appNavigator);
   createRoot(host).render(<Application />);
+  setTimeout(() => void preloadToast(), 0);
 }
 
 main().catch((e: unknown) => {

@@ -1,8 +1,11 @@
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { installAntdRender } from '@app/platform/antd-render';
+import { preloadToast } from '@app/platform/toast';
 
 installAntdRender();
+// Loaded up front so a toast shows within the same tick in tests, as it does once the app has preloaded it.
+await preloadToast();
 
 // React's act() warnings are meaningful only in an environment that declares itself as a test one.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
