@@ -4,7 +4,13 @@ import { lazyPage, navigator, type RouteDefinition } from '@app/platform/navigat
 export const devRoutesEnabled = import.meta.env.DEV || import.meta.env.VITE_DEV_ROUTES === '1';
 
 export const devRoutes: RouteDefinition[] = devRoutesEnabled
-  ? [{ name: '/devGallery', page: lazyPage(() => import('./ui-gallery.page'), 'UiGalleryPage') }]
+  ? [
+      { name: '/devGallery', page: lazyPage(() => import('./ui-gallery.page'), 'UiGalleryPage') },
+      {
+        name: '/devNativeViews',
+        page: lazyPage(() => import('./native-views/native-views.page'), 'NativeViewsPage'),
+      },
+    ]
   : [];
 
 if (devRoutesEnabled && typeof window !== 'undefined') {
