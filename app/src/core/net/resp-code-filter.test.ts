@@ -1,11 +1,11 @@
 import { act } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiReqInterface as Api } from '@app/core/api/api-req-interface';
 import { LOGIN_MAIN_ROUTE } from '@app/core/routes/single-route-page-manage';
 import { StorageKeys, StorageUtil } from '@app/core/storage/storage-util';
 import { KvStore } from '@app/platform/kv-store';
 import { navigator } from '@app/platform/navigator';
+import { hideLoading } from '@app/platform/toast';
 import { RespCodeFilter } from './resp-code-filter';
 import { stubClientSettings, useNodeHttpAdapter } from './testing/client-env';
 import { startRecordingServer, type RawReply, type RecordingServer } from './testing/recording-server';
@@ -36,7 +36,7 @@ beforeEach(async () => {
   void navigator.pushNamed('/tabsMain');
 });
 afterEach(async () => {
-  act(() => Toast.clear());
+  act(() => hideLoading());
   // The toast leaves with an animation; the next case starts without one.
   await vi.waitFor(() => expect(toastText()).toBeNull(), { timeout: 3000 });
   navigator.popUntil(() => false);
@@ -87,7 +87,8 @@ describe('RespCodeFilter', () => {
   ])('%s', async (_name, call, envelope, toast, logins) => {
     const answer = await exchange(call, body(envelope));
     expect(answer).toMatchObject({ code: envelope.code });
-    expect(toastText()).toBe(toast);
+    if (toast) await vi.waitFor(() => expect(toastText()).toBe(toast), { timeout: 5000 });
+    else expect(toastText()).toBeNull();
     expect(loginPages()).toBe(logins);
   });
 
