@@ -35,14 +35,20 @@ async function startFixture(): Promise<{ fixture: Fixture; stop(): void }> {
   return { fixture: JSON.parse(line) as Fixture, stop: () => void child.kill('SIGTERM') };
 }
 
-function signedListRequest(signKey: string): { path: string; headers: Record<string, string> } {
-  const params: Array<[string, string]> = [
-    ['selectCount', 'false'],
-    ['model.categoryId', '0'],
-    ['pageNum', '2'],
-    ['pageSize', '15'],
-    ['feed', '2'],
-  ];
+const LIST_PARAMS: Array<[string, string]> = [
+  ['selectCount', 'false'],
+  ['model.categoryId', '0'],
+  ['pageNum', '2'],
+  ['pageSize', '15'],
+  ['feed', '2'],
+];
+
+/** A request signed as the app signs it. */
+function signedRequest(
+  signKey: string,
+  path: string,
+  params: Array<[string, string]>,
+): { path: string; headers: Record<string, string> } {
   const headers: Record<string, string> = {
     Channel: 'channel:official;brand:Bench;sysVer:Android,14',
     Platform: '1',
@@ -57,7 +63,7 @@ function signedListRequest(signKey: string): { path: string; headers: Record<str
   );
   headers['api-ver'] = 'application/json';
   const query = params.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
-  return { path: `/video/video/list?${query}`, headers };
+  return { path: query ? `${path}?${query}` : path, headers };
 }
 
 async function load(url: string, headers: Record<string, string>, duration: number) {
@@ -69,8 +75,11 @@ async function load(url: string, headers: Record<string, string>, duration: numb
 
 const { fixture, stop } = await startFixture();
 try {
-  const list = signedListRequest(fixture.signKey);
+  const list = signedRequest(fixture.signKey, '/video/video/list', LIST_PARAMS);
   const listUrl = fixture.url + list.path;
+  // A signed call with a tiny constant answer: what the signed protocol itself costs.
+  const small = signedRequest(fixture.signKey, '/video/csj/settings', []);
+  const smallUrl = fixture.url + small.path;
   const check = (await (await fetch(listUrl, { headers: list.headers })).json()) as {
     code: number;
     data: unknown[];
@@ -82,12 +91,24 @@ try {
   await load(listUrl, list.headers, WARMUP_S);
   const bare = await load(`${fixture.bareUrl}/bare`, {}, DURATION_S);
   const videoList = await load(listUrl, list.headers, DURATION_S);
+  const signedSmall = await load(smallUrl, small.headers, DURATION_S);
 
   const ratio = videoList.rps / bare.rps;
   const pass = ratio >= MIN_RATIO && videoList.p99 <= MAX_P99_MS;
-  const report = { connections: CONNECTIONS, durationS: DURATION_S, bare, videoList, ratio, pass };
+  const report = {
+    connections: CONNECTIONS,
+    durationS: DURATION_S,
+    bare,
+    videoList,
+    signedSmall,
+    ratio,
+    pass,
+  };
   console.log(`bare fastify route   ${bare.rps.toFixed(0).padStart(7)} req/s   p99 ${bare.p99} ms`);
   console.log(`/video/list          ${videoList.rps.toFixed(0).padStart(7)} req/s   p99 ${videoList.p99} ms`);
+  console.log(
+    `(signed tiny answer  ${signedSmall.rps.toFixed(0).padStart(7)} req/s   p99 ${signedSmall.p99} ms: the protocol's own cost, for reference)`,
+  );
   console.log(
     `ratio ${ratio.toFixed(2)} (budget ≥ ${MIN_RATIO}), p99 ${videoList.p99} ms (budget ≤ ${MAX_P99_MS} ms): ${pass ? 'PASS' : 'FAIL'}`,
   );
