@@ -24,12 +24,10 @@ export async function contentRoutes(app: FastifyInstance): Promise<void> {
   // Plain HTTP statuses here (an unsatisfiable range is a 416 for the player, not an envelope).
   app.setErrorHandler((err: FastifyError, _req, reply) => {
     const status = typeof err.statusCode === 'number' && err.statusCode >= 400 ? err.statusCode : 500;
-    return reply
-      .code(status)
-      .send({
-        error: status < 500 ? 'bad_request' : 'internal',
-        message: status < 500 ? err.message : 'internal error',
-      });
+    return reply.code(status).send({
+      error: status < 500 ? 'bad_request' : 'internal',
+      message: status < 500 ? err.message : 'internal error',
+    });
   });
 
   app.get<{ Querystring: { ids?: string } }>('/dramas', async (req, reply) => {
