@@ -45,6 +45,28 @@ export const nativeWebSettings: NativeWebSettings = {
   serverPost: pagePost,
 };
 
+/**
+ * A development override of the ad timings, read once when the stand-ins load: the local store's
+ * "native-web.settings" may hold {"adSeconds", "skipAfterSeconds", "loadDelayMs"} (journeys shorten ads).
+ */
+function storedTimings(): Partial<NativeWebSettings> {
+  try {
+    const raw = typeof localStorage === 'undefined' ? null : localStorage.getItem('native-web.settings');
+    const v: unknown = raw ? JSON.parse(raw) : null;
+    if (!v || typeof v !== 'object') return {};
+    const out: Partial<NativeWebSettings> = {};
+    for (const key of ['adSeconds', 'skipAfterSeconds', 'loadDelayMs'] as const) {
+      const n = (v as Record<string, unknown>)[key];
+      if (typeof n === 'number' && Number.isFinite(n) && n >= 0) out[key] = n;
+    }
+    return out;
+  } catch {
+    return {};
+  }
+}
+
+Object.assign(nativeWebSettings, storedTimings());
+
 export function configureNativeWeb(overrides: Partial<NativeWebSettings>): void {
   Object.assign(nativeWebSettings, overrides);
 }
