@@ -99,17 +99,22 @@ describe('UI kit gallery', () => {
     { allowConsole: [/missing\.png/] },
   );
 
-  e2e.journey('web-page-bridge', async ({ page, server, session }) => {
-    await page.addInitScript((devId) => {
-      if (window === window.top) localStorage.setItem('CapacitorStorage.devId', JSON.stringify(devId));
-    }, EVIL);
-    // The probe page is served from the other loopback name, so it is cross-origin to the app.
-    const probeOrigin = server.url.replace('127.0.0.1', 'localhost');
-    const probeUrl = `${probeOrigin}/agreement/probe.html`;
-    await page.route(probeUrl, (route) =>
-      route.fulfill({
-        contentType: 'text/html; charset=utf-8',
-        body: `<!doctype html><html><head><meta charset="utf-8"><title>桥接探针</title>
+  for (const [name, crossOrigin] of [
+    ['web-page-bridge', true],
+    ['web-page-bridge-same-origin', false],
+  ] as const) {
+    e2e.journey(name, async ({ page, server, session }) => {
+      await page.addInitScript((devId) => {
+        if (window === window.top) localStorage.setItem('CapacitorStorage.devId', JSON.stringify(devId));
+      }, EVIL);
+      // Cross-origin, the probe is served from the other loopback name and answered through its script;
+      // same-origin, the host calls the page's functions directly.
+      const probeOrigin = crossOrigin ? server.url.replace('127.0.0.1', 'localhost') : server.url;
+      const probeUrl = `${probeOrigin}/agreement/probe.html`;
+      await page.route(probeUrl, (route) =>
+        route.fulfill({
+          contentType: 'text/html; charset=utf-8',
+          body: `<!doctype html><html><head><meta charset="utf-8"><title>桥接探针</title>
 <script src="${probeOrigin}/agreement/js/lantern-fox-bridge.js"></script></head>
 <body><p>probe</p><script>
 window.results = [];
@@ -128,38 +133,39 @@ send({ method: 'getDevInfo', data: {}, callbackFunc: 'window.pwned=1;app.onDev',
 parent.postMessage(JSON.stringify({ method: 'changeAppBar', data: { title: 'X' }, callbackFunc: '', error: '' }), '*');
 parent.postMessage('not json', '*');
 </script></body></html>`,
-      }),
-    );
-    await page.goto(`${server.url}/`);
-    await page.waitForFunction(() => 'lanyuanDev' in window);
-    await page.evaluate((url) => void (window as unknown as DevHooks).lanyuanDev.openWeb(url), probeUrl);
-    const host = page.getByTestId('common-web-page');
-    await expect.poll(() => host.getAttribute('data-load-index')).toBe('1');
-    const frame = page.frameLocator('[data-testid="web-view"]');
-    await frame.getByText('probe').waitFor();
-    const probe = page.frames().find((f) => f.url() === probeUrl);
-    expect(probe).toBeDefined();
-    await expect
-      .poll(() => probe!.evaluate(() => (window as unknown as { results: unknown[] }).results.length))
-      .toBe(4);
-    expect(await probe!.evaluate(() => (window as unknown as { results: unknown[] }).results)).toEqual([
-      ['dev', { data: { dev_id: EVIL } }],
-      ['support', { data: { method: 'share', src: '', isSupport: 'true' } }],
-      ['support', { data: { method: 'share', src: EVIL, isSupport: 'false' } }],
-      ['err', { data: { method: EVIL, isSupport: 'false' } }],
-    ]);
-    expect(await probe!.evaluate(() => (window as unknown as { pwned?: number }).pwned)).toBeUndefined();
-    expect(await page.evaluate(() => (window as unknown as { pwned?: number }).pwned)).toBeUndefined();
-    await expect.poll(() => page.getByTestId('custom-appbar').innerText()).toBe('桥接探针');
-    await session.screenshot('web-page-bridge');
+        }),
+      );
+      await page.goto(`${server.url}/`);
+      await page.waitForFunction(() => 'lanyuanDev' in window);
+      await page.evaluate((url) => void (window as unknown as DevHooks).lanyuanDev.openWeb(url), probeUrl);
+      const host = page.getByTestId('common-web-page');
+      await expect.poll(() => host.getAttribute('data-load-index')).toBe('1');
+      const frame = page.frameLocator('[data-testid="web-view"]');
+      await frame.getByText('probe').waitFor();
+      const probe = page.frames().find((f) => f.url() === probeUrl);
+      expect(probe).toBeDefined();
+      await expect
+        .poll(() => probe!.evaluate(() => (window as unknown as { results: unknown[] }).results.length))
+        .toBe(4);
+      expect(await probe!.evaluate(() => (window as unknown as { results: unknown[] }).results)).toEqual([
+        ['dev', { data: { dev_id: EVIL } }],
+        ['support', { data: { method: 'share', src: '', isSupport: 'true' } }],
+        ['support', { data: { method: 'share', src: EVIL, isSupport: 'false' } }],
+        ['err', { data: { method: EVIL, isSupport: 'false' } }],
+      ]);
+      expect(await probe!.evaluate(() => (window as unknown as { pwned?: number }).pwned)).toBeUndefined();
+      expect(await page.evaluate(() => (window as unknown as { pwned?: number }).pwned)).toBeUndefined();
+      await expect.poll(() => page.getByTestId('custom-appbar').innerText()).toBe('桥接探针');
+      await session.screenshot(name);
 
-    // The system back leaves the page open; the app bar's back control closes it.
-    await page.goBack();
-    await page.waitForTimeout(300);
-    expect(await host.count()).toBe(1);
-    await page.getByTestId('appbar-back').click();
-    await host.waitFor({ state: 'detached' });
-  });
+      // The system back leaves the page open; the app bar's back control closes it.
+      await page.goBack();
+      await page.waitForTimeout(300);
+      expect(await host.count()).toBe(1);
+      await page.getByTestId('appbar-back').click();
+      await host.waitFor({ state: 'detached' });
+    });
+  }
 
   e2e.journey(
     'web-page-load-failure',

@@ -87,6 +87,24 @@ function Placeholder({ placeholder, fit }: { placeholder?: string; fit: ImageFit
   );
 }
 
+/** Whether the element is within a screen of the viewport; network images start loading only then. */
+function useNearViewport(wanted: boolean): { ref: (el: HTMLDivElement | null) => void; visible: boolean } {
+  const [el, setEl] = useState<HTMLDivElement | null>(null);
+  const [visible, setVisible] = useState(() => !wanted || typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    if (visible || !el) return;
+    const io = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) setVisible(true);
+      },
+      { rootMargin: '100% 0px' },
+    );
+    io.observe(el);
+    return () => io.disconnect();
+  }, [el, visible]);
+  return { ref: setEl, visible };
+}
+
 type NetState = { src: string | undefined; failed: boolean; loaded: boolean };
 
 /** An image from the network (through the image cache), from the assets or from a device file. */
@@ -110,10 +128,15 @@ export function ImageLoadView(props: ImageLoadViewProps) {
     failed: false,
     loaded: false,
   }));
+  const near = useNearViewport(type === 'network' && url !== '' && imageCache.peek(url) === undefined);
+  const nearVisible = near.visible;
 
   useEffect(() => {
-    if (type !== 'network' || url === '') return;
-    ImagePreloadManager.instance.recordUrl(url);
+    if (type === 'network' && url !== '') ImagePreloadManager.instance.recordUrl(url);
+  }, [type, url]);
+
+  useEffect(() => {
+    if (type !== 'network' || url === '' || !nearVisible) return;
     let cancelled = false;
     const known = imageCache.peek(url);
     setNet({ src: known, failed: false, loaded: false });
@@ -126,7 +149,7 @@ export function ImageLoadView(props: ImageLoadViewProps) {
     return () => {
       cancelled = true;
     };
-  }, [type, url]);
+  }, [type, url, nearVisible]);
 
   const size = decodeSize(props);
   const box: CSSProperties = {
@@ -192,7 +215,13 @@ export function ImageLoadView(props: ImageLoadViewProps) {
     );
   }
   return (
-    <div className={className} style={box} data-image-type={type} data-testid="image-load-view">
+    <div
+      ref={near.ref}
+      className={className}
+      style={box}
+      data-image-type={type}
+      data-testid="image-load-view"
+    >
       {content}
     </div>
   );
