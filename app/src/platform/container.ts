@@ -14,6 +14,11 @@ export interface RegisterOptions {
   routeScoped?: boolean;
 }
 
+/** A lookup made by a view names the route it is drawn in; others build for the route on top. */
+export interface FindScope {
+  routeId?: string | undefined;
+}
+
 interface Entry {
   factory: (() => unknown) | undefined;
   instance: unknown;
@@ -67,21 +72,21 @@ export class Container {
   }
 
   /** The registered instance, built now if it was registered lazily; throws when not registered. */
-  find<T>(type: ClassOf<T>, tag?: string): T {
-    const found = this.tryFind(type, tag);
+  find<T>(type: ClassOf<T>, tag?: string, scope?: FindScope): T {
+    const found = this.tryFind(type, tag, scope);
     if (found === undefined) {
       throw new Error(`${type.name}${tag ? ` (tag ${tag})` : ''} is not registered`);
     }
     return found;
   }
 
-  tryFind<T>(type: ClassOf<T>, tag = ''): T | undefined {
+  tryFind<T>(type: ClassOf<T>, tag = '', scope?: FindScope): T | undefined {
     const entry = this.entry(type, tag);
     if (!entry) return undefined;
     if (!entry.built && entry.factory) {
       entry.instance = entry.factory();
       entry.built = true;
-      if (entry.routeScoped) entry.routeId = this.currentRoute();
+      if (entry.routeScoped) entry.routeId = scope?.routeId ?? this.currentRoute();
       if (hasLifecycle(entry.instance)) entry.instance[START]();
     }
     return entry.instance as T;

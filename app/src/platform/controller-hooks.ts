@@ -1,6 +1,7 @@
 import { createElement, Fragment, useCallback, useSyncExternalStore, type ReactNode } from 'react';
 import { container, type ClassOf } from './container';
 import type { Controller } from './controller';
+import { useRoute } from './navigator/route-context';
 
 /** Re-renders the calling component on every update of the controller, or of one channel. */
 export function useControllerVersion(ctrl: Controller, channel?: string): number {
@@ -15,9 +16,13 @@ export function useController<C extends Controller>(ctrl: C, channel?: string): 
   return ctrl;
 }
 
-/** Finds the controller registered under the class and tag, and subscribes to it. */
+/**
+ * Finds the controller registered under the class and tag, and subscribes to it. A lazily
+ * registered controller built here belongs to the route this view is drawn in.
+ */
 export function useFind<C extends Controller>(type: ClassOf<C>, tag?: string, channel?: string): C {
-  const ctrl = container.find(type, tag);
+  const route = useRoute();
+  const ctrl = container.find(type, tag, { routeId: route?.id });
   useControllerVersion(ctrl, channel);
   return ctrl;
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { container } from '../container';
-import { Controller } from '../controller';
+import { Controller, Observable, useFind, useObservable } from '../controller';
 import { AppNavigator, withName } from './navigator';
 import { NavigatorHost } from './navigator-host';
 import { installSystemBack } from './system-back';
@@ -201,5 +201,34 @@ describe('NavigatorHost', () => {
     await back();
     expect(nav.current?.name).toBe('/guarded');
     uninstall();
+  });
+});
+
+describe('route-scoped controllers found by views', () => {
+  it('belong to the route the view is drawn in, even when another route is on top', async () => {
+    class TabCtrl extends Controller {}
+    const tabShown = new Observable(false);
+    function Tab() {
+      useFind(TabCtrl);
+      return <span>tab</span>;
+    }
+    function Shell() {
+      return useObservable(tabShown) ? <Tab /> : null;
+    }
+    const nav = make();
+    container.lazyPut(TabCtrl, () => new TabCtrl());
+    render(<NavigatorHost nav={nav} />);
+    act(() => void nav.push(Shell, { name: '/tabsMain' }));
+    act(() => void nav.push(LoginMainView));
+    act(() => {
+      tabShown.value = true;
+    });
+    expect(container.isBuilt(TabCtrl)).toBe(true);
+    act(() => nav.pop());
+    await tick();
+    expect(container.isRegistered(TabCtrl)).toBe(true);
+    act(() => void nav.offAllNamed('/initRoute'));
+    await tick();
+    expect(container.isRegistered(TabCtrl)).toBe(false);
   });
 });
