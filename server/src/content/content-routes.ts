@@ -18,12 +18,14 @@ function badRequest(reply: FastifyReply, message: string) {
 const originOf = (req: FastifyRequest): string => `${req.protocol}://${req.host}`;
 
 /** Register under the prefix "/content"; media addresses in answers are absolute on the caller's origin. */
-export async function contentRoutes(app: FastifyInstance): Promise<void> {
+export async function contentRoutes(app: FastifyInstance, opts: { log(line: string): void }): Promise<void> {
   const content = new ContentCatalogue();
 
   // Plain HTTP statuses here (an unsatisfiable range is a 416 for the player, not an envelope).
-  app.setErrorHandler((err: FastifyError, _req, reply) => {
+  app.setErrorHandler((err: FastifyError, req, reply) => {
     const status = typeof err.statusCode === 'number' && err.statusCode >= 400 ? err.statusCode : 500;
+    if (status >= 500)
+      opts.log(`error in ${req.method} ${req.url.split('?')[0] ?? ''}: ${err.stack ?? err.message}`);
     return reply.code(status).send({
       error: status < 500 ? 'bad_request' : 'internal',
       message: status < 500 ? err.message : 'internal error',
