@@ -82,6 +82,17 @@ function openPlayer(startIndex: number, adAnswer: 'watch' | 'skip' | 'cancel') {
 const phaseOf = (): string | null =>
   document.querySelector('[data-testid="drama-player"]')?.getAttribute('data-phase') ?? null;
 
+/** The player's phases from now on, as it shows them. */
+async function watchPhases(): Promise<string[]> {
+  const el = await until(() => document.querySelector('[data-testid="drama-player"]'), 'player');
+  const phases: string[] = [el.getAttribute('data-phase') ?? ''];
+  new MutationObserver(() => phases.push(el.getAttribute('data-phase') ?? '')).observe(el, {
+    attributes: true,
+    attributeFilter: ['data-phase'],
+  });
+  return phases;
+}
+
 describe('episode unlock through the channels', () => {
   it('unlocks the next episodes after a rewarded video watched to its end', async () => {
     const actions: string[] = [];
@@ -94,6 +105,7 @@ describe('episode unlock through the channels', () => {
     expect(before.filter((s) => s.isLocked).map((s) => s.index)).toContain(FREE + 1);
 
     const { calls, ends, view, token } = openPlayer(FREE + 1, 'watch');
+    const phases = await watchPhases();
     await clickWhenReady('ad-close');
     await until(() => ends.length > 0, 'unlockFlowEnd');
 
@@ -107,6 +119,14 @@ describe('episode unlock through the channels', () => {
     for (let i = 1; i <= FREE + UNLOCK_COUNT; i++) expect(locked.has(i)).toBe(false);
     expect(locked.has(FREE + UNLOCK_COUNT + 1)).toBe(true);
     await until(() => phaseOf() === 'playing', 'playing phase');
+    // The price reached the player ("setCustomAdOnShow") before the reward did.
+    expect(phases.filter((p, i) => p !== phases[i - 1])).toEqual([
+      'loading',
+      'unlocking',
+      'awaitingAd',
+      'adShown',
+      'playing',
+    ]);
     view.unmount();
     subs.forEach((s) => s.cancel());
   });
