@@ -91,6 +91,7 @@ function AgreementRow({ c }: { c: LoginMainController }) {
         >
           <span
             className="login-tick"
+            data-testid="login-tick"
             style={{ width: w(32), height: w(32) }}
             data-checked={c.privacyChecked}
           >

@@ -1,0 +1,99 @@
+import { describe, expect } from 'vitest';
+import { useE2E } from './harness';
+import {
+  enterApp,
+  LoginPage,
+  openDevRoute,
+  recordedToasts,
+  recordToasts,
+  storedToken,
+} from './pages/login-page';
+
+async function latestCode(
+  server: { smsCodes(phone: string): Promise<unknown> },
+  phone: string,
+): Promise<string> {
+  const body = (await server.smsCodes(phone)) as { codes: { code: string }[] };
+  return body.codes[0]?.code ?? '';
+}
+
+describe('phone login', () => {
+  const e2e = useE2E();
+
+  e2e.journey('login-new-user', async ({ page, server, session }) => {
+    await enterApp(page);
+    await openDevRoute(page, '/LoginMainView');
+    const login = new LoginPage(page);
+    await login.waitShown();
+
+    const phone = '13912345001';
+    await login.typePhone(phone);
+    await login.getCode.click();
+    await expect.poll(() => login.getCode.textContent()).toMatch(/^(30|29)S 后重新获取$/);
+    expect(await login.getCode.isDisabled()).toBe(true);
+    await session.screenshot('login-countdown');
+
+    await expect.poll(() => latestCode(server, phone)).toMatch(/^\d{6}$/);
+    await login.typeCode(await latestCode(server, phone));
+
+    await login.submit.click();
+    await login.privacyDialog.waitFor({ state: 'visible' });
+    await session.screenshot('login-privacy-dialog');
+    await login.agreeInDialog();
+
+    await login.waitClosed();
+    expect(await storedToken(page)).not.toBe('');
+    await page.getByTestId('tabs-main').waitFor({ state: 'visible' });
+  });
+
+  e2e.journey('login-wrong-code', async ({ page, server }) => {
+    await enterApp(page);
+    await openDevRoute(page, '/LoginMainView');
+    const login = new LoginPage(page);
+    await login.waitShown();
+    await login.tick.click();
+    await expect.poll(() => login.tick.getAttribute('data-checked')).toBe('true');
+
+    const phone = '13912345002';
+    await login.typePhone(phone);
+    await login.getCode.click();
+    await expect.poll(() => latestCode(server, phone)).toMatch(/^\d{6}$/);
+    const code = await latestCode(server, phone);
+    await login.typeCode(code === '000000' ? '111111' : '000000');
+
+    await recordToasts(page);
+    await login.submit.click();
+    // The response-code filter and the page both show the server's message; the toast overlay shows
+    // the second in place of the first, so the screen holds it once.
+    await expect.poll(async () => (await recordedToasts(page)).at(-1)).toMatch(/^验证码错误/);
+    expect(new Set(await recordedToasts(page)).size).toBe(1);
+    expect(await login.count()).toBe(1);
+    expect(await storedToken(page)).toBe('');
+  });
+
+  e2e.journey('login-input-rules', async ({ page }) => {
+    await enterApp(page);
+    await openDevRoute(page, '/LoginMainView');
+    const login = new LoginPage(page);
+    await login.waitShown();
+
+    // Letters are ignored, a twelfth digit is refused.
+    await login.typePhone('1a3b8c0013800099');
+    expect(await login.phone.inputValue()).toBe('13800138000');
+    await login.typeCode('12x34y5');
+    expect(await login.code.inputValue()).toBe('12345');
+
+    await recordToasts(page);
+    await login.phone.fill('');
+    await login.typePhone('12800138000');
+    await login.getCode.click();
+    await expect.poll(() => recordedToasts(page)).toEqual(['请输入正确的手机号']);
+    expect(await login.getCode.textContent()).toBe('获取验证码');
+
+    await login.tick.click();
+    await login.phone.fill('');
+    await login.typePhone('13800138000');
+    await login.submit.click();
+    await expect.poll(() => recordedToasts(page)).toEqual(['请输入正确的手机号', '验证码格式不正确']);
+  });
+});

@@ -1,0 +1,106 @@
+// Page objects of the consent step and the phone login page.
+import type { Locator, Page } from 'playwright-core';
+
+/** Accepts the privacy terms on a first launch and waits for the tab shell. */
+export async function enterApp(page: Page): Promise<void> {
+  const consent = page.getByTestId('user-agreement-page');
+  await consent.waitFor({ state: 'visible' });
+  await consent.getByRole('button', { name: '同意', exact: true }).click();
+  await page.getByTestId('tabs-main').waitFor({ state: 'visible' });
+}
+
+/** Opens a named route through the development hook of the build. */
+export async function openDevRoute(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => 'lanyuanDev' in window);
+  await page.evaluate((route) => {
+    const dev = (window as unknown as { lanyuanDev: { open(name: string): Promise<unknown> } }).lanyuanDev;
+    void dev.open(route);
+  }, name);
+}
+
+/** Records every toast the app shows from now on (antd-mobile replaces a shown toast with the next one). */
+export async function recordToasts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __toasts: string[] }).__toasts = seen;
+    new MutationObserver((records) => {
+      for (const r of records) {
+        for (const node of r.addedNodes) {
+          if (!(node instanceof HTMLElement)) continue;
+          const toasts = node.matches('.adm-toast-main')
+            ? [node]
+            : [...node.querySelectorAll('.adm-toast-main')];
+          for (const t of toasts) seen.push(t.textContent ?? '');
+        }
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+export function recordedToasts(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window as unknown as { __toasts: string[] }).__toasts]);
+}
+
+/** The token the app keeps in its store (Capacitor Preferences on the web). */
+export function storedToken(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const raw = localStorage.getItem('CapacitorStorage.token');
+    if (raw === null) return '';
+    try {
+      const v: unknown = JSON.parse(raw);
+      return typeof v === 'string' ? v : '';
+    } catch {
+      return raw;
+    }
+  });
+}
+
+export class LoginPage {
+  readonly root: Locator;
+  readonly phone: Locator;
+  readonly code: Locator;
+  readonly getCode: Locator;
+  readonly submit: Locator;
+  readonly agreeRow: Locator;
+  /** The tick icon of the agreement row. */
+  readonly tick: Locator;
+  readonly privacyDialog: Locator;
+
+  constructor(private readonly page: Page) {
+    this.root = page.locator('[data-route="/LoginMainView"]');
+    this.phone = this.root.getByTestId('login-phone');
+    this.code = this.root.getByTestId('login-code');
+    this.getCode = this.root.getByTestId('login-get-code');
+    this.submit = this.root.getByTestId('login-submit').getByRole('button');
+    this.agreeRow = this.root.getByTestId('login-agree-row');
+    this.tick = this.root.getByTestId('login-tick');
+    this.privacyDialog = page.getByTestId('privacy-dialog');
+  }
+
+  async waitShown(): Promise<void> {
+    await this.root.getByTestId('login-page').waitFor({ state: 'visible' });
+  }
+
+  async waitClosed(): Promise<void> {
+    await this.root.waitFor({ state: 'detached' });
+  }
+
+  /** The number of login pages on the stack. */
+  count(): Promise<number> {
+    return this.page.locator('[data-route="/LoginMainView"]').count();
+  }
+
+  async typePhone(text: string): Promise<void> {
+    await this.phone.click();
+    await this.phone.pressSequentially(text);
+  }
+
+  async typeCode(text: string): Promise<void> {
+    await this.code.click();
+    await this.code.pressSequentially(text);
+  }
+
+  agreeInDialog(): Promise<void> {
+    return this.privacyDialog.getByRole('button', { name: '同意并登录' }).click();
+  }
+}
