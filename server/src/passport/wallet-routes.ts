@@ -1,10 +1,9 @@
 // Wallet of the passport API: balance, the withdrawal minimum, withdrawal applications and the ledger.
 import { ApiError, ErrorCode, PASSPORT, type ApiRouter } from '../protocol';
 import type { ServerSettings } from '../settings';
-import type { Database } from '../store';
+import { prepared, type Database } from '../store';
 import { dayKey } from '../video/day-key';
 import { readPage } from '../video/paging';
-import { prepared } from '../video/prepared-statements';
 import {
   applyLedgerEntry,
   balanceCents,

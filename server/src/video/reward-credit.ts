@@ -3,9 +3,8 @@
 import { randomInt } from 'node:crypto';
 import { applyLedgerEntry, TransactionType } from '../passport/wallet-ledger';
 import { ApiError, ErrorCode } from '../protocol';
-import type { Database } from '../store';
+import { prepared, type Database } from '../store';
 import { dayKey } from './day-key';
-import { prepared } from './prepared-statements';
 import { checkTransId } from './reward-trans-id';
 
 export interface TaskRow {

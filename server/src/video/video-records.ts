@@ -1,6 +1,5 @@
 // Rows of the catalogue tables and the records the app reads from them (VideoData, VideoCat).
-import type { Database } from '../store';
-import { prepared } from './prepared-statements';
+import { prepared, type Database } from '../store';
 
 export interface VideoRow {
   id: number;

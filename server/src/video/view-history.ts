@@ -1,7 +1,6 @@
 // Viewing positions per viewer and video. A viewer is an account ("u:<id>") or, logged out, a device
 // ("d:<device id>"); logging in moves the device's positions to the account.
-import type { Database } from '../store';
-import { prepared } from './prepared-statements';
+import { prepared, type Database } from '../store';
 import { VIDEO_COLUMNS, type VideoRow } from './video-records';
 
 /** Most entries the history list answers. */

@@ -1,10 +1,9 @@
 // Viewing history ("/video/viewSync", "/video/viewHistoryList") and favourites ("/behavior/…").
 import { ApiError, ErrorCode, VIDEO, type ApiCall, type ApiRouter, type QueryReader } from '../protocol';
-import type { Database } from '../store';
+import { prepared, type Database } from '../store';
 import { formatTime } from '../seed/catalogue';
 import { readPage } from './paging';
 import { deviceViewer, recordView, userViewer, viewHistory } from './view-history';
-import { prepared } from './prepared-statements';
 import { findVideo, VIDEO_COLUMNS, videoData, type VideoRow } from './video-records';
 
 /** Favourites are of type 2 ("收藏") on business type 1 (a video). */
