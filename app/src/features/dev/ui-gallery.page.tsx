@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { navigator } from '@app/platform/navigator';
+import { Updatable } from '@app/platform/controller';
 import { screenScale, useScreenMetrics } from '@app/platform/screen-scale';
 import {
   ClassicalErrorView,
@@ -11,15 +12,13 @@ import {
   FixedSizeGrid,
   GridItem,
   ImageLoadView,
-  ListPaging,
+  CommonBaseView,
   LoaderContainer,
   LoaderState,
   LoadingView,
-  LoadMoreContainer,
   MaterialIndicator,
-  PageFrame,
+  NormalPageViewBase,
   PlaceholderPage,
-  RefreshController,
   ScrollableTextBox,
   SearchBox,
   SimpleAlertDialog,
@@ -29,6 +28,7 @@ import {
   type GridItemVideo,
 } from '@app/ui';
 import { WebViewUtil } from '@app/features/web/web-view-util';
+import { GalleryListController, UiGalleryController } from './ui-gallery.controllers';
 
 const sampleVideos: GridItemVideo[] = [
   {
@@ -106,55 +106,33 @@ function LoaderStates() {
   );
 }
 
-/** A small pull-up list on the paging piece, fed by a local page source of three pages. */
+/** A common page (loader plus pull-up list) on the paging piece. */
 function PagedListDemo() {
-  const [, setVersion] = useState(0);
-  const [model] = useState(() => {
-    const loaderState = new ViewLoaderState();
-    const refreshController = new RefreshController();
-    const paging = new ListPaging<string>({
-      loaderState,
-      refreshController,
-      request: async (page) => ({
-        code: 0,
-        data: page <= 3 ? Array.from({ length: 6 }, (_, i) => `第${page}页 · 第${i + 1}条`) : [],
-      }),
-      parseItems: (data) => (Array.isArray(data) ? data.map(String) : null),
-      onChanged: () => setVersion((v) => v + 1),
-    });
-    return { loaderState, refreshController, paging };
-  });
-  useEffect(() => {
-    void model.paging.restart();
-  }, [model]);
   return (
     <div
       data-testid="paged-list-demo"
       style={{ height: 220, border: '1px solid #eee', borderRadius: 8, overflow: 'hidden' }}
     >
-      <LoaderContainer
-        loaderState={model.loaderState}
-        contentBuilder={() => (
-          <LoadMoreContainer
-            refreshController={model.refreshController}
-            onLoadMore={() => model.paging.onPullUpLoadMore()}
-          >
-            {model.paging.items.map((t) => (
-              <div
-                key={t}
-                style={{
-                  height: 36,
-                  lineHeight: '36px',
-                  padding: '0 12px',
-                  fontSize: 14,
-                  borderBottom: '1px solid #f3f3f3',
-                }}
-              >
-                {t}
-              </div>
-            ))}
-          </LoadMoreContainer>
-        )}
+      <CommonBaseView
+        controllerType={GalleryListController}
+        tag="devGalleryList"
+        createController={() => new GalleryListController()}
+        bodyContent={(c) =>
+          c.paging.items.map((t) => (
+            <div
+              key={t}
+              style={{
+                height: 36,
+                lineHeight: '36px',
+                padding: '0 12px',
+                fontSize: 14,
+                borderBottom: '1px solid #f3f3f3',
+              }}
+            >
+              {t}
+            </div>
+          ))
+        }
       />
     </div>
   );
@@ -162,12 +140,32 @@ function PagedListDemo() {
 
 /** Every shared view piece and each loader state on one page, for a person to check the look. */
 export function UiGalleryPage() {
+  return (
+    <NormalPageViewBase
+      controllerType={UiGalleryController}
+      tag="devGallery"
+      createController={() => new UiGalleryController()}
+      appbar={() => (
+        <CustomAppbar
+          strTitleText="组件库"
+          onLeadingPress={() => navigator.pop()}
+          actions={[<SearchBox key="s" />]}
+        />
+      )}
+      bodyContent={(c) => <Updatable ctrl={c}>{() => <GalleryBody c={c} />}</Updatable>}
+    />
+  );
+}
+
+function GalleryBody({ c }: { c: UiGalleryController }) {
   useScreenMetrics();
   const [videos, setVideos] = useState<GridItemVideo[]>(sampleVideos);
-  const [pin, setPin] = useState('');
-  const [pinDone, setPinDone] = useState('');
-  const [answer, setAnswer] = useState<number | null>(null);
-  const [tab, setTab] = useState(0);
+  const set = (change: Partial<UiGalleryController>) => {
+    Object.assign(c, change);
+    c.update();
+  };
+  const setAnswer = (dialogAnswer: number) => set({ dialogAnswer });
+  const { pin, pinDone, dialogAnswer: answer, tab } = c;
 
   useEffect(() => {
     let live = true;
@@ -186,190 +184,179 @@ export function UiGalleryPage() {
   const cellW = screenScale.w(109);
   const cellH = screenScale.h(192);
   return (
-    <PageFrame
-      appbar={
-        <CustomAppbar
-          strTitleText="组件库"
-          onLeadingPress={() => navigator.pop()}
-          actions={[<SearchBox key="s" />]}
-        />
-      }
-      body={
-        <div data-testid="ui-gallery" style={{ height: '100%', overflowY: 'auto', background: '#fff' }}>
-          <Section id="appbars" title="app bars">
-            <div style={{ background: '#1B1D24', borderRadius: 8 }}>
-              <CustomAppbar
-                strTitleText=""
-                bLightLeading
-                actions={[
-                  <span key="a" style={{ color: '#fff', fontSize: 14 }}>
-                    帮助
-                  </span>,
-                ]}
-              />
-            </div>
-            <CustomViewAppbar>
-              <div
-                style={{
-                  height: 32,
-                  borderRadius: 16,
-                  background: '#F5F5F7',
-                  display: 'flex',
-                  alignItems: 'center',
-                  padding: '0 12px',
-                  gap: 6,
-                  color: '#9FA2AC',
-                  fontSize: 14,
-                }}
-              >
-                <img src={UiAssets.searchGrey} alt="" style={{ width: 16, height: 16 }} />
-                请输入搜索内容
-              </div>
-            </CustomViewAppbar>
-            {CommonViewPub.appBarTitleText('appBarTitleText 标题')}
-          </Section>
-          <Section id="loader" title="loader states">
-            <LoaderStates />
-          </Section>
-          <Section id="grid" title="gridItem · GridLayoutWithFixedSize">
-            <FixedSizeGrid
-              items={videos}
-              itemWidth={cellW}
-              itemHeight={cellH}
-              mainAxisSpacing={4}
-              crossAxisSpacing={0}
-              renderItem={(v, i) => <GridItem video={v} nIndex={i < 4 ? i : i + 1} />}
-            />
-          </Section>
-          <Section id="buttons" title="CustomButtonView · SimpleAlertDialog">
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 10, alignItems: 'center' }}>
-              <CustomButtonView
-                text="login"
-                width={screenScale.w(315)}
-                height={44}
-                radius={22}
-                isHighlighted
-                highlightGradient={[0xffff5c93, 0xffff8a65]}
-                normalGradient={[0xffe9e9ee, 0xffe9e9ee]}
-                onTap={() => {
-                  void SimpleAlertDialog.show('确定要退出登录吗？', '取消', '确定', '提示').then(setAnswer);
-                }}
-              />
-              <CustomButtonView
-                text="未高亮"
-                width={screenScale.w(315)}
-                height={44}
-                radius={22}
-                highlightGradient={[0xffff5c93, 0xffff8a65]}
-                normalGradient={[0xffe9e9ee, 0xffe9e9ee]}
-                onTap={() =>
-                  void SimpleAlertDialog.show('只有确认按钮的对话框', '', '知道了', '').then(setAnswer)
-                }
-              />
-              <CustomButtonView
-                text="已禁用"
-                width={screenScale.w(315)}
-                height={44}
-                radius={22}
-                isEnabled={false}
-                isHighlighted
-                highlightGradient={[0xffff5c93, 0xffff8a65]}
-                normalGradient={[0xffe9e9ee, 0xffe9e9ee]}
-                onTap={() => setAnswer(-1)}
-              />
-              <div data-testid="dialog-answer" style={{ fontSize: 13, color: '#666' }}>
-                对话框结果：{answer === null ? '无' : answer}
-              </div>
-            </div>
-          </Section>
-          <Section id="pin" title="verifyCodePin">
-            <VerifyCodePin value={pin} onChange={setPin} callback={setPinDone} />
-            <div data-testid="pin-done" style={{ fontSize: 13, color: '#666', marginTop: 6 }}>
-              已输入：{pinDone}
-            </div>
-          </Section>
-          <Section id="images" title="ImageLoadView">
-            <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
-              <ImageLoadView url="" width={72} height={72} radius={8} />
-              <ImageLoadView url={videos[0]?.cover ?? ''} width={72} height={72} shape="circle" />
-              <ImageLoadView url={UiAssets.defaultNoDataIcon} width={72} height={72} fit="contain" />
-              <ImageLoadView
-                url="https://127.0.0.1:1/missing.png"
-                width={72}
-                height={72}
-                radius={8}
-                placeholder={UiAssets.search}
-              />
-            </div>
-          </Section>
-          <Section id="tabs" title="MaterialIndicator · ScrollableTextBox">
-            <div style={{ display: 'flex', gap: 20 }}>
-              {['1-30', '31-60', '61-80'].map((t, i) => (
-                <button
-                  key={t}
-                  type="button"
-                  onClick={() => setTab(i)}
-                  style={{
-                    position: 'relative',
-                    border: 'none',
-                    background: 'none',
-                    padding: '6px 2px',
-                    fontSize: 14,
-                    color: tab === i ? '#0C1018' : '#999',
-                  }}
-                >
-                  {t}
-                  {tab === i && <MaterialIndicator color={0xffff5c93} height={3} />}
-                </button>
-              ))}
-            </div>
-            <div style={{ width: 180, marginTop: 8 }}>
-              <ScrollableTextBox
-                text="广东省 深圳市 南山区 粤海街道 科技园社区 一个很长的地址需要滚动查看"
-                style={{ fontSize: 12, lineHeight: '16px' }}
-              />
-            </div>
-          </Section>
-          <Section
-            id="placeholders"
-            title="LoadingView · ClassicalErrorView · ClassicalNoDataView · PlaceholderPage"
-          >
-            <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8 }}>
-              <div style={{ height: 200, border: '1px solid #eee', borderRadius: 8 }}>
-                <LoadingView bgColor={0xfffff7fa} />
-              </div>
-              <div style={{ height: 200, border: '1px solid #eee', borderRadius: 8, position: 'relative' }}>
-                <PlaceholderPage />
-              </div>
-              <div style={{ height: 230, border: '1px solid #eee', borderRadius: 8 }}>
-                <ClassicalErrorView errorText="加载失败" retryText="重新加载" onRetry={() => undefined} />
-              </div>
-              <div style={{ height: 230, border: '1px solid #eee', borderRadius: 8 }}>
-                <ClassicalNoDataView noDataText="还没有看过的剧" />
-              </div>
-            </div>
-          </Section>
-          <Section id="list" title="LoadMoreContainer · paging">
-            <PagedListDemo />
-          </Section>
-          <Section id="web" title="CommonWebPage">
-            <CustomButtonView
-              text="打开用户协议"
-              width="100%"
-              height={40}
-              radius={20}
-              isHighlighted
-              highlightGradient={[0xff8e6cf2, 0xff4d99ff]}
-              normalGradient={[0xffe9e9ee, 0xffe9e9ee]}
-              onTap={() =>
-                void WebViewUtil.jumpToCommonWebPage(
-                  new URL('agreement/views/agreement/user.html', location.href).href,
-                )
-              }
-            />
-          </Section>
+    <div data-testid="ui-gallery" style={{ height: '100%', overflowY: 'auto' }}>
+      <Section id="appbars" title="app bars">
+        <div style={{ background: '#1B1D24', borderRadius: 8 }}>
+          <CustomAppbar
+            strTitleText=""
+            bLightLeading
+            actions={[
+              <span key="a" style={{ color: '#fff', fontSize: 14 }}>
+                帮助
+              </span>,
+            ]}
+          />
         </div>
-      }
-    />
+        <CustomViewAppbar>
+          <div
+            style={{
+              height: 32,
+              borderRadius: 16,
+              background: '#F5F5F7',
+              display: 'flex',
+              alignItems: 'center',
+              padding: '0 12px',
+              gap: 6,
+              color: '#9FA2AC',
+              fontSize: 14,
+            }}
+          >
+            <img src={UiAssets.searchGrey} alt="" style={{ width: 16, height: 16 }} />
+            请输入搜索内容
+          </div>
+        </CustomViewAppbar>
+        {CommonViewPub.appBarTitleText('appBarTitleText 标题')}
+      </Section>
+      <Section id="loader" title="loader states">
+        <LoaderStates />
+      </Section>
+      <Section id="grid" title="gridItem · GridLayoutWithFixedSize">
+        <FixedSizeGrid
+          items={videos}
+          itemWidth={cellW}
+          itemHeight={cellH}
+          mainAxisSpacing={4}
+          crossAxisSpacing={0}
+          renderItem={(v, i) => <GridItem video={v} nIndex={i < 4 ? i : i + 1} />}
+        />
+      </Section>
+      <Section id="buttons" title="CustomButtonView · SimpleAlertDialog">
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 10, alignItems: 'center' }}>
+          <CustomButtonView
+            text="login"
+            width={screenScale.w(315)}
+            height={44}
+            radius={22}
+            isHighlighted
+            highlightGradient={[0xffff5c93, 0xffff8a65]}
+            normalGradient={[0xffe9e9ee, 0xffe9e9ee]}
+            onTap={() => {
+              void SimpleAlertDialog.show('确定要退出登录吗？', '取消', '确定', '提示').then(setAnswer);
+            }}
+          />
+          <CustomButtonView
+            text="未高亮"
+            width={screenScale.w(315)}
+            height={44}
+            radius={22}
+            highlightGradient={[0xffff5c93, 0xffff8a65]}
+            normalGradient={[0xffe9e9ee, 0xffe9e9ee]}
+            onTap={() =>
+              void SimpleAlertDialog.show('只有确认按钮的对话框', '', '知道了', '').then(setAnswer)
+            }
+          />
+          <CustomButtonView
+            text="已禁用"
+            width={screenScale.w(315)}
+            height={44}
+            radius={22}
+            isEnabled={false}
+            isHighlighted
+            highlightGradient={[0xffff5c93, 0xffff8a65]}
+            normalGradient={[0xffe9e9ee, 0xffe9e9ee]}
+            onTap={() => setAnswer(-1)}
+          />
+          <div data-testid="dialog-answer" style={{ fontSize: 13, color: '#666' }}>
+            对话框结果：{answer === null ? '无' : answer}
+          </div>
+        </div>
+      </Section>
+      <Section id="pin" title="verifyCodePin">
+        <VerifyCodePin value={pin} onChange={(v) => set({ pin: v })} callback={(v) => set({ pinDone: v })} />
+        <div data-testid="pin-done" style={{ fontSize: 13, color: '#666', marginTop: 6 }}>
+          已输入：{pinDone}
+        </div>
+      </Section>
+      <Section id="images" title="ImageLoadView">
+        <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
+          <ImageLoadView url="" width={72} height={72} radius={8} />
+          <ImageLoadView url={videos[0]?.cover ?? ''} width={72} height={72} shape="circle" />
+          <ImageLoadView url={UiAssets.defaultNoDataIcon} width={72} height={72} fit="contain" />
+          <ImageLoadView
+            url="https://127.0.0.1:1/missing.png"
+            width={72}
+            height={72}
+            radius={8}
+            placeholder={UiAssets.search}
+          />
+        </div>
+      </Section>
+      <Section id="tabs" title="MaterialIndicator · ScrollableTextBox">
+        <div style={{ display: 'flex', gap: 20 }}>
+          {['1-30', '31-60', '61-80'].map((t, i) => (
+            <button
+              key={t}
+              type="button"
+              onClick={() => set({ tab: i })}
+              style={{
+                position: 'relative',
+                border: 'none',
+                background: 'none',
+                padding: '6px 2px',
+                fontSize: 14,
+                color: tab === i ? '#0C1018' : '#999',
+              }}
+            >
+              {t}
+              {tab === i && <MaterialIndicator color={0xffff5c93} height={3} />}
+            </button>
+          ))}
+        </div>
+        <div style={{ width: 180, marginTop: 8 }}>
+          <ScrollableTextBox
+            text="广东省 深圳市 南山区 粤海街道 科技园社区 一个很长的地址需要滚动查看"
+            style={{ fontSize: 12, lineHeight: '16px' }}
+          />
+        </div>
+      </Section>
+      <Section
+        id="placeholders"
+        title="LoadingView · ClassicalErrorView · ClassicalNoDataView · PlaceholderPage"
+      >
+        <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8 }}>
+          <div style={{ height: 200, border: '1px solid #eee', borderRadius: 8 }}>
+            <LoadingView bgColor={0xfffff7fa} />
+          </div>
+          <div style={{ height: 200, border: '1px solid #eee', borderRadius: 8, position: 'relative' }}>
+            <PlaceholderPage />
+          </div>
+          <div style={{ height: 230, border: '1px solid #eee', borderRadius: 8 }}>
+            <ClassicalErrorView errorText="加载失败" retryText="重新加载" onRetry={() => undefined} />
+          </div>
+          <div style={{ height: 230, border: '1px solid #eee', borderRadius: 8 }}>
+            <ClassicalNoDataView noDataText="还没有看过的剧" />
+          </div>
+        </div>
+      </Section>
+      <Section id="list" title="LoadMoreContainer · paging">
+        <PagedListDemo />
+      </Section>
+      <Section id="web" title="CommonWebPage">
+        <CustomButtonView
+          text="打开用户协议"
+          width="100%"
+          height={40}
+          radius={20}
+          isHighlighted
+          highlightGradient={[0xff8e6cf2, 0xff4d99ff]}
+          normalGradient={[0xffe9e9ee, 0xffe9e9ee]}
+          onTap={() =>
+            void WebViewUtil.jumpToCommonWebPage(
+              new URL('agreement/views/agreement/user.html', location.href).href,
+            )
+          }
+        />
+      </Section>
+    </div>
   );
 }
