@@ -44,9 +44,9 @@ function taskRecord(t: TaskRow, origin: string) {
 }
 
 export function registerWelfareRoutes(api: ApiRouter, db: Database, ctx: ServerContext): void {
-  api.get(`${VIDEO}/csj/settings`, {}, () => AD_SETTINGS);
+  api.get(`${VIDEO}/csj/settings`, { transaction: false }, () => AD_SETTINGS);
 
-  api.get(`${VIDEO}/ad/list`, {}, ({ query, origin }) => {
+  api.get(`${VIDEO}/ad/list`, { transaction: false }, ({ query, origin }) => {
     const positionId = query.optInt('model.positionId', { label: '广告位置', min: 0 }) ?? 1;
     const rows = prepared(
       db,
