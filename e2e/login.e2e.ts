@@ -96,4 +96,19 @@ describe('phone login', () => {
     await login.submit.click();
     await expect.poll(() => recordedToasts(page)).toEqual(['请输入正确的手机号', '验证码格式不正确']);
   });
+
+  e2e.journey('login-required-opens-login-once', async ({ page }) => {
+    await enterApp(page);
+    const answers: string[] = [];
+    page.on('response', (r) => {
+      if (/\/(wallet|ad\/statistics)(\?|$)/.test(r.url())) answers.push(r.url());
+    });
+    await openDevRoute(page, '/devLoginRequired');
+    // Three answers ask for a login; the response-code filter opens the page once.
+    await expect.poll(() => answers.length).toBe(3);
+    const login = new LoginPage(page);
+    await login.waitShown();
+    await page.locator('[data-route="/LoginMainView"][data-phase="shown"]').waitFor();
+    expect(await login.count()).toBe(1);
+  });
 });

@@ -1,7 +1,7 @@
 import { lazyPage, type RouteDefinition } from '@app/platform/navigator';
 import { InitRouteSplashPage } from '@app/features/splash/init-route-splash.page';
 import { YouthModeOpenedMainPage, YouthModeStartMainPage } from '@app/features/youth/youth-routes';
-import { devRoutes } from '@app/features/dev/dev-routes';
+import { devRoutes, devRoutesEnabled } from '@app/features/dev/dev-routes';
 import { PlaceholderPage } from './placeholder-page';
 
 /**
@@ -67,5 +67,16 @@ export const AppPages = {
     ...devRoutes,
     { name: '/YouthModeOpenedMainPage', page: YouthModeOpenedMainPage },
     { name: '/YouthModeStartMainPage', page: YouthModeStartMainPage },
+    ...(devRoutesEnabled
+      ? [
+          {
+            name: '/devLoginRequired',
+            page: lazyPage(
+              () => import('@app/features/login/login-required-probe.page'),
+              'LoginRequiredProbePage',
+            ),
+          },
+        ]
+      : []),
   ] as RouteDefinition[],
 };
