@@ -53,6 +53,12 @@ describe('UI kit gallery', () => {
         ),
       );
       await session.screenshot('ui-gallery-3-grid');
+      // The covers went through the image cache into Cache Storage, keyed by address.
+      const cached = await page.evaluate(async () => {
+        const cache = await caches.open('lanyuan-image-cache-v1');
+        return (await cache.keys()).map((r) => r.url);
+      });
+      expect(cached.filter((u) => u.includes('/content/media/covers/')).length).toBeGreaterThanOrEqual(6);
 
       await showSection(page, 'buttons');
       await page.getByText('已禁用').click({ force: true });
