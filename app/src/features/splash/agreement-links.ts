@@ -20,7 +20,12 @@ export const agreementLinks: readonly AgreementLink[] = [
   { text: '《青少年文明公约》', path: '/views/agreement/youth-civility-pledge.html' },
 ];
 
+/** The document's full address on the agreement web server (a relative base is taken from the app's origin). */
+export function agreementUrl(link: AgreementLink): string {
+  return new URL(`${BuildSettings.agreementBaseUrl}${link.path}`, window.location.href).href;
+}
+
 /** Opens the document in the common web page. */
 export function openAgreement(link: AgreementLink): void {
-  void WebViewUtil.jumpToCommonWebPage(`${BuildSettings.agreementBaseUrl}${link.path}`);
+  void WebViewUtil.jumpToCommonWebPage(agreementUrl(link));
 }

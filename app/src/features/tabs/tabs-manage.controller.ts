@@ -71,7 +71,7 @@ export class TabsManageController extends Controller {
     if (index === this.currentIndex || index < 0 || index >= this.tabs.length) return;
     this.currentIndex = index;
     this.isDarkBar = isDarkBar(this.tabs, index);
-    commonEventBus.fire(new MainTabChange(this.tabViewNames[index] ?? ''));
+    this.announceTab();
     this.pageController.jumpToPage(index);
     this.update(['bottomIndex', 'pageIndex']);
   }
@@ -100,8 +100,15 @@ export class TabsManageController extends Controller {
   private checkUpdate(): void {
     this.startTimer = setTimeout(() => {
       this.startTimer = undefined;
-      commonEventBus.fire(new MainTabChange(this.tabViewNames[this.currentIndex] ?? ''));
+      this.announceTab();
       void UpDateUtil.getUpdateInfo();
     }, START_DELAY_MS);
+  }
+
+  /** Tells the application which tab is shown (also written to the debug log). */
+  private announceTab(): void {
+    const viewName = this.tabViewNames[this.currentIndex] ?? '';
+    console.log(`MainTabChange ${viewName}`);
+    commonEventBus.fire(new MainTabChange(viewName));
   }
 }
