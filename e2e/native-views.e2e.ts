@@ -89,6 +89,24 @@ describe('native view stand-ins', () => {
       await page.locator('[data-testid="novel-home"] button[data-testid^="novel-"]').first().click();
       await page.locator('[data-testid="novel-reader"][data-phase="reading"]').waitFor();
       await session.screenshot('native-views-6-novel-reader');
+
+      await page.getByTestId('native-tab-ads').click();
+      await page.getByTestId('native-ad-mediation').click();
+      await page.getByTestId('ad-skip').waitFor({ state: 'visible' });
+      await page.waitForFunction(
+        () => !document.querySelector<HTMLButtonElement>('[data-testid="ad-skip"]')?.disabled,
+      );
+      await page.getByTestId('ad-skip').click();
+      await page.getByText('广告事件 onAdSkip', { exact: false }).first().waitFor();
+      await page.getByTestId('native-ad-second').click();
+      await page.getByTestId('ad-close').waitFor({ state: 'visible', timeout: 10_000 });
+      await page.getByTestId('ad-close').click();
+      await page.getByText('第二平台 onVerify true 其他 100').waitFor();
+      await page.getByTestId('native-ad-insert').click();
+      await page.locator('[data-native-ad="interstitial"]').waitFor();
+      await session.screenshot('native-views-7-interstitial');
+      await page.getByTestId('ad-close').click();
+      await page.getByText('插屏 onClose').waitFor();
     },
     { open: false },
   );

@@ -99,7 +99,8 @@ export class SecondAdComponent {
             rewardName: ad.rewardName,
             rewardAmount: ad.rewardAmount,
           });
-          this.lastReport = this.report(ad);
+          // A reward without a user has nobody to credit; the platform reports only the others.
+          if (ad.userId !== '') this.lastReport = this.report(ad);
         },
         onSkip: () => undefined,
         onClose: () => {

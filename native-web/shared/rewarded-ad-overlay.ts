@@ -131,7 +131,7 @@ export function showInterstitialAd(callbacks: InterstitialCallbacks): RewardedAd
   const card = document.createElement('div');
   card.setAttribute(
     'style',
-    'position:relative;width:80%;max-width:300px;aspect-ratio:375/560;border-radius:14px;overflow:hidden',
+    'position:relative;width:64%;max-width:260px;aspect-ratio:375/812;border-radius:14px;overflow:hidden',
   );
   card.innerHTML = rewardedCreativeSvg('追剧赚红包');
   card.addEventListener('click', () => callbacks.onClick());

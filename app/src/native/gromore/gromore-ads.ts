@@ -58,7 +58,10 @@ export const GromoreAds = {
       (map) => {
         const record = readAdEvent(map);
         if (!record) {
-          console.log(`GromoreAds dropped an unreadable event: ${JSON.stringify(map)}`);
+          // Only the action: an unreadable reward may still carry a transaction id.
+          const action =
+            map !== null && typeof map === 'object' && !Array.isArray(map) ? map.action : undefined;
+          console.log(`GromoreAds dropped an unreadable event, action: ${String(action)}`);
           return;
         }
         handler(record);

@@ -28,8 +28,13 @@ const button: CSSProperties = {
 
 export function NativeViewsPage() {
   const [tag] = useState(() => crypto.randomUUID());
-  const [ctrl] = useState(() => container.put(NativeViewsController, new NativeViewsController(), { tag }));
-  useEffect(() => () => void container.delete(NativeViewsController, tag), [tag]);
+  // Registered (and so started) only once the page is committed: a render that suspends is retried
+  // from scratch and must leave nothing behind.
+  const [ctrl] = useState(() => new NativeViewsController());
+  useEffect(() => {
+    container.put(NativeViewsController, ctrl, { tag });
+    return () => void container.delete(NativeViewsController, tag);
+  }, [ctrl, tag]);
   useController(ctrl);
   const { width, height } = useScreenMetrics();
   const viewHeight = height - 44 - 40 - 120;
