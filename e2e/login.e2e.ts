@@ -39,9 +39,13 @@ describe('phone login', () => {
     await login.submit.click();
     await login.privacyDialog.waitFor({ state: 'visible' });
     await session.screenshot('login-privacy-dialog');
+    const userFetch = page.waitForResponse((r) => r.url().includes('/user/myself'));
     await login.agreeInDialog();
 
     await login.waitClosed();
+    // The current user is fetched with the new token; its arrival announces the login.
+    const myself = (await (await userFetch).json()) as { code: number; data: { phone: string } };
+    expect(myself.code).toBe(0);
     expect(await storedToken(page)).not.toBe('');
     await page.getByTestId('tabs-main').waitFor({ state: 'visible' });
   });
