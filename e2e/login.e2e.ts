@@ -38,6 +38,7 @@ describe('phone login', () => {
 
     await login.submit.click();
     await login.privacyDialog.waitFor({ state: 'visible' });
+    await page.locator('.nav-dialog[data-phase="shown"]').waitFor();
     await session.screenshot('login-privacy-dialog');
     const userFetch = page.waitForResponse((r) => r.url().includes('/user/myself'));
     await login.agreeInDialog();
