@@ -77,6 +77,8 @@ export class DramaPlayerModel {
   private pausedAfterStart = false;
   private wantPaused = false;
   private pendingLockSet = 1;
+  /** An episode the app chose before the drama was loaded. */
+  private requestedIndex: number | null = null;
   private disposed = false;
   private readonly abort = new AbortController();
 
@@ -142,7 +144,7 @@ export class DramaPlayerModel {
         typeof drama.coverImage === 'string' && drama.coverImage ? drama.coverImage : this.state.coverImage,
       total: this.episodes.length,
     });
-    const start = Math.min(this.options.startIndex, this.episodes.length);
+    const start = Math.min(this.requestedIndex ?? this.options.startIndex, this.episodes.length);
     this.store.set({ current: 0 });
     this.goTo(start);
   }
@@ -162,7 +164,9 @@ export class DramaPlayerModel {
         this.dispose();
         return true;
       case 'setCurrentIndex':
-        if (typeof args === 'number') this.goTo(Math.trunc(args));
+        if (typeof args !== 'number') return false;
+        if (this.episodes.length === 0) this.requestedIndex = Math.max(1, Math.trunc(args));
+        else this.goTo(Math.trunc(args));
         return true;
       case 'unlock':
         this.unlock(argInt(args, 'lockSet', this.options.unlockCount), argBool(args, 'cancel'));
