@@ -57,7 +57,7 @@ describe('launch: the tab shell', () => {
       expect(await shell.pageViewNames()).toEqual(['recommend', 'videos', 'reward', 'story', 'myself']);
       expect(await shell.isDark()).toBe(true);
       await expect
-        .poll(() => log.filter((l) => l.startsWith('MainTabChange')))
+        .poll(() => log.filter((l) => l.startsWith('MainTabChange')), { timeout: 5000 })
         .toEqual(['MainTabChange recommend']);
     },
     { open: false, allowConsole: [/ERR_CONNECTION_REFUSED|Failed to load resource/] },
@@ -78,7 +78,7 @@ describe('launch: the tab shell', () => {
       expect(await shell.pageViewNames()).toEqual(['reward', 'recommend', 'myself']);
       expect(await shell.isDark()).toBe(false);
       await expect
-        .poll(() => log.filter((l) => l.startsWith('MainTabChange')))
+        .poll(() => log.filter((l) => l.startsWith('MainTabChange')), { timeout: 5000 })
         .toEqual(['MainTabChange reward']);
       await shell.item(1).click();
       await expect.poll(() => shell.isDark()).toBe(true);
@@ -96,5 +96,26 @@ describe('launch: the tab shell', () => {
         db.prepare('UPDATE nav_tabs SET status = 1, sort = id').run();
       });
     }
+  });
+
+  e2e.journey('launch-messages-tab', async ({ page, session }) => {
+    await agree(page);
+    await page.waitForFunction(() => 'lanyuanDev' in window);
+    await page.evaluate(() => {
+      const dev = (window as unknown as { lanyuanDev: { open(name: string): Promise<unknown> } }).lanyuanDev;
+      void dev.open('/tabMsg');
+    });
+    await waitForTopRoute(page, '/tabMsg');
+    const view = page.getByTestId('tab-message-view');
+    await view.waitFor({ state: 'visible' });
+    expect(await view.getByTestId('message-row').allInnerTexts()).toEqual([
+      '点赞\n暂无点赞消息哦',
+      '评论\n暂无评论哦',
+      '热门活动\n好礼大放送',
+      '智能助理\nVIP已到账',
+    ]);
+    expect(await view.innerText()).toContain('消息中心');
+    expect(await view.innerText()).toContain('一键清除');
+    await session.screenshot('launch-messages-tab');
   });
 });

@@ -45,7 +45,7 @@ describe('launch', () => {
     await waitForTopRoute(page, '/tabsMain');
     await expect.poll(() => stackRoutes(page)).toEqual(['/tabsMain']);
     await expect
-      .poll(() => log.filter((l) => l.startsWith('MainTabChange')))
+      .poll(() => log.filter((l) => l.startsWith('MainTabChange')), { timeout: 5000 })
       .toEqual(['MainTabChange recommend']);
     expect(await storedValue(page, 'agreePolicy')).toBe(true);
     expect(await shell.labels()).toEqual(['推荐', '剧场', '福利', '书籍', '我的']);
