@@ -1,7 +1,7 @@
 // End-to-end runner: builds the app once with fresh secrets, then runs the journeys (e2e/**/*.e2e.ts)
 // against the reference server, which each journey file starts on a free port.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -9,7 +9,9 @@ import { build } from 'vite';
 import { freshSecrets, sameOriginAppEnv } from './settings.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const appDist = path.join(root, 'dist', 'e2e-app');
+// Each run builds into its own folder, so runs side by side never serve each other's half-built app.
+mkdirSync(path.join(root, 'dist'), { recursive: true });
+const appDist = mkdtempSync(path.join(root, 'dist', 'e2e-app-'));
 const secrets = freshSecrets();
 
 // The build sees only these settings: a developer's .env.local does not leak into the test build.
@@ -38,4 +40,7 @@ const vitest = spawn(
   ],
   { cwd: root, stdio: 'inherit', env: { ...process.env, ...secrets, E2E_APP_DIST: appDist } },
 );
-vitest.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
+vitest.on('exit', (code, signal) => {
+  rmSync(appDist, { recursive: true, force: true });
+  process.exit(code ?? (signal ? 1 : 0));
+});

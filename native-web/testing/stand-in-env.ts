@@ -1,18 +1,18 @@
-import { get, request } from 'node:http';
+import { request } from 'node:http';
 import { ApiReqInterface } from '@app/core/api/api-req-interface';
 import { UserInfoUtil } from '@app/core/session/user-info-util';
 import { stubClientSettings, useNodeHttpAdapter } from '@app/core/net/testing/client-env';
 import { StorageKeys, StorageUtil } from '@app/core/storage/storage-util';
 import { KvStore } from '@app/platform/kv-store';
 import { configureNativeWeb } from '../settings';
-import { type ReferenceServer, startReferenceServer } from './reference-server';
+import { nodeGet, type ReferenceServer, startReferenceServer } from '../../app/test/reference-server';
 
 /**
  * Starts the reference server for a test file and points the stand-ins (with short ads) and the app's
  * backend client at it. Answers the server; close it in afterAll.
  */
 export async function startStandInEnv(fixtureSql: string[] = []): Promise<ReferenceServer> {
-  const server = await startReferenceServer(fixtureSql);
+  const server = await startReferenceServer({ fixtureSql });
   // The stand-ins render their own React roots, as a native side draws on its own; their updates are
   // not the test's to wrap in act().
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
@@ -78,18 +78,6 @@ export async function signIn(server: ReferenceServer, phone: string): Promise<vo
     throw new Error(`login refused: ${JSON.stringify(answer)}`);
   await StorageUtil.set(StorageKeys.token, token);
   await UserInfoUtil.getUserInfoDetail();
-}
-
-/** A GET over Node's own HTTP client (the test window's fetch applies browser origin rules). */
-function nodeGet(address: string): Promise<string> {
-  return new Promise((done, fail) => {
-    get(address, (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => (text += chunk));
-      res.on('end', () => done(text));
-    }).on('error', fail);
-  });
 }
 
 /** A POST over Node's own HTTP client; answers the status. */

@@ -1,68 +1,19 @@
-// The app's backend client against the reference server, started as its own process on a free port
-// with a throw-away database and fresh secrets.
+// The app's backend client against the reference server on a free port with a throw-away database
+// and fresh secrets.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { spawn, type ChildProcess } from 'node:child_process';
-import { randomBytes } from 'node:crypto';
-import { get } from 'node:http';
-import { resolve } from 'node:path';
 import { UserInfoUtil } from '@app/core/session/user-info-util';
 import { StorageKeys, StorageUtil } from '@app/core/storage/storage-util';
 import { KvStore } from '@app/platform/kv-store';
 import { stubClientSettings, useNodeHttpAdapter } from '@app/core/net/testing/client-env';
 import type { ApiAnswer } from '@app/core/net/base-result';
+import { startReferenceServer, type ReferenceServer } from '../../../test/reference-server';
 import { ApiReqInterface as Api } from './api-req-interface';
 
-const ROOT = resolve(import.meta.dirname, '../../../..');
-const hexKey = () => randomBytes(16).toString('hex').toUpperCase();
-const secrets = {
-  SIGN_KEY: hexKey(),
-  APP_SECRET: hexKey(),
-  BUSINESS_SECRET: hexKey(),
-  AD_REWARD_KEY: hexKey(),
-};
-let child: ChildProcess | undefined;
-const server = { url: '' };
-
-/** Starts `server/src/main.ts` on port 0 and answers its origin from the line it prints. */
-function startReferenceServer(): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const proc = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/src/main.ts'], {
-      cwd: ROOT,
-      env: {
-        ...process.env,
-        ...secrets,
-        PORT: '0',
-        HOST: '127.0.0.1',
-        DB_PATH: ':memory:',
-        DEV_SMS_OUTBOX: '1',
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    child = proc;
-    let out = '';
-    proc.stdout?.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const m = /listening on (http:\/\/[\d.]+:\d+)/.exec(out);
-      if (m?.[1]) resolve(m[1]);
-    });
-    proc.stderr?.on('data', (chunk: Buffer) => (out += chunk.toString()));
-    proc.on('exit', (code) => reject(new Error(`reference server exited (${String(code)}): ${out}`)));
-  });
-}
+let server: ReferenceServer;
 
 async function smsCode(phone: string): Promise<string> {
-  // node:http, not the page's fetch: the outbox is no API of the app and answers no CORS preflight.
-  const text = await new Promise<string>((done, fail) => {
-    get(`${server.url}/dev/sms?phone=${phone}`, (res) => {
-      let body = '';
-      res.on('data', (chunk: Buffer) => (body += chunk.toString()));
-      res.on('end', () => done(body));
-    }).on('error', fail);
-  });
-  const { codes } = JSON.parse(text) as { codes: unknown[] };
-  const latest = codes[0];
-  const code = typeof latest === 'string' ? latest : (latest as { code?: unknown } | undefined)?.code;
-  if (typeof code !== 'string') throw new Error(`no SMS code for ${phone}: ${JSON.stringify(codes)}`);
+  const code = await server.latestCode(phone);
+  if (!code) throw new Error(`no SMS code for ${phone}`);
   return code;
 }
 
@@ -74,11 +25,11 @@ function firstOf(answer: ApiAnswer): Record<string, unknown> {
 
 beforeAll(async () => {
   useNodeHttpAdapter();
-  server.url = await startReferenceServer();
+  server = await startReferenceServer();
   stubClientSettings(server.url, {
-    VITE_SIGN_KEY: secrets.SIGN_KEY,
-    VITE_APP_SECRET: secrets.APP_SECRET,
-    VITE_BUSINESS_SECRET: secrets.BUSINESS_SECRET,
+    VITE_SIGN_KEY: server.keys.signKey,
+    VITE_APP_SECRET: server.keys.appSecret,
+    VITE_BUSINESS_SECRET: server.keys.businessSecret,
   });
   vi.spyOn(console, 'log').mockImplementation(() => {});
   await StorageUtil.init(new KvStore());
@@ -90,7 +41,7 @@ beforeAll(async () => {
 afterAll(async () => {
   vi.restoreAllMocks();
   vi.unstubAllEnvs();
-  child?.kill();
+  await server.close();
 });
 
 describe('the client against the reference server', () => {

@@ -15,7 +15,7 @@ import { ToastUtil } from '@app/core/tools/toast-util';
 import { container } from '@app/platform/container';
 import { KvStore } from '@app/platform/kv-store';
 import { navigator } from '@app/platform/navigator';
-import { startReferenceServer, type ReferenceServer } from './testing/reference-server-process';
+import { startReferenceServer, type ReferenceServer } from '../../../test/reference-server';
 import { LoginMainController, loginMainRouteName, type PrivacyAsk } from './login-main.controller';
 
 let server: ReferenceServer;
@@ -36,9 +36,7 @@ function make(ask: PrivacyAsk = () => Promise.resolve(true)): LoginMainControlle
 beforeAll(async () => {
   useNodeHttpAdapter();
   server = await startReferenceServer({
-    signKey: TEST_SIGN_KEY,
-    appSecret: TEST_APP_SECRET,
-    businessSecret: TEST_BUSINESS_SECRET,
+    overrides: { signKey: TEST_SIGN_KEY, appSecret: TEST_APP_SECRET, businessSecret: TEST_BUSINESS_SECRET },
   });
   await StorageUtil.init(new KvStore());
 });

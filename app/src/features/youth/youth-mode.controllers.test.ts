@@ -14,7 +14,7 @@ import { ToastUtil } from '@app/core/tools/toast-util';
 import { container } from '@app/platform/container';
 import { KvStore } from '@app/platform/kv-store';
 import { navigator } from '@app/platform/navigator';
-import { startReferenceServer, type ReferenceServer } from '../login/testing/reference-server-process';
+import { startReferenceServer, type ReferenceServer } from '../../../test/reference-server';
 import { commitFeedBack } from './youth-appeal';
 import {
   YouthModeCloseInputPasswdController,
@@ -42,9 +42,7 @@ const isOn = async () => (await ApiReqInterface.youthModeOpenState()).data;
 beforeAll(async () => {
   useNodeHttpAdapter();
   server = await startReferenceServer({
-    signKey: TEST_SIGN_KEY,
-    appSecret: TEST_APP_SECRET,
-    businessSecret: TEST_BUSINESS_SECRET,
+    overrides: { signKey: TEST_SIGN_KEY, appSecret: TEST_APP_SECRET, businessSecret: TEST_BUSINESS_SECRET },
   });
   await StorageUtil.init(new KvStore());
 });
