@@ -1,10 +1,11 @@
-import { Suspense, useRef, useState, type ComponentType } from 'react';
+import { Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
 import { useTr } from '@app/app/translations/translation';
-import { barIcon, type ShellTab } from '@app/core/tabs/shell-tabs';
+import { barIcon, isNetworkIcon, type ShellTab } from '@app/core/tabs/shell-tabs';
 import { resolveTabIcon } from '@app/core/tabs/tab-icon-assets';
 import { ToolsUtil } from '@app/core/tools/tools-util';
 import { useFind, useControllerVersion } from '@app/platform/controller';
 import { navigator } from '@app/platform/navigator';
+import { imageCache } from '@app/platform/image-cache';
 import { useObservable } from '@app/platform/observable';
 import { argb } from '@app/ui/color';
 import { ClassicalNoDataView } from '@app/ui/placeholders/classical-no-data-view';
@@ -53,8 +54,35 @@ function TabsPager({ ctrl }: { ctrl: TabsManageController }) {
   );
 }
 
+/**
+ * The address to draw a bar icon from: an asset at once; a network icon through the image cache, without
+ * fade, the previous icon staying until the new one has loaded.
+ */
+function useTabIconSrc(path: string): string {
+  const resolved = resolveTabIcon(path);
+  const network = isNetworkIcon(resolved);
+  const [loaded, setLoaded] = useState(() => (network ? (imageCache.peek(resolved) ?? '') : ''));
+  useEffect(() => {
+    if (!network) return;
+    let cancelled = false;
+    imageCache.load(resolved).then(
+      (src) => {
+        if (!cancelled) setLoaded(src);
+      },
+      (e: unknown) => {
+        console.log(String(e));
+        if (!cancelled) setLoaded(resolved);
+      },
+    );
+    return () => {
+      cancelled = true;
+    };
+  }, [network, resolved]);
+  return network ? loaded : resolved;
+}
+
 function TabIcon({ path }: { path: string }) {
-  const src = resolveTabIcon(path);
+  const src = useTabIconSrc(path);
   const size = w(24);
   if (src === '') return <span style={{ width: size, height: size }} />;
   return <img src={src} alt="" draggable={false} style={{ width: size, height: size, display: 'block' }} />;
