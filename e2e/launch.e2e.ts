@@ -38,6 +38,10 @@ describe('launch', () => {
     await page.locator('[data-route="CommonWebPage"]').getByTestId('appbar-back').click();
     await waitForTopRoute(page, '/UserAgreementPage');
     expect(await storedValue(page, 'agreePolicy')).toBeUndefined();
+    // The back button does not close the consent page.
+    await page.goBack();
+    await page.waitForTimeout(300);
+    await waitForTopRoute(page, '/UserAgreementPage');
 
     await consent.agree.click();
     const shell = new TabShell(page);

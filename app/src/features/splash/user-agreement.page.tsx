@@ -1,4 +1,5 @@
 import { container } from '@app/platform/container';
+import { useWillPop } from '@app/platform/navigator';
 import { argb } from '@app/ui/color';
 import { h, sp, w } from '@app/ui/units';
 import { CustomButtonView } from '@app/ui/views/custom-button-view';
@@ -14,6 +15,8 @@ const TRANSPARENT = [0x00000000, 0x00000000] as const;
 /** The privacy consent page, drawn over the splash. */
 export function UserAgreementPage() {
   const ctrl = container.find(RouteSplashPageController);
+  // Only the two buttons leave the page: closed by the back key, it would strand the launch on the splash.
+  useWillPop(() => false);
   return (
     <div
       data-testid="user-agreement-page"
