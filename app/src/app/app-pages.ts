@@ -76,6 +76,10 @@ export const AppPages = {
               'LoginRequiredProbePage',
             ),
           },
+          {
+            name: '/devBenchGrid',
+            page: lazyPage(() => import('@app/features/dev/bench-grid/bench-grid.page'), 'BenchGridPage'),
+          },
         ]
       : []),
   ] as RouteDefinition[],
