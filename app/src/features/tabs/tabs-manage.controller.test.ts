@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CsjUnionUtil } from '@app/core/ads/csj-union-util';
 import { commonEventBus } from '@app/core/events/event-bus';
 import { MainTabChange, YouthModeStateEvent } from '@app/core/events/events';
 import { BotNavItemInfo } from '@app/core/tabs/bot-nav-item-info';
 import { DynamicTabInfo } from '@app/core/tabs/dynamic-tab-info';
 import { builtInNavTabs } from '@app/core/tabs/nav-tab-list';
+import { UpDateUtil } from '@app/core/update/up-date-util';
 import { container } from '@app/platform/container';
 import { navigator } from '@app/platform/navigator';
 import { TABS_MAIN_ROUTE } from '@app/core/routes/single-route-page-manage';
@@ -29,6 +31,9 @@ function start(args?: Record<string, unknown>): TabsManageController {
 }
 
 beforeEach(() => {
+  // The welfare preload and the update check reach the backend; their own tests cover them.
+  vi.spyOn(CsjUnionUtil, 'preloadFuLiAd').mockResolvedValue(undefined);
+  vi.spyOn(UpDateUtil, 'getUpdateInfo').mockResolvedValue(undefined);
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
 afterEach(() => {
@@ -36,6 +41,7 @@ afterEach(() => {
   subs.splice(0).forEach((s) => s.cancel());
   DynamicTabInfo.listNavTabInfo = builtInNavTabs();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('TabsManageController', () => {
@@ -64,16 +70,19 @@ describe('TabsManageController', () => {
     expect(c.isDarkBar).toBe(true);
   });
 
-  it('announces the shown tab once, 1.5 s after start, and ignores a tap on the shown tab', async () => {
+  it('preloads the welfare ads, announces the shown tab once 1.5 s after start and checks for an update, ignores a tap on the shown tab', async () => {
     const names = seen();
     const c = start();
     c.setCurrentIndex(0);
+    expect(CsjUnionUtil.preloadFuLiAd).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(START_DELAY_MS - 1);
     await flush();
     expect(names).toEqual([]);
+    expect(UpDateUtil.getUpdateInfo).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     await flush();
     expect(names).toEqual(['recommend']);
+    expect(UpDateUtil.getUpdateInfo).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(10 * START_DELAY_MS);
     await flush();
     expect(names).toEqual(['recommend']);
