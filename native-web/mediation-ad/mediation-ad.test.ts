@@ -3,7 +3,7 @@ import { EventChannel } from '@app/platform/channels/event-channel';
 import { MethodChannel } from '@app/platform/channels/method-channel';
 import { GROMORE_EVENT_CHANNEL, GROMORE_METHOD_CHANNEL } from '@app/platform/channels/channel-names';
 import { type ChannelValue } from '@app/platform/channels/channel-value';
-import { type ReferenceServer as TestServer } from '../testing/reference-server';
+import { type ReferenceServer as TestServer } from '../../app/test/reference-server';
 import { clickWhenReady, startStandInEnv, until } from '../testing/stand-in-env';
 
 let server: TestServer;

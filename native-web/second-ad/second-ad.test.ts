@@ -6,7 +6,7 @@ import { KSAd, KSAdStream } from '@app/native/ksad/ks-ad';
 import { browserRegistry } from '@app/platform/channels/browser-registry';
 import { ensureStandIns } from '@app/platform/channels/browser-transport';
 import { registerNativeWeb } from '../register';
-import { type ReferenceServer } from '../testing/reference-server';
+import { type ReferenceServer } from '../../app/test/reference-server';
 import { clickWhenReady, signIn, startStandInEnv, until } from '../testing/stand-in-env';
 
 let server: ReferenceServer;

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DRAMA_PLAYER_VIEW_TYPE } from '@app/platform/channels/channel-names';
-import { type ReferenceServer } from '../../testing/reference-server';
+import { type ReferenceServer } from '../../../app/test/reference-server';
 import { openView, type OpenedView, swipe } from '../../testing/open-view';
 import { startStandInEnv, until } from '../../testing/stand-in-env';
 import { type DramaPlayerModel } from './drama-player-model';

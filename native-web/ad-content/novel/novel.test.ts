@@ -3,7 +3,7 @@ import { NovelStory } from '@app/native/ad-content/novel-story';
 import { UNLOCK_NOT_REWARDED, UNLOCK_OK } from '@app/native/ad-content/ad-content-contract';
 import { NOVEL_VIEW_TYPE } from '@app/platform/channels/channel-names';
 import { novelCreationParams } from '@app/native/player/novel-story-view';
-import { type ReferenceServer } from '../../testing/reference-server';
+import { type ReferenceServer } from '../../../app/test/reference-server';
 import { openView } from '../../testing/open-view';
 import { startStandInEnv, until } from '../../testing/stand-in-env';
 import { type NovelModel } from './novel-model';

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Drama } from '@app/native/ad-content/drama';
 import { THEATER_VIEW_TYPE } from '@app/platform/channels/channel-names';
 import { theaterCreationParams } from '@app/native/player/theater-player-view';
-import { type ReferenceServer } from '../../testing/reference-server';
+import { type ReferenceServer } from '../../../app/test/reference-server';
 import { openView, swipe } from '../../testing/open-view';
 import { startStandInEnv, until } from '../../testing/stand-in-env';
 import { type TheaterModel } from './theater-model';

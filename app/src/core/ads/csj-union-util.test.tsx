@@ -10,7 +10,7 @@ import { DramaPlayerView } from '@app/native/player/drama-player-view';
 import { ProVideoController } from '@app/native/player/pro-video-controller';
 import { browserRegistry } from '@app/platform/channels/browser-registry';
 import { GROMORE_EVENT_CHANNEL } from '@app/platform/channels/channel-names';
-import { type ReferenceServer } from '@native-web/testing/reference-server';
+import { type ReferenceServer } from '../../../test/reference-server';
 import { clickWhenReady, signIn, startStandInEnv, until, useServer } from '@native-web/testing/stand-in-env';
 import { AdViewSlots } from './ad-view-slots';
 import { CsjUnionUtil, signedInUserIdText } from './csj-union-util';

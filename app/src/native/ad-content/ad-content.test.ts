@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppNativeChannel } from '@app/native/app-native/app-native-channel';
 import { APP_METHOD_CHANNEL } from '@app/platform/channels/channel-names';
 import { MethodChannel } from '@app/platform/channels/method-channel';
-import { type ReferenceServer } from '@native-web/testing/reference-server';
+import { type ReferenceServer } from '../../../test/reference-server';
 import { startStandInEnv } from '@native-web/testing/stand-in-env';
 import { AdContent } from './ad-content';
 

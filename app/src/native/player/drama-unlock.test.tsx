@@ -8,7 +8,7 @@ import { AdContent } from '@app/native/ad-content/ad-content';
 import { UNLOCK_CANCELLED, UNLOCK_NOT_REWARDED, UNLOCK_OK } from '@app/native/ad-content/ad-content-contract';
 import { Drama } from '@app/native/ad-content/drama';
 import { GromoreAds } from '@app/native/gromore/gromore-ads';
-import { type ReferenceServer as TestServer } from '@native-web/testing/reference-server';
+import { type ReferenceServer as TestServer } from '../../../test/reference-server';
 import { clickWhenReady, startStandInEnv, until } from '@native-web/testing/stand-in-env';
 import { DramaPlayerView } from './drama-player-view';
 import { ProVideoController } from './pro-video-controller';
