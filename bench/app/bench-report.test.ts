@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { coveredMs, percentile } from './bench-report';
+
+const iv = (startMs: number, endMs: number) => ({ startMs, endMs });
+
+describe('coveredMs', () => {
+  it.each([
+    ['nothing', [], 0],
+    ['one after another', [iv(0, 10), iv(20, 25)], 15],
+    ['overlapping, out of order', [iv(5, 15), iv(0, 10)], 15],
+    ['one inside another', [iv(0, 30), iv(10, 20)], 30],
+    ['touching', [iv(0, 10), iv(10, 20)], 20],
+  ])('%s', (_name, intervals, expected) => {
+    expect(coveredMs(intervals)).toBe(expected);
+  });
+});
+
+describe('percentile', () => {
+  it.each([
+    [[], 50, Number.NaN],
+    [[7], 95, 7],
+    [[3, 1, 2], 50, 2],
+    [[1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 100], 95, 19],
+    [[1, 2, 3, 4], 100, 4],
+  ])('%j at %d → %d', (values, p, expected) => {
+    expect(percentile(values, p)).toBe(expected);
+  });
+});
