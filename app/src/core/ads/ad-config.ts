@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { defineRecord, f, type RecordOf } from '@app/models/record-kit';
 import { AdBuildSettings } from './ad-build-settings';
 
