@@ -75,7 +75,9 @@ export async function buildApp(opts: { devRoutes: boolean }): Promise<AppBuild> 
       logLevel: 'warn',
       customLogger: collectingLogger(warnings),
       plugins: [chunkReportPlugin(REPO_ROOT, chunks)],
-      build: { outDir: dist, emptyOutDir: true },
+      // Hidden source maps (no link in the code, so the chunks are byte for byte the shipped ones)
+      // attribute the minified bytes to their source files.
+      build: { outDir: dist, emptyOutDir: true, sourcemap: 'hidden' },
     });
   } finally {
     for (const k of Object.keys(appEnv)) delete process.env[k];

@@ -1,13 +1,16 @@
+import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
+import { charsBySource } from './source-map-sizes';
 
-/** One module's share of a chunk: its rendered code as the bundler emitted it into the chunk. */
+/** One source file's share of a chunk. */
 export interface ModuleSize {
   /** Path relative to the repository ("node_modules/antd-mobile/…" or "app/src/…"). */
   id: string;
-  /** Package name for dependencies, "app" for the project's own code. */
+  /** Package name for dependencies, "app" / "native-web" for the project's own code. */
   owner: string;
-  renderedBytes: number;
+  /** Characters of the minified chunk that came from this file (by the source map), else its rendered length. */
+  bytes: number;
 }
 
 export interface ChunkSize {
@@ -19,6 +22,8 @@ export interface ChunkSize {
   gzipBytes: number;
   /** Chunks this one imports statically (loaded with it). */
   imports: string[];
+  /** "source-map": module bytes are minified characters; "rendered": the bundler's pre-minification lengths. */
+  sizeBasis: 'source-map' | 'rendered';
   modules: ModuleSize[];
 }
 
@@ -48,10 +53,32 @@ export function chunkReportPlugin(root: string, out: ChunkSize[]): Plugin {
     name: 'bench-chunk-report',
     apply: 'build',
     enforce: 'post',
-    generateBundle(_options, bundle) {
+    generateBundle(options, bundle) {
       out.length = 0;
       for (const item of Object.values(bundle)) {
         if (item.type !== 'chunk') continue;
+        let modules: ModuleSize[];
+        let sizeBasis: ChunkSize['sizeBasis'];
+        if (item.map) {
+          const dir = path.resolve(options.dir ?? root, path.dirname(item.fileName));
+          const { bySource } = charsBySource(item.code, item.map);
+          const merged = new Map<string, number>();
+          for (const [index, chars] of bySource) {
+            const src = item.map.sources[index];
+            if (!src) continue;
+            const id = rel(path.resolve(dir, src));
+            merged.set(id, (merged.get(id) ?? 0) + chars);
+          }
+          modules = [...merged].map(([id, bytes]) => ({ id, owner: moduleOwner(id), bytes }));
+          sizeBasis = 'source-map';
+        } else {
+          modules = Object.entries(item.modules).map(([id, m]) => ({
+            id: rel(id),
+            owner: moduleOwner(rel(id)),
+            bytes: m.renderedLength,
+          }));
+          sizeBasis = 'rendered';
+        }
         out.push({
           fileName: item.fileName,
           isEntry: item.isEntry,
@@ -59,9 +86,8 @@ export function chunkReportPlugin(root: string, out: ChunkSize[]): Plugin {
           bytes: Buffer.byteLength(item.code),
           gzipBytes: gzipSize(item.code),
           imports: [...item.imports],
-          modules: Object.entries(item.modules)
-            .map(([id, m]) => ({ id: rel(id), owner: moduleOwner(rel(id)), renderedBytes: m.renderedLength }))
-            .filter((m) => m.renderedBytes > 0),
+          sizeBasis,
+          modules: modules.filter((m) => m.bytes > 0),
         });
       }
     },

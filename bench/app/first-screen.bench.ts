@@ -68,15 +68,14 @@ async function measure(route: string, consented: boolean): Promise<Milestone | u
   }
 }
 
-/** Each module's estimated share of its chunk's gzip size (its share of the rendered code). */
+/** The innermost package path: "node_modules/a/node_modules/b/x.js" → "node_modules/b/x.js". */
+const shortId = (id: string) => id.replace(/^(?:.*\/)?node_modules\//, 'node_modules/');
+
+/** Each module's estimated share of its chunk's gzip size: its share of the chunk's minified bytes. */
 function moduleShares(chunks: readonly ChunkSize[]) {
   return chunks.flatMap((c) => {
-    const rendered = c.modules.reduce((s, m) => s + m.renderedBytes, 0) || 1;
-    return c.modules.map((m) => ({
-      ...m,
-      chunk: c.fileName,
-      gzipShare: (c.gzipBytes * m.renderedBytes) / rendered,
-    }));
+    const total = c.modules.reduce((s, m) => s + m.bytes, 0) || 1;
+    return c.modules.map((m) => ({ ...m, chunk: c.fileName, gzipShare: (c.gzipBytes * m.bytes) / total }));
   });
 }
 
@@ -96,6 +95,9 @@ try {
   for (const m of shares) byOwner.set(m.owner, (byOwner.get(m.owner) ?? 0) + m.gzipShare);
   const owners = [...byOwner.entries()].sort((a, b) => b[1] - a[1]);
   const entryModules = moduleShares(entry ? [entry] : [])
+    .sort((a, b) => b.gzipShare - a.gzipShare)
+    .slice(0, TOP_MODULES);
+  const otherModules = moduleShares(loadedChunks.filter((c) => !c.isEntry))
     .sort((a, b) => b.gzipShare - a.gzipShare)
     .slice(0, TOP_MODULES);
   const zodOf = (part: string) =>
@@ -124,7 +126,9 @@ try {
   if (!shell)
     console.log('\nthe tab shell (/tabsMain) never came on top for a consented user: judged on the splash');
 
-  console.log(`\npackages in the first screen's JavaScript (≈ gzip, by share of rendered code):`);
+  console.log(
+    `\npackages in the first screen's JavaScript (≈ gzip: each file's share of its chunk's minified bytes):`,
+  );
   console.log(
     table(
       owners.slice(0, 12).map(([o, b]) => [`  ${o}`, kb(b)]),
@@ -136,7 +140,14 @@ try {
   );
   console.log(
     table(
-      entryModules.map((m) => [`  ${m.id}`, kb(m.gzipShare), `${kb(m.renderedBytes)} rendered`]),
+      entryModules.map((m) => [`  ${shortId(m.id)}`, kb(m.gzipShare), `${kb(m.bytes)} minified`]),
+      [1, 2],
+    ),
+  );
+  console.log(`\nbiggest modules of the other chunks loaded for the first screen:`);
+  console.log(
+    table(
+      otherModules.map((m) => [`  ${shortId(m.id)}`, kb(m.gzipShare), `${kb(m.bytes)} minified`, m.chunk]),
       [1, 2],
     ),
   );
@@ -182,7 +193,13 @@ try {
     entryTopModules: entryModules.map((m) => ({
       id: m.id,
       gzipShare: Math.round(m.gzipShare),
-      renderedBytes: m.renderedBytes,
+      minifiedBytes: m.bytes,
+    })),
+    otherTopModules: otherModules.map((m) => ({
+      id: m.id,
+      chunk: m.chunk,
+      gzipShare: Math.round(m.gzipShare),
+      minifiedBytes: m.bytes,
     })),
     zod: {
       ...Object.fromEntries(Object.entries(zod).map(([k, v]) => [k, Math.round(v)])),
