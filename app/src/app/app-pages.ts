@@ -2,7 +2,7 @@ import { lazyPage, type RouteDefinition } from '@app/platform/navigator';
 import { InitRouteSplashPage } from '@app/features/splash/init-route-splash.page';
 import { YouthModeOpenedMainPage, YouthModeStartMainPage } from '@app/features/youth/youth-routes';
 import { devRoutes, devRoutesEnabled } from '@app/features/dev/dev-routes';
-import { PlaceholderPage } from './placeholder-page';
+import { UnbuiltRoutePage } from './unbuilt-route-page';
 
 /**
  * The route table, one row per route. `routes` are the application's named routes in table order;
@@ -19,15 +19,15 @@ export const AppPages = {
       page: lazyPage(() => import('@app/features/tabs/tabs-manage.view'), 'TabsManageView'),
       binding: () => import('@app/features/tabs/tabs-manage.binding').then((m) => m.TabsManageBinding),
     },
-    { name: '/tabRecommend', page: PlaceholderPage },
-    { name: '/tabVideos', page: PlaceholderPage },
+    { name: '/tabRecommend', page: UnbuiltRoutePage },
+    { name: '/tabVideos', page: UnbuiltRoutePage },
     {
       name: '/tabMsg',
       page: lazyPage(() => import('@app/features/messages/tab-message.view'), 'TabMessageView'),
       binding: () => import('@app/features/messages/tab-message.binding').then((m) => m.TabMessageBinding),
     },
-    { name: '/tabMy', page: PlaceholderPage },
-    { name: '/tabFuLi', page: PlaceholderPage },
+    { name: '/tabMy', page: UnbuiltRoutePage },
+    { name: '/tabFuLi', page: UnbuiltRoutePage },
   ] as RouteDefinition[],
   pages: [
     {
@@ -44,22 +44,22 @@ export const AppPages = {
       name: '/UpdateDialogPage',
       page: lazyPage(() => import('@app/features/update/update-dialog.page'), 'UpdateDialogPage'),
     },
-    { name: '/dramaDetail', page: PlaceholderPage },
-    { name: '/dramaSelfDetail', page: PlaceholderPage },
-    { name: '/SearchPageMainView', page: PlaceholderPage },
-    { name: '/HotRankListView', page: PlaceholderPage },
-    { name: '/YuMoneyPage', page: PlaceholderPage },
-    { name: '/WithdrawDetailPage', page: PlaceholderPage },
-    { name: '/BillDetailView', page: PlaceholderPage },
-    { name: '/WallerDetailPage', page: PlaceholderPage },
-    { name: '/EditInfoMainPage', page: PlaceholderPage },
-    { name: '/EditTextPage', page: PlaceholderPage },
-    { name: '/AreaInfoPage', page: PlaceholderPage },
-    { name: '/SettingPageView', page: PlaceholderPage },
-    { name: '/AboutUsPage', page: PlaceholderPage },
-    { name: '/AccountSafePageView', page: PlaceholderPage },
-    { name: '/ModifyPhonePageView', page: PlaceholderPage },
-    { name: '/WithdrawAccountMainPage', page: PlaceholderPage },
+    { name: '/dramaDetail', page: UnbuiltRoutePage },
+    { name: '/dramaSelfDetail', page: UnbuiltRoutePage },
+    { name: '/SearchPageMainView', page: UnbuiltRoutePage },
+    { name: '/HotRankListView', page: UnbuiltRoutePage },
+    { name: '/YuMoneyPage', page: UnbuiltRoutePage },
+    { name: '/WithdrawDetailPage', page: UnbuiltRoutePage },
+    { name: '/BillDetailView', page: UnbuiltRoutePage },
+    { name: '/WallerDetailPage', page: UnbuiltRoutePage },
+    { name: '/EditInfoMainPage', page: UnbuiltRoutePage },
+    { name: '/EditTextPage', page: UnbuiltRoutePage },
+    { name: '/AreaInfoPage', page: UnbuiltRoutePage },
+    { name: '/SettingPageView', page: UnbuiltRoutePage },
+    { name: '/AboutUsPage', page: UnbuiltRoutePage },
+    { name: '/AccountSafePageView', page: UnbuiltRoutePage },
+    { name: '/ModifyPhonePageView', page: UnbuiltRoutePage },
+    { name: '/WithdrawAccountMainPage', page: UnbuiltRoutePage },
     {
       name: 'CommonWebPage',
       page: lazyPage(() => import('@app/features/web/common-web-page'), 'CommonWebPage'),

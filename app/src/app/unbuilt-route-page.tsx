@@ -1,24 +1,25 @@
-import { useRoute } from '@app/platform/navigator';
+import { navigator, useRoute } from '@app/platform/navigator';
+import { ClassicalNoDataView } from '@app/ui/placeholders/classical-no-data-view';
+import { CustomAppbar } from '@app/ui/views/custom-appbar';
+import { PageFrame } from '@app/ui/pages/normal-page';
 
-/** Stands for a route whose page is not part of the build yet. */
-export function PlaceholderPage() {
+/**
+ * The route table's page for a route whose screen is not part of the build yet: the no-data view under
+ * an app bar whose back control closes it.
+ */
+export function UnbuiltRoutePage() {
   const route = useRoute();
   return (
     <div
-      data-testid="placeholder-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: '#FFFFFF',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        color: '#999999',
-        fontSize: 14,
-      }}
+      data-testid="unbuilt-route-page"
+      data-route-name={route?.name ?? ''}
+      style={{ position: 'absolute', inset: 0, background: '#FFFFFF' }}
     >
-      {route?.name ?? ''}
+      <PageFrame
+        appbar={<CustomAppbar onLeadingPress={() => route && navigator.popRoute(route)} />}
+        body={<ClassicalNoDataView />}
+      />
     </div>
   );
 }
-PlaceholderPage.displayName = 'PlaceholderPage';
+UnbuiltRoutePage.displayName = 'UnbuiltRoutePage';
