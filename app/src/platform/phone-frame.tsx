@@ -4,8 +4,11 @@ import './phone-frame.css';
 
 export const FRAME_ID = 'app-frame';
 
+/** The layout for the window now; the design-canvas scaler follows it before any view renders with it. */
 function currentLayout() {
-  return frameLayoutFor(window.innerWidth, window.innerHeight);
+  const layout = frameLayoutFor(window.innerWidth, window.innerHeight);
+  screenScale.setSize(layout.width, layout.height);
+  return layout;
 }
 
 /**
@@ -23,7 +26,6 @@ export function PhoneFrame({ children }: { children: ReactNode }) {
       window.removeEventListener('orientationchange', onResize);
     };
   }, []);
-  screenScale.setSize(layout.width, layout.height);
   const m = screenScale.current;
   const style = {
     width: layout.width,
