@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { useTr } from '@app/app/translations/translation';
 import { argb, linearGradient } from '../color';
+import { sp } from '../units';
 
 export interface CustomButtonViewProps {
   /** Label; a translation key or plain text. */
@@ -58,7 +59,7 @@ export function CustomButtonView({
         userSelect: 'none',
       }}
     >
-      <span style={{ fontSize: 15, fontWeight: 600, color: argb(lit ? highlightTextColor : textColor) }}>
+      <span style={{ fontSize: sp(15), fontWeight: 600, color: argb(lit ? highlightTextColor : textColor) }}>
         {t(text)}
       </span>
     </div>
