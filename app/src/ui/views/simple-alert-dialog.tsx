@@ -34,26 +34,37 @@ function AlertBody({ content, cancelText, confirmText, title }: AlertProps) {
         transform: 'translateY(-50%)',
         background: '#fff',
         borderRadius: 15,
-        padding: `${withTitle ? 20 : 30}px 24px 20px`,
         boxSizing: 'border-box',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
       }}
     >
-      {withTitle && <div style={{ color: argb(0xff333333), fontSize: 18, textAlign: 'center' }}>{title}</div>}
       <div
         style={{
-          color: withTitle ? argb(0x8a000000) : argb(0xff333333),
-          fontSize: withTitle ? 15 : 18,
-          textAlign: 'center',
-          marginTop: withTitle ? 12 : 0,
-          whiteSpace: 'pre-wrap',
+          alignSelf: 'stretch',
+          padding: `${withTitle ? 20 : 30}px 24px 20px`,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
         }}
       >
-        {content}
+        {withTitle && (
+          <div style={{ color: argb(0xff333333), fontSize: 18, textAlign: 'center' }}>{title}</div>
+        )}
+        <div
+          style={{
+            color: withTitle ? argb(0x8a000000) : argb(0xff333333),
+            fontSize: withTitle ? 15 : 18,
+            textAlign: 'center',
+            marginTop: withTitle ? 12 : 0,
+            whiteSpace: 'pre-wrap',
+          }}
+        >
+          {content}
+        </div>
       </div>
-      <div style={{ display: 'flex', justifyContent: 'center', marginTop: 24, marginBottom: 15 }}>
+      <div style={{ display: 'flex', justifyContent: 'center', marginBottom: 15 }}>
         {cancelText !== '' && (
           <>
             <button
