@@ -1,9 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { EventChannel } from '@app/platform/channels/event-channel';
 import { MethodChannel } from '@app/platform/channels/method-channel';
 import { GROMORE_EVENT_CHANNEL, GROMORE_METHOD_CHANNEL } from '@app/platform/channels/channel-names';
 import { type ChannelValue } from '@app/platform/channels/channel-value';
 import { type ReferenceServer as TestServer } from '../../app/test/reference-server';
+import { configureNativeWeb } from '../settings';
 import { clickWhenReady, startStandInEnv, until } from '../testing/stand-in-env';
 
 let server: TestServer;
@@ -68,6 +69,20 @@ describe('mediation advertising stand-in', () => {
     expect(actions('900000003').slice(-3)).toEqual(['onAdReward', 'onAdSkip', 'onAdClosed']);
     expect(events.find((e) => e.adId === '900000003' && e.action === 'onAdReward')).toMatchObject({
       rewardVerify: false,
+      transId: '',
+    });
+  });
+
+  it('still rewards a watched ad when no signing key is set, with an empty transaction id', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    configureNativeWeb({ rewardKey: '' });
+    expect(await show('900000004')).toBe(true);
+    await clickWhenReady('ad-close');
+    await until(() => actions('900000004').includes('onAdClosed'), 'close event');
+    configureNativeWeb({ rewardKey: server.keys.adRewardKey });
+    expect(actions('900000004').slice(-3)).toEqual(['onAdReward', 'onAdComplete', 'onAdClosed']);
+    expect(events.find((e) => e.adId === '900000004' && e.action === 'onAdReward')).toMatchObject({
+      rewardVerify: true,
       transId: '',
     });
   });

@@ -27,6 +27,16 @@ function priceOf(slotId: string): string {
   return (80 + (h % 400) + (h % 100) / 100).toFixed(2);
 }
 
+/** A transaction id for a reward; empty when it cannot be signed (no key set): the reward still goes out. */
+async function signedTransId(slotId: string, userId: string): Promise<string> {
+  try {
+    return await signTransId(nativeWebSettings.rewardKey, slotId, userId);
+  } catch (e) {
+    console.log(`mediation ad could not sign a transaction id: ${String(e)}`);
+    return '';
+  }
+}
+
 /** The mediation advertising component: rewarded videos with the event sequence of a real SDK. */
 export class MediationAdComponent {
   private initialised = false;
@@ -92,7 +102,7 @@ export class MediationAdComponent {
     };
     const sendReward = async (verify: boolean): Promise<void> => {
       rewardSent = true;
-      const transId = verify ? await signTransId(nativeWebSettings.rewardKey, adId, userId) : '';
+      const transId = verify ? await signedTransId(adId, userId) : '';
       this.emit({
         adId,
         action: 'onAdReward',
