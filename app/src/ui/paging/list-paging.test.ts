@@ -222,4 +222,24 @@ describe('ListPaging sequence', () => {
     await loading;
     expect(s.paging.items).toEqual([3]);
   });
+
+  it('frees a footer left loading by a drag when its load-more is superseded by a failing refresh', async () => {
+    const more = deferred<PageAnswer>();
+    let call = 0;
+    const s = setup(() => {
+      call += 1;
+      if (call === 1) return ok([1]);
+      if (call === 2) return more.promise;
+      return { code: -1 };
+    });
+    await s.paging.restart();
+    s.refreshController.setFooterStatus(LoadStatus.loading);
+    const loading = s.paging.onPullUpLoadMore();
+    await s.paging.refresh();
+    more.resolve(ok([2]));
+    await loading;
+    expect(s.refreshController.headerStatus).toBe(RefreshStatus.failed);
+    expect(s.refreshController.footerStatus).toBe(LoadStatus.idle);
+    expect(s.paging.items).toEqual([1]);
+  });
 });

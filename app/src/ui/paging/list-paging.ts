@@ -62,6 +62,9 @@ export class ListPaging<T> {
   /** Drops the answers of every request in flight (the filter or keyword changed). */
   supersede(): void {
     this.generation += 1;
+    // A dropped load-more never settles the footer a drag left loading; free it for the next pull.
+    if (this.pendingMore && this.opts.refreshController.footerStatus === LoadStatus.loading)
+      this.opts.refreshController.loadComplete();
     this.pendingMore = null;
   }
 
