@@ -77,6 +77,8 @@ export class DramaPlayerModel {
   private pausedAfterStart = false;
   private wantPaused = false;
   private pendingLockSet = 1;
+  /** The locked episode of the latest unlock flow, until it is unlocked. */
+  private flowIndex: number | null = null;
   /** An episode the app chose before the drama was loaded. */
   private requestedIndex: number | null = null;
   private disposed = false;
@@ -197,7 +199,8 @@ export class DramaPlayerModel {
     };
   }
 
-  goTo(target: number): void {
+  /** Shows an episode; a locked one starts the unlock flow unless `startFlow` is false. */
+  goTo(target: number, startFlow = true): void {
     if (this.disposed || this.episodes.length === 0) return;
     const index = Math.min(Math.max(1, target), this.episodes.length);
     const previous = this.state.current;
@@ -211,7 +214,10 @@ export class DramaPlayerModel {
     this.arrange();
     if (this.isLocked(index)) {
       this.pool.pause();
-      if (index !== previous || this.state.phase === 'locked' || this.state.phase === 'playing')
+      if (
+        startFlow &&
+        (index !== previous || this.state.phase === 'locked' || this.state.phase === 'playing')
+      )
         this.startUnlockFlow();
       return;
     }
@@ -308,19 +314,28 @@ export class DramaPlayerModel {
   }
 
   private startUnlockFlow(): void {
+    this.flowIndex = this.state.current;
     this.store.set({ phase: 'unlocking' });
     this.notify('unlockFlowStart', this.dramaMap(this.state.current));
   }
 
   private unlock(lockSet: number, cancel: boolean): void {
     const phase = this.state.phase;
-    if (phase !== 'unlocking' && phase !== 'awaitingAd' && phase !== 'adShown') return;
+    const inFlow = phase === 'unlocking' || phase === 'awaitingAd' || phase === 'adShown';
     if (cancel) {
+      if (!inFlow) return;
       this.store.set({ phase: 'locked' });
       this.notify('unlockFlowEnd', { errCode: UNLOCK_CANCELLED, errMsg: '用户取消解锁' });
       return;
     }
     if (phase === 'adShown') return;
+    if (!inFlow) {
+      // Asked again after a flow ended without a reward (the app's unlock dialog stays open):
+      // back to the episode of that flow, and on to the ad.
+      const target = this.flowIndex;
+      if (target === null || !this.isLocked(target)) return;
+      this.goTo(target, false);
+    }
     this.pendingLockSet = Math.max(1, lockSet);
     this.store.set({ phase: 'awaitingAd' });
     this.notify('showCustomAd');
@@ -339,6 +354,7 @@ export class DramaPlayerModel {
       if (this.isLocked(i)) newly.push(i);
     }
     contentMemory.unlockEpisodes(this.options.dramaId, newly);
+    this.flowIndex = null;
     this.store.set({ unlocked: contentMemory.unlockedEpisodes(this.options.dramaId), phase: 'playing' });
     this.notify('unlockFlowEnd', { errCode: UNLOCK_OK, errMsg: '解锁成功' });
     this.goTo(this.state.current);

@@ -136,6 +136,28 @@ describe('drama player stand-in', () => {
     expect(currentVideo(other).currentTime).toBe(0);
   });
 
+  it('answers another unlock request after a flow that ended without a reward', async () => {
+    const v = await player(3, 2);
+    const unlock = () => v.channel.invokeMethod('unlock', { id: dramaId, lockSet: 2, cancel: false });
+    const ends = () => v.calls.filter((c) => c.method === 'unlockFlowEnd').map((c) => c.args);
+    await until(() => methods(v).includes('unlockFlowStart'), 'unlock flow');
+    await unlock();
+    await v.channel.invokeMethod('setCustomAdOnReward', { verify: false, extraData: null });
+    await until(() => ends().length === 1, 'unrewarded end');
+    // The app sends the player back to the episode it played; its unlock dialog is still open.
+    await v.channel.invokeMethod('setCurrentIndex', 2);
+    expect(v.model.state).toMatchObject({ current: 2, phase: 'playing' });
+    await unlock();
+    expect(v.model.state).toMatchObject({ current: 3, phase: 'awaitingAd' });
+    await v.channel.invokeMethod('setCustomAdOnReward', { verify: true, extraData: null });
+    await until(() => ends().length === 2, 'rewarded end');
+    expect(ends().map((e) => (e as { errCode: number }).errCode)).toEqual([4002, 200]);
+    expect(methods(v).filter((m) => m === 'showCustomAd')).toHaveLength(2);
+    expect(indexesOf(v, 'unlockFlowStart')).toEqual([3]);
+    expect(v.model.state).toMatchObject({ current: 3, phase: 'playing' });
+    expect([...v.model.state.unlocked]).toEqual([3, 4]);
+  });
+
   it('opens the episode picker with the locks shown and plays the picked episode', async () => {
     const v = await player(1, 3);
     await v.channel.invokeMethod('openDramaGallery');
