@@ -28,7 +28,7 @@ export function ClassicalNoDataView({ noDataText, bgColor = 0x00000000 }: Classi
           style={{
             position: 'absolute',
             top: w(68),
-            maxWidth: '80vw',
+            maxWidth: w(300),
             color: argb(0xff999999),
             fontSize: sp(14),
             whiteSpace: 'nowrap',
