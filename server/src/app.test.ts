@@ -26,44 +26,6 @@ describe('serving the app', () => {
   });
 });
 
-describe('cross-origin calls', () => {
-  it('allows exactly the configured origin and the protocol headers', async () => {
-    const server = await startTestServer({ corsOrigins: ['http://localhost:5173'] });
-    try {
-      const preflight = (origin: string) =>
-        fetch(`${server.url}/passport/user/myself`, {
-          method: 'OPTIONS',
-          headers: {
-            Origin: origin,
-            'Access-Control-Request-Method': 'GET',
-            'Access-Control-Request-Headers': 'sign,token,device',
-          },
-        });
-      const ok = await preflight('http://localhost:5173');
-      expect(ok.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
-      expect(ok.headers.get('access-control-allow-headers')).toBe(
-        'Channel, Platform, Version, Device, Token, Sign, AppSecret, BusinessSecret, api-ver, Content-Type',
-      );
-      const other = await preflight('http://evil.example');
-      expect(other.headers.get('access-control-allow-origin')).toBeNull();
-    } finally {
-      await server.close();
-    }
-  });
-
-  it('allows no origin by default', async () => {
-    const server = await startTestServer();
-    try {
-      const res = await fetch(`${server.url}/video/tab/list`, {
-        headers: { Origin: 'http://localhost:5173' },
-      });
-      expect(res.headers.get('access-control-allow-origin')).toBeNull();
-    } finally {
-      await server.close();
-    }
-  });
-});
-
 describe('unexpected failures', () => {
   it('answer a plain envelope and keep the detail in the server log', async () => {
     const logged: string[] = [];

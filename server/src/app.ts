@@ -1,9 +1,9 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import fastifyCors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { ErrorCode, PROTOCOL_HEADERS, fail, installErrorHandling, notFound } from './protocol';
+import { installCrossOrigin } from './cross-origin';
+import { ErrorCode, fail, installErrorHandling, notFound } from './protocol';
 import { routeModules } from './route-modules';
 import type { ServerContext } from './server-context';
 import type { ServerSettings } from './settings';
@@ -64,27 +64,7 @@ export async function buildServer(settings: ServerSettings, deps: ServerDeps = {
 
   installErrorHandling(app, log);
 
-  // Cross-origin calls: the content platform is open to all; the API servers only to the development
-  // origins of the settings, with exactly the protocol's headers.
-  await app.register(fastifyCors, {
-    delegator: (req, cb) => {
-      const url = req.url ?? '';
-      if (url.startsWith('/content/')) {
-        cb(null, {
-          origin: '*',
-          methods: ['GET', 'HEAD'],
-          exposedHeaders: ['Content-Range', 'Accept-Ranges'],
-        });
-        return;
-      }
-      cb(null, {
-        origin: settings.corsOrigins.length > 0 ? settings.corsOrigins : false,
-        methods: ['GET', 'HEAD'],
-        allowedHeaders: PROTOCOL_HEADERS,
-        maxAge: 600,
-      });
-    },
-  });
+  installCrossOrigin(app, settings.corsOrigins);
 
   app.get('/healthz', async () => ({ ok: true }));
 
