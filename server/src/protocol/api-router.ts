@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../server-context';
-import { readClientHeaders, signedHeaderList, type ClientHeaders } from './client-headers';
+import { readClientHeaders, type ClientHeaders } from './client-headers';
 import { hasClientCredentials } from './credentials';
 import {
   ApiError,
@@ -9,13 +9,13 @@ import {
   Refusal,
   fail,
   loginRequired,
+  SerializedAnswer,
   ok,
-  type Envelope,
 } from './envelope';
 import { QueryReader } from './params';
 import { parseRawQuery } from './query';
 import { findSessionUser } from './session';
-import { computeSignature, safeEqual } from './signature';
+import { requestSignature, safeEqual } from './signature';
 
 /** Path prefixes of the three API servers. */
 export const PASSPORT = '/passport';
@@ -60,15 +60,58 @@ export interface ApiRouter {
   get(path: string, options: ApiRouteOptions, handler: ApiHandler): void;
 }
 
-function toEnvelope(result: unknown): Envelope {
-  if (result instanceof Refusal) return fail(result.code, result.msg);
-  return ok(result === undefined ? null : result);
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+/** Sends the envelope of a handler's result as JSON text. */
+function sendResult(reply: FastifyReply, result: unknown): void {
+  let body: string | Buffer;
+  if (result instanceof SerializedAnswer) body = result.body;
+  else if (result instanceof Refusal) body = JSON.stringify(fail(result.code, result.msg));
+  else body = JSON.stringify(ok(result === undefined ? null : result));
+  void reply.header('content-type', JSON_TYPE).send(body);
 }
 
+class Call implements ApiCall {
+  constructor(
+    readonly req: FastifyRequest,
+    readonly reply: FastifyReply,
+    readonly query: QueryReader,
+    readonly headers: ClientHeaders,
+    readonly userId: number | null,
+    readonly now: number,
+  ) {}
+
+  get origin(): string {
+    return `${this.req.protocol}://${this.req.host}`;
+  }
+
+  requireUser(): number {
+    if (this.userId === null) throw loginRequired();
+    return this.userId;
+  }
+}
+
+const BAD_SIGNATURE = '签名校验失败，请更新应用后重试';
+
 export function createApiRouter(app: FastifyInstance, ctx: ServerContext): ApiRouter {
+  /** Checks the signature, the credentials and the session of a request; throws the refusal. */
+  const openCall = (req: FastifyRequest, reply: FastifyReply, options: ApiRouteOptions): Call => {
+    const values = parseRawQuery(req.url);
+    const headers = readClientHeaders(req);
+    if (!headers.sign || !safeEqual(headers.sign, requestSignature(headers, values, ctx.settings.signKey))) {
+      throw new ApiError(ErrorCode.badSignature, BAD_SIGNATURE);
+    }
+    if (options.credentials && !hasClientCredentials(req, ctx.settings)) {
+      throw new ApiError(ErrorCode.badSignature, '客户端凭证无效');
+    }
+    const now = ctx.now();
+    const userId = findSessionUser(ctx.db, headers.token, now);
+    if (options.auth === 'required' && userId === null) throw loginRequired();
+    return new Call(req, reply, new QueryReader(values), headers, userId, now);
+  };
+
   return {
     get(path, options, handler) {
-      const auth = options.auth ?? 'optional';
       const inTransaction = options.transaction ?? true;
       const runInTransaction = ctx.db.transaction((call: ApiCall) => {
         const r = handler(call);
@@ -76,38 +119,13 @@ export function createApiRouter(app: FastifyInstance, ctx: ServerContext): ApiRo
           throw new Error(`handler of ${path} is async; register it with transaction: false`);
         return r;
       });
-      app.get(path, async (req, reply) => {
-        const values = parseRawQuery(req.url);
-        const headers = readClientHeaders(req);
-        const expected = computeSignature(
-          signedHeaderList(headers),
-          [...values].map(([n, v]) => [n, [v]]),
-          ctx.settings.signKey,
-        );
-        if (!headers.sign || !safeEqual(headers.sign, expected)) {
-          throw new ApiError(ErrorCode.badSignature, '签名校验失败，请更新应用后重试');
-        }
-        if (options.credentials && !hasClientCredentials(req, ctx.settings)) {
-          throw new ApiError(ErrorCode.badSignature, '客户端凭证无效');
-        }
-        const now = ctx.now();
-        const userId = findSessionUser(ctx.db, headers.token, now);
-        if (auth === 'required' && userId === null) throw loginRequired();
-        const call: ApiCall = {
-          req,
-          reply,
-          query: new QueryReader(values),
-          headers,
-          userId,
-          now,
-          origin: `${req.protocol}://${req.host}`,
-          requireUser() {
-            if (userId === null) throw loginRequired();
-            return userId;
-          },
-        };
-        const result = inTransaction ? runInTransaction(call) : await handler(call);
-        return toEnvelope(result);
+      // A plain (not async) route handler: fastify answers what it throws through the error handler.
+      app.get(path, (req, reply) => {
+        const call = openCall(req, reply, options);
+        const result: unknown = inTransaction ? runInTransaction(call) : handler(call);
+        if (result instanceof Promise) return result.then((r: unknown) => sendResult(reply, r));
+        sendResult(reply, result);
+        return undefined;
       });
     },
   };

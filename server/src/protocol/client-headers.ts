@@ -22,34 +22,26 @@ export interface ClientHeaders {
   sign: string;
 }
 
-/** Node reads header bytes as Latin-1; the app sends UTF-8. */
-function headerText(req: FastifyRequest, name: string): string {
-  const v = req.headers[name.toLowerCase()];
-  const s = Array.isArray(v) ? v.join(', ') : (v ?? '');
-  return /[^\u0020-\u007e\t]/.test(s) ? Buffer.from(s, 'latin1').toString('utf8') : s;
+const NOT_PRINTABLE_ASCII = /[^\u0020-\u007e\t]/;
+
+/** Node reads header bytes as Latin-1; the app sends UTF-8. `lowerName` is the header's lower-case name. */
+function headerText(req: FastifyRequest, lowerName: string): string {
+  const v = req.headers[lowerName];
+  const s = v === undefined ? '' : Array.isArray(v) ? v.join(', ') : v;
+  return NOT_PRINTABLE_ASCII.test(s) ? Buffer.from(s, 'latin1').toString('utf8') : s;
 }
 
 export function readClientHeaders(req: FastifyRequest): ClientHeaders {
   return {
-    channel: headerText(req, 'Channel'),
-    platform: headerText(req, 'Platform'),
-    version: headerText(req, 'Version'),
-    device: headerText(req, 'Device'),
-    token: headerText(req, 'Token'),
-    sign: headerText(req, 'Sign').trim(),
+    channel: headerText(req, 'channel'),
+    platform: headerText(req, 'platform'),
+    version: headerText(req, 'version'),
+    device: headerText(req, 'device'),
+    token: headerText(req, 'token'),
+    sign: headerText(req, 'sign').trim(),
   };
 }
 
 export function readHeader(req: FastifyRequest, name: string): string {
-  return headerText(req, name);
-}
-
-export function signedHeaderList(h: ClientHeaders): Array<[string, string]> {
-  return [
-    ['Channel', h.channel],
-    ['Platform', h.platform],
-    ['Version', h.version],
-    ['Device', h.device],
-    ['Token', h.token],
-  ];
+  return headerText(req, name.toLowerCase());
 }

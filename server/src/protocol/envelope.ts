@@ -22,6 +22,18 @@ export function ok<T>(data: T | null = null): Envelope<T> {
   return { code: 0, msg: 'success', data };
 }
 
+/**
+ * A success envelope serialised and UTF-8 encoded once (for answers that never change); the router sends
+ * the bytes as they are.
+ */
+export class SerializedAnswer {
+  readonly body: Buffer;
+
+  constructor(data: unknown) {
+    this.body = Buffer.from(JSON.stringify(ok(data)), 'utf8');
+  }
+}
+
 export function fail(code: number, msg: string): Envelope<null> {
   return { code, msg, data: null };
 }

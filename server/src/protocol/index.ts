@@ -3,6 +3,7 @@ export {
   ErrorCode,
   ApiError,
   Refusal,
+  SerializedAnswer,
   ok,
   fail,
   loginRequired,
@@ -20,7 +21,7 @@ export {
 } from './api-router';
 export { QueryReader, PHONE_RE, isPlainText, type TextOptions, type IntOptions } from './params';
 export { parseRawQuery } from './query';
-export { canonicalString, computeSignature, safeEqual } from './signature';
+export { canonicalString, computeSignature, requestSignature, safeEqual } from './signature';
 export {
   SIGNED_HEADERS,
   PROTOCOL_HEADERS,

@@ -1,5 +1,13 @@
 import { ApiError, ErrorCode } from './envelope';
 
+const PLUS = /\+/g;
+
+/** Form decoding of one query component: "+" is a space, then percent-decoding (throws on a broken one). */
+function decodeComponent(raw: string): string {
+  const spaced = raw.includes('+') ? raw.replace(PLUS, ' ') : raw;
+  return spaced.includes('%') ? decodeURIComponent(spaced) : spaced;
+}
+
 /**
  * Parses the raw query string of a request URL into name → value, in order. A parameter given twice or
  * a broken percent-encoding is refused: the signed map has one value per name.
@@ -8,23 +16,29 @@ export function parseRawQuery(url: string): Map<string, string> {
   const out = new Map<string, string>();
   const q = url.indexOf('?');
   if (q < 0) return out;
-  const raw = url.slice(q + 1).split('#')[0] ?? '';
-  for (const pair of raw.split('&')) {
-    if (pair === '') continue;
-    const eq = pair.indexOf('=');
-    const rawName = eq < 0 ? pair : pair.slice(0, eq);
-    const rawValue = eq < 0 ? '' : pair.slice(eq + 1);
-    let name: string;
-    let value: string;
-    try {
-      name = decodeURIComponent(rawName.replace(/\+/g, ' '));
-      value = decodeURIComponent(rawValue.replace(/\+/g, ' '));
-    } catch {
-      throw new ApiError(ErrorCode.badRequest, '请求参数编码错误');
+  const hashAt = url.indexOf('#', q + 1);
+  const raw = hashAt < 0 ? url.slice(q + 1) : url.slice(q + 1, hashAt);
+  let start = 0;
+  while (start <= raw.length) {
+    const ampAt = raw.indexOf('&', start);
+    const end = ampAt < 0 ? raw.length : ampAt;
+    if (end > start) {
+      const eq = raw.indexOf('=', start);
+      const hasValue = eq >= 0 && eq < end;
+      let name: string;
+      let value: string;
+      try {
+        name = decodeComponent(raw.slice(start, hasValue ? eq : end));
+        value = hasValue ? decodeComponent(raw.slice(eq + 1, end)) : '';
+      } catch {
+        throw new ApiError(ErrorCode.badRequest, '请求参数编码错误');
+      }
+      if (name !== '') {
+        if (out.has(name)) throw new ApiError(ErrorCode.badRequest, `参数${name}重复`);
+        out.set(name, value);
+      }
     }
-    if (name === '') continue;
-    if (out.has(name)) throw new ApiError(ErrorCode.badRequest, `参数${name}重复`);
-    out.set(name, value);
+    start = end + 1;
   }
   return out;
 }

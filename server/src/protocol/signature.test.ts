@@ -1,5 +1,6 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { canonicalString, computeSignature } from './signature';
+import { canonicalString, computeSignature, requestSignature } from './signature';
 import { parseRawQuery } from './query';
 
 const headers: Array<[string, string]> = [
@@ -56,6 +57,42 @@ describe('canonical string', () => {
   });
 });
 
+describe('signature of a received request', () => {
+  // Names that sort differently as names than as "name=value" texts, and non-ASCII text.
+  const name = fc.oneof(fc.constantFrom('a', 'a.b', 'a_b', 'A', 'model.categoryId', 'pageNum'), fc.string());
+  const text = fc.oneof(fc.string(), fc.constantFrom('', '中文', 'a&b=c,d', '😀'));
+
+  it('is computeSignature over the five headers and the parameters', () => {
+    fc.assert(
+      fc.property(
+        fc.record({
+          channel: text,
+          platform: text,
+          version: text,
+          device: text,
+          token: text,
+          sign: fc.constant(''),
+        }),
+        fc.uniqueArray(fc.tuple(name, text), { selector: ([n]) => n, maxLength: 8 }),
+        (h, params) => {
+          const general = computeSignature(
+            [
+              ['Channel', h.channel],
+              ['Platform', h.platform],
+              ['Version', h.version],
+              ['Device', h.device],
+              ['Token', h.token],
+            ],
+            params.map(([n, v]) => [n, [v]]),
+            'K',
+          );
+          expect(requestSignature(h, new Map(params), 'K')).toBe(general);
+        },
+      ),
+    );
+  });
+});
+
 describe('raw query parsing', () => {
   it.each([
     ['/x', []],
@@ -74,11 +111,20 @@ describe('raw query parsing', () => {
       ],
     ],
     ['/x?&a=1&', [['a', '1']]],
+    [
+      '/x?flag&v=a=b&w=1#frag&z=2',
+      [
+        ['flag', ''],
+        ['v', 'a=b'],
+        ['w', '1'],
+      ],
+    ],
+    ['/x?=1&%3D=%2B', [['=', '+']]],
   ])('%s', (url, expected) => {
     expect([...parseRawQuery(url)]).toEqual(expected);
   });
 
-  it.each(['/x?a=1&a=2', '/x?a=%E4%B8'])('refuses %s', (url) => {
+  it.each(['/x?a=1&a=2', '/x?a=%E4%B8', '/x?a=1&%61=2', '/x?a=%zz'])('refuses %s', (url) => {
     expect(() => parseRawQuery(url)).toThrow();
   });
 });

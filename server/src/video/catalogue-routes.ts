@@ -1,6 +1,6 @@
 // Catalogue and discovery of the video API: categories, the paged video feed, banners, rankings, search,
 // and the content-platform id lookup.
-import { ApiError, ErrorCode, VIDEO, type ApiRouter } from '../protocol';
+import { ApiError, ErrorCode, VIDEO, type ApiRouter, type IntOptions } from '../protocol';
 import { prepared, type Database } from '../store';
 import { AnswerCache } from './answer-cache';
 import { readPage } from './paging';
@@ -67,14 +67,18 @@ export function listVideos(
   return prepared(db, sql).all(...args, filter.limit, filter.offset) as VideoRow[];
 }
 
+const CATEGORY_ID: IntOptions = { label: '分类', min: 0 };
+const CHANNEL: IntOptions = { label: '频道', min: 0 };
+const FEED: IntOptions = { label: '排序', min: 1, max: 3 };
+
 /** Read-only calls need no transaction. */
 const READ_ONLY = { transaction: false } as const;
 
 export function registerCatalogueRoutes(api: ApiRouter, db: Database): void {
   const cache = new AnswerCache();
 
-  api.get(`${VIDEO}/category/list`, READ_ONLY, ({ reply }) =>
-    cache.answer(reply, 'categories', () => {
+  api.get(`${VIDEO}/category/list`, READ_ONLY, () =>
+    cache.answer('categories', () => {
       const rows = prepared(
         db,
         'SELECT * FROM video_categories WHERE status = 1 ORDER BY sort, id',
@@ -92,21 +96,19 @@ export function registerCatalogueRoutes(api: ApiRouter, db: Database): void {
     }),
   );
 
-  api.get(`${VIDEO}/video/list`, READ_ONLY, ({ query, origin, reply }) => {
+  api.get(`${VIDEO}/video/list`, READ_ONLY, ({ query, origin }) => {
     query.optBool('selectCount');
-    const categoryId = query.optInt('model.categoryId', { label: '分类', min: 0 }) ?? 0;
-    const channel = query.optInt('model.channel', { label: '频道', min: 0 }) ?? 0;
-    const feed = query.optInt('feed', { label: '排序', min: 1, max: 3 }) ?? 1;
+    const categoryId = query.optInt('model.categoryId', CATEGORY_ID) ?? 0;
+    const channel = query.optInt('model.channel', CHANNEL) ?? 0;
+    const feed = query.optInt('feed', FEED) ?? 1;
     const page = readPage(query);
-    return cache.answer(
-      reply,
-      `list|${origin}|${categoryId}|${channel}|${feed}|${page.limit}|${page.offset}`,
-      () => listVideos(db, { categoryId, channel, feed, ...page }).map((r) => videoData(r, origin)),
+    return cache.answer(`list|${origin}|${categoryId}|${channel}|${feed}|${page.limit}|${page.offset}`, () =>
+      listVideos(db, { categoryId, channel, feed, ...page }).map((r) => videoData(r, origin)),
     );
   });
 
-  api.get(`${VIDEO}/banner/list`, READ_ONLY, ({ origin, reply }) =>
-    cache.answer(reply, `banners|${origin}`, () => {
+  api.get(`${VIDEO}/banner/list`, READ_ONLY, ({ origin }) =>
+    cache.answer(`banners|${origin}`, () => {
       const rows = prepared(
         db,
         'SELECT * FROM banners WHERE status = 1 ORDER BY sort, id',
@@ -125,11 +127,11 @@ export function registerCatalogueRoutes(api: ApiRouter, db: Database): void {
     }),
   );
 
-  api.get(`${VIDEO}/ranking/list`, READ_ONLY, ({ query, origin, reply }) => {
+  api.get(`${VIDEO}/ranking/list`, READ_ONLY, ({ query, origin }) => {
     const type = query.int('type', { label: '榜单类型', min: 1, max: 2 });
     const { limit, offset } = readPage(query);
     const sql = `SELECT ${VIDEO_COLUMNS} ${VIDEO_FROM} WHERE v.status = 1 ORDER BY ${RANKING_ORDER[type] ?? ''} LIMIT ? OFFSET ?`;
-    return cache.answer(reply, `ranking|${origin}|${type}|${limit}|${offset}`, () =>
+    return cache.answer(`ranking|${origin}|${type}|${limit}|${offset}`, () =>
       (prepared(db, sql).all(limit, offset) as VideoRow[]).map((r) => videoData(r, origin)),
     );
   });

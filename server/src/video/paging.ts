@@ -1,13 +1,15 @@
-import type { QueryReader } from '../protocol';
+import type { IntOptions, QueryReader } from '../protocol';
 import type { Page } from './video-records';
 
 export const DEFAULT_PAGE_SIZE = 15;
 export const MAX_PAGE_SIZE = 100;
 
+const PAGE_NUM: IntOptions = { label: '页码', min: 1, max: 1_000_000 };
+const PAGE_SIZE: IntOptions = { label: '每页数量', min: 1, max: MAX_PAGE_SIZE };
+
 /** "pageNum" (from 1) and "pageSize" (1 to 100, default 15) as a LIMIT/OFFSET pair. */
-export function readPage(query: QueryReader, prefix = ''): Page {
-  const pageNum = query.optInt(`${prefix}pageNum`, { label: '页码', min: 1, max: 1_000_000 }) ?? 1;
-  const pageSize =
-    query.optInt(`${prefix}pageSize`, { label: '每页数量', min: 1, max: MAX_PAGE_SIZE }) ?? DEFAULT_PAGE_SIZE;
+export function readPage(query: QueryReader): Page {
+  const pageNum = query.optInt('pageNum', PAGE_NUM) ?? 1;
+  const pageSize = query.optInt('pageSize', PAGE_SIZE) ?? DEFAULT_PAGE_SIZE;
   return { limit: pageSize, offset: (pageNum - 1) * pageSize };
 }
