@@ -17,7 +17,7 @@ function metricsOf(width: number, height: number): ScreenMetrics {
 
 /**
  * Scales design-canvas sizes (375 × 812) to the screen: `w` by the width ratio, `h` by the height
- * ratio, `sp` (font sizes) by the width ratio, `r` by the smaller ratio.
+ * ratio, `sp` (font sizes) by the width ratio.
  */
 class ScreenScale {
   private metrics = metricsOf(DESIGN_WIDTH, DESIGN_HEIGHT);
@@ -36,7 +36,6 @@ class ScreenScale {
   w = (n: number): number => n * this.metrics.scaleWidth;
   h = (n: number): number => n * this.metrics.scaleHeight;
   sp = (n: number): number => n * this.metrics.scaleWidth;
-  r = (n: number): number => n * Math.min(this.metrics.scaleWidth, this.metrics.scaleHeight);
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -45,7 +44,7 @@ class ScreenScale {
 }
 
 export const screenScale = new ScreenScale();
-export const { w: sw, h: sh, sp, r: sr } = screenScale;
+export const { w: sw, h: sh, sp } = screenScale;
 
 /** The screen metrics, re-rendering when the screen size changes. */
 export function useScreenMetrics(): ScreenMetrics {
