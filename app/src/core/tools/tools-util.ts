@@ -1,5 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { pinyin as PinyinFn } from 'pinyin-pro';
+import { ApiReqInterface } from '@app/core/api/api-req-interface';
+import { navigator } from '@app/platform/navigator';
 
 const PHONE = /^1[3-9]\d{9}$/;
 const SIX_DIGITS = /^\d{6}$/;
@@ -150,8 +152,6 @@ export const ToolsUtil = {
    * the whole navigation stack with the tab shell, telling it the answer.
    */
   async initYouthMode(): Promise<void> {
-    const { ApiReqInterface } = await import('@app/core/api/api-req-interface');
-    const { navigator } = await import('@app/platform/navigator');
     const answer = await ApiReqInterface.youthModeOpenState();
     const youthMode = answer.code === 0 && answer.data === true;
     await navigator.offAllNamed('/tabsMain', { arguments: { youthMode } });
