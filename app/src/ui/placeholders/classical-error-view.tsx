@@ -1,5 +1,6 @@
 import { argb } from '../color';
 import { UiAssets } from '../assets';
+import { centredFill } from './centred-fill';
 import { tr } from '@app/app/translations/translation';
 import { w } from '../units';
 
@@ -18,18 +19,7 @@ export function ClassicalErrorView({
   bgColor = 0xffffffff,
 }: ClassicalErrorViewProps) {
   return (
-    <div
-      data-testid="error-view"
-      style={{
-        background: argb(bgColor),
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div data-testid="error-view" style={centredFill(bgColor)}>
       <img
         src={UiAssets.defaultNoDataIcon}
         alt=""

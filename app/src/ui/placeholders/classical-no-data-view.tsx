@@ -1,5 +1,6 @@
 import { argb } from '../color';
 import { UiAssets } from '../assets';
+import { centredFill } from './centred-fill';
 import { tr } from '@app/app/translations/translation';
 import { sp, w } from '../units';
 
@@ -11,17 +12,7 @@ export interface ClassicalNoDataViewProps {
 /** The empty-list placeholder: the no-data image with the message below it. */
 export function ClassicalNoDataView({ noDataText, bgColor = 0x00000000 }: ClassicalNoDataViewProps) {
   return (
-    <div
-      data-testid="no-data-view"
-      style={{
-        background: argb(bgColor),
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div data-testid="no-data-view" style={centredFill(bgColor, 'row')}>
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <img src={UiAssets.defaultNoDataIcon} alt="" style={{ width: w(64), height: w(64) }} />
         <div
