@@ -1,6 +1,6 @@
 import { describe, expect } from 'vitest';
 import { useE2E } from './harness';
-import { enterApp, openDevRoute, recordedToasts, recordToasts } from './pages/login-page';
+import { enterApp, openDevRoute, recordedToasts, recordToasts, toastsGone } from './pages/login-page';
 import { YouthPages } from './pages/youth-pages';
 
 describe('youth mode', () => {
@@ -17,6 +17,15 @@ describe('youth mode', () => {
     await start.getByText('青少年模式-未开启').waitFor();
     expect(await start.getByTestId('youth-rules').locator('p').count()).toBe(5);
     await session.screenshot('youth-1-start-main');
+    // The children's rules open on the agreement web server; back returns to the introduction.
+    await start.getByRole('link', { name: '《儿童个人信息保护规划》' }).click();
+    const rules = youth.route('CommonWebPage');
+    await expect
+      .poll(() => rules.locator('iframe').getAttribute('src'), { timeout: 10_000 })
+      .toMatch(/^http:\/\/[^/]+\/agreement\/views\/agreement\/children\.html$/);
+    await rules.getByTestId('appbar-back').click();
+    await rules.waitFor({ state: 'detached' });
+    expect(await recordedToasts(page)).toEqual([]);
     await youth.button(start, '开启青少年模式').click();
     await expect.poll(() => recordedToasts(page)).toEqual(['请先选择同意《儿童个人信息保护规则》']);
     await start.getByTestId('youth-agree-row').getByText('同意', { exact: true }).click();
@@ -83,6 +92,7 @@ describe('youth mode', () => {
     await input.getByTestId('youth-appeal-link').click();
     const feedback = youth.route('/YouthModeStartFeedbackPage');
     await feedback.getByText('青少年模式重置密码流程').waitFor();
+    await toastsGone(page);
     await session.screenshot('youth-7-forgot-pwd');
     await youth.button(feedback, '申诉').click();
     const appeal = youth.route('/YouthModeAppealView');

@@ -37,6 +37,13 @@ export async function recordToasts(page: Page): Promise<void> {
   });
 }
 
+/** Waits until no toast is on screen (for screenshots of the page beneath). */
+export async function toastsGone(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelector('.adm-toast-main') === null, undefined, {
+    timeout: 10_000,
+  });
+}
+
 export function recordedToasts(page: Page): Promise<string[]> {
   return page.evaluate(() => [...(window as unknown as { __toasts: string[] }).__toasts]);
 }

@@ -14,6 +14,8 @@ import {
   userAgreement,
   type AgreementLink,
 } from '@app/features/splash/agreement-links';
+import { AGREE_GRADIENT } from '@app/features/splash/agree-gradient';
+import { AgreementTick } from '@app/features/splash/agreement-tick';
 import { showPrivacyDialog } from '@app/features/splash/privacy-dialog';
 import { navigator, useRoute } from '@app/platform/navigator';
 import bgLogin from './assets/bg-login.svg';
@@ -95,23 +97,7 @@ function AgreementRow({ c }: { c: LoginMainController }) {
             style={{ width: w(32), height: w(32) }}
             data-checked={c.privacyChecked}
           >
-            <svg width={w(18)} height={w(18)} viewBox="0 0 24 24" aria-hidden>
-              {c.privacyChecked ? (
-                <>
-                  <circle cx="12" cy="12" r="11" fill="#2F80FF" />
-                  <path
-                    d="M6.5 12.5 L10.5 16.2 L17.5 8.5"
-                    fill="none"
-                    stroke="#FFFFFF"
-                    strokeWidth="2.2"
-                    strokeLinecap="round"
-                    strokeLinejoin="round"
-                  />
-                </>
-              ) : (
-                <circle cx="12" cy="12" r="10.2" fill="none" stroke="#2F80FF" strokeWidth="1.6" />
-              )}
-            </svg>
+            <AgreementTick checked={c.privacyChecked} size={w(18)} />
           </span>
           <span style={{ width: w(8) }} />
           <span style={{ color: argb(0xff939eb3) }}>我已阅读并同意</span>
@@ -177,10 +163,10 @@ function LoginBody({ c }: { c: LoginMainController }) {
           text="login"
           width="100%"
           height={h(48)}
-          radius={40}
+          radius={w(40)}
           isHighlighted
-          highlightGradient={[0xffca1db9, 0xff4eb4ff]}
-          normalGradient={[0xffca1db9, 0xff4eb4ff]}
+          highlightGradient={AGREE_GRADIENT}
+          normalGradient={AGREE_GRADIENT}
           onTap={() => void c.onLogin()}
         />
       </div>

@@ -9,6 +9,10 @@ export interface AgreementLink {
 
 export const userAgreement: AgreementLink = { text: '《用户协议》', path: '/views/agreement/user.html' };
 export const privacyPolicy: AgreementLink = { text: '《隐私政策》', path: '/views/agreement/privacy.html' };
+export const childrenRules: AgreementLink = {
+  text: '《儿童个人信息保护规则》',
+  path: '/views/agreement/children.html',
+};
 
 /** The six documents the consent text links to, in order. */
 export const agreementLinks: readonly AgreementLink[] = [
@@ -16,7 +20,7 @@ export const agreementLinks: readonly AgreementLink[] = [
   privacyPolicy,
   { text: '《个人信息收集清单》', path: '/views/agreement/personal-collection.html' },
   { text: '《第三方共享清单》', path: '/views/agreement/third-party-share.html' },
-  { text: '《儿童个人信息保护规则》', path: '/views/agreement/children.html' },
+  childrenRules,
   { text: '《青少年文明公约》', path: '/views/agreement/youth-civility-pledge.html' },
 ];
 

@@ -3,13 +3,13 @@ import { useWillPop } from '@app/platform/navigator';
 import { argb } from '@app/ui/color';
 import { h, sp, w } from '@app/ui/units';
 import { CustomButtonView } from '@app/ui/views/custom-button-view';
+import { AGREE_GRADIENT } from './agree-gradient';
 import { agreementLinks } from './agreement-links';
 import { AgreementLinkGroup } from './agreement-link-text';
 import { consentClosing, consentMiddle, consentOpening } from './consent-text';
 import { RouteSplashPageController } from './route-splash-page.controller';
 
 const TEXT = 0xff333333;
-import { AGREE_GRADIENT } from './agree-gradient';
 const TRANSPARENT = [0x00000000, 0x00000000] as const;
 
 /** The privacy consent page, drawn over the splash. */

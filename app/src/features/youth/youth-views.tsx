@@ -1,9 +1,12 @@
 import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { ToolsUtil } from '@app/core/tools/tools-util';
+import type { ClassOf } from '@app/platform/container';
 import { navigator, useRoute } from '@app/platform/navigator';
 import { useObservable, type Observable } from '@app/platform/observable';
 import { argb } from '@app/ui/color';
+import { NormalPageViewBase } from '@app/ui/pages/normal-page';
+import type { NormalPageControllerBase } from '@app/ui/pages/normal-page-controller-base';
 import { h, sp, w } from '@app/ui/units';
 import { CustomAppbar } from '@app/ui/views/custom-appbar';
 import { CustomButtonView } from '@app/ui/views/custom-button-view';
@@ -21,7 +24,7 @@ export interface YouthPageProps {
 }
 
 /** The page's tag: the given one, or one made for this page instance. */
-export function usePageTag(tag: string | undefined): string {
+function usePageTag(tag: string | undefined): string {
   const [own] = useState(() => ToolsUtil.genUuId());
   return tag ?? own;
 }
@@ -67,6 +70,28 @@ export function YouthButton(props: {
       normalGradient={disabledGradient}
       textColor={0xff999999}
       onTap={props.onTap}
+    />
+  );
+}
+
+/** A youth page: the normal page frame with the youth app bar and the padded body column. */
+export function YouthPage<C extends NormalPageControllerBase>(
+  props: YouthPageProps & {
+    controllerType: ClassOf<C>;
+    createController: () => C;
+    title: string;
+    showBack?: boolean;
+    body: (c: C) => ReactNode;
+  },
+) {
+  return (
+    <NormalPageViewBase
+      controllerType={props.controllerType}
+      tag={usePageTag(props.tag)}
+      keepController={props.keepController}
+      createController={props.createController}
+      appbar={() => <YouthAppbar title={props.title} showBack={props.showBack} />}
+      bodyContent={(c) => <YouthBody>{props.body(c)}</YouthBody>}
     />
   );
 }
@@ -176,27 +201,4 @@ export function YouthPin(props: {
 
 export function YouthTip({ text }: { text: string }) {
   return <div style={{ fontSize: sp(14), color: argb(0xff939eb3), lineHeight: 1.7 }}>{text}</div>;
-}
-
-/** The filled or empty check circle of an agreement row. */
-export function CheckCircle({ checked, size }: { checked: boolean; size: string }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden data-checked={checked}>
-      {checked ? (
-        <>
-          <circle cx="12" cy="12" r="11" fill="#2F80FF" />
-          <path
-            d="M6.5 12.5 L10.5 16.2 L17.5 8.5"
-            fill="none"
-            stroke="#FFFFFF"
-            strokeWidth="2.2"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </>
-      ) : (
-        <circle cx="12" cy="12" r="10.2" fill="none" stroke="#2F80FF" strokeWidth="1.6" />
-      )}
-    </svg>
-  );
 }
