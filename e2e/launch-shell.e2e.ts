@@ -1,6 +1,7 @@
 import { describe, expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useE2E, waitForTopRoute } from './harness';
+import { deviceClient } from './pages/server-calls';
 import {
   ConsentPage,
   TabShell,
@@ -27,13 +28,8 @@ describe('launch: the tab shell', () => {
     expect(await shell.youth.count()).toBe(0);
     const device = await storedValue(page, 'devId');
     expect(typeof device === 'string' && device !== '').toBe(true);
-    withDatabase(server.dbPath, (db) =>
-      db
-        .prepare(
-          `INSERT INTO youth_modes (scope, owner, enabled, password_hash, updated_at) VALUES ('device', ?, 1, '', ?)`,
-        )
-        .run(device, Date.now()),
-    );
+    const client = deviceClient(server.url, device as string);
+    expect((await client.call('/video/teenager/enable', { password: '2580' })).code).toBe(0);
     try {
       await page.reload();
       await shell.youth.waitFor({ state: 'visible' });
@@ -42,7 +38,7 @@ describe('launch: the tab shell', () => {
       await expect.poll(() => shell.youth.textContent()).toContain('青少年');
       await session.screenshot('launch-youth-mode');
     } finally {
-      withDatabase(server.dbPath, (db) => db.prepare(`DELETE FROM youth_modes WHERE owner = ?`).run(device));
+      await client.call('/video/teenager/disable', { password: '2580' });
     }
   });
 
