@@ -9,9 +9,6 @@ import { type ChannelValue } from '@app/platform/channels/channel-value';
 import { argBool, argInt, argIntList } from '../shared/args';
 import { fetchDrama, fetchDramas } from './content-client';
 import { contentMemory, isEpisodeLocked } from './content-memory';
-import { createDramaPlayerView } from './drama-player/drama-player-view';
-import { createNovelView } from './novel/novel-view';
-import { createTheaterView } from './theater/theater-view';
 
 /** The ad-content component: drama queries and its three views. */
 export function registerAdContent(registry: BrowserNativeRegistry): void {
@@ -39,7 +36,14 @@ export function registerAdContent(registry: BrowserNativeRegistry): void {
         throw new Error(`unknown method ${method}`);
     }
   });
-  registry.registerViewFactory(DRAMA_PLAYER_VIEW_TYPE, createDramaPlayerView);
-  registry.registerViewFactory(THEATER_VIEW_TYPE, createTheaterView);
-  registry.registerViewFactory(NOVEL_VIEW_TYPE, createNovelView);
+  // The views' code loads when the first view of its kind is created.
+  registry.registerViewFactory(DRAMA_PLAYER_VIEW_TYPE, async (context) =>
+    (await import('./drama-player/drama-player-view')).createDramaPlayerView(context),
+  );
+  registry.registerViewFactory(THEATER_VIEW_TYPE, async (context) =>
+    (await import('./theater/theater-view')).createTheaterView(context),
+  );
+  registry.registerViewFactory(NOVEL_VIEW_TYPE, async (context) =>
+    (await import('./novel/novel-view')).createNovelView(context),
+  );
 }

@@ -19,7 +19,7 @@ export async function openView<M>(viewType: string, params: object): Promise<Ope
   const host = document.createElement('div');
   host.setAttribute('style', 'position:relative;width:375px;height:812px');
   document.body.append(host);
-  const handle = browserRegistry.createView(viewType, params, host);
+  const handle = await browserRegistry.createView(viewType, params, host);
   const calls: OpenedView<M>['calls'] = [];
   const channel = new MethodChannel(viewChannelName(viewType, handle.viewId));
   channel.setMethodCallHandler((call) => {

@@ -35,7 +35,8 @@ export interface NativeView {
   dispose(): void;
 }
 
-export type NativeViewFactory = (context: NativeViewContext) => NativeView;
+/** Makes a view for a creation request; it may first load the view's code. */
+export type NativeViewFactory = (context: NativeViewContext) => NativeView | Promise<NativeView>;
 
 interface Listener {
   onEvent(event: ChannelValue): void;
@@ -126,12 +127,25 @@ export class BrowserNativeRegistry {
     };
   }
 
-  createView(viewType: string, params: unknown, host: HTMLElement): PlatformViewHandle {
+  /** Creates a view; its id is reported once the view exists and serves its channel. */
+  async createView(viewType: string, params: unknown, host: HTMLElement): Promise<PlatformViewHandle> {
     const factory = this.factories.get(viewType);
     if (!factory) throw new ChannelError('unknownViewType', `No view factory for ${viewType}`);
     const viewId = ++this.lastViewId;
     const channel = `${viewType}/${viewId}`;
-    const view = factory({ viewId, viewType, params: toWire(params), host, channel: this.endpoint(channel) });
+    let view: NativeView;
+    try {
+      view = await factory({
+        viewId,
+        viewType,
+        params: toWire(params),
+        host,
+        channel: this.endpoint(channel),
+      });
+    } catch (e) {
+      this.nativeHandlers.delete(channel);
+      throw ChannelError.from(e);
+    }
     this.views.set(viewId, { view, channel });
     return {
       viewId,

@@ -103,4 +103,28 @@ describe('platform views', () => {
     expect(disposedAfter).toEqual(['pause', 'dispose']);
     expect(browserRegistry.viewOf(viewId)).toBeUndefined();
   });
+
+  it('reports a view that first loads its code only once it serves its channel', async () => {
+    browserRegistry.registerViewFactory('test/lazy-view', async (ctx) => {
+      await import('./channel-names');
+      await settle();
+      ctx.channel.setHandler((method) => `lazy:${method}`);
+      return { dispose: () => undefined };
+    });
+    const answers: unknown[] = [];
+    render(
+      <PlatformView
+        viewType="test/lazy-view"
+        creationParams={{}}
+        onPlatformViewCreated={(id) =>
+          void new MethodChannel(viewChannelName('test/lazy-view', id)).invokeMethod('resume').then(
+            (a) => answers.push(a),
+            (e: unknown) => answers.push(e),
+          )
+        }
+      />,
+    );
+    for (let i = 0; i < 5 && answers.length === 0; i++) await settle();
+    expect(answers).toEqual(['lazy:resume']);
+  });
 });
