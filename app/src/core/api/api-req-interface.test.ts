@@ -1,46 +1,27 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { commonEventBus } from '@app/core/events/event-bus';
 import { FilterRespEvent, MyHisOrColTabChgEvent } from '@app/core/events/events';
 import { StorageKeys, StorageUtil } from '@app/core/storage/storage-util';
-import { KvStore } from '@app/platform/kv-store';
 import {
   expectedSign,
   stubClientSettings,
   TEST_APP_SECRET,
   TEST_BUSINESS_SECRET,
-  useNodeHttpAdapter,
+  useRecordingBackend,
 } from '@app/core/net/testing/client-env';
-import {
-  closedPort,
-  envelope,
-  startRecordingServer,
-  type RecordingServer,
-} from '@app/core/net/testing/recording-server';
+import { closedPort, envelope } from '@app/core/net/testing/recording-server';
 import { ApiReqInterface as Api } from './api-req-interface';
 
 const VIDEO_ID = 4242;
-let server: RecordingServer;
-
-beforeAll(async () => {
-  useNodeHttpAdapter();
-  server = await startRecordingServer();
-  await StorageUtil.init(new KvStore());
-});
-afterAll(() => server.close());
+const backend = useRecordingBackend();
 
 beforeEach(async () => {
-  stubClientSettings(server.origin);
-  server.requests.length = 0;
-  server.reply = (req) => (req.url.pathname === '/video/video/source' ? envelope(0, VIDEO_ID) : envelope(0));
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  backend.server.reply = (req) =>
+    req.url.pathname === '/video/video/source' ? envelope(0, VIDEO_ID) : envelope(0);
   await StorageUtil.set(StorageKeys.token, 'tk-abc');
   await StorageUtil.set(StorageKeys.devId, 'dev-1');
   await StorageUtil.set(StorageKeys.brand, 'Xiaomi 23049RAD8C');
   await StorageUtil.set(StorageKeys.OSVersion, 'Android,14');
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.unstubAllEnvs();
 });
 
 type Row = [
@@ -280,7 +261,7 @@ describe('the catalogue on the wire', () => {
     const answer = await call();
     expect(answer).toEqual({ code: 0, msg: '', data: path === '/video/video/source' ? VIDEO_ID : null });
 
-    const sent = server.requests;
+    const sent = backend.server.requests;
     const request = sent.at(-1);
     if (!request) throw new Error('no request received');
     if (lookedUp.some((p) => path.endsWith(p))) {
@@ -324,21 +305,21 @@ describe('headers while logged out or without a device id', () => {
     await StorageUtil.remove(StorageKeys.devId);
     await Api.getWallet();
     await Api.getWallet();
-    const [a, b] = server.requests;
+    const [a, b] = backend.server.requests;
     expect(a?.headers.token).toBe('');
     expect(a?.headers.device).toMatch(
       /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
     );
     expect(b?.headers.device).not.toBe(a?.headers.device);
     expect(StorageUtil.getString(StorageKeys.devId)).toBe('');
-    for (const r of server.requests) expect(r.headers.sign).toBe(expectedSign(r));
+    for (const r of backend.server.requests) expect(r.headers.sign).toBe(expectedSign(r));
   });
 
   it('signs with empty brand and system texts before device information was stored', async () => {
     await StorageUtil.remove(StorageKeys.brand);
     await StorageUtil.remove(StorageKeys.OSVersion);
     await Api.getNavTabInfo();
-    const r = server.requests[0];
+    const r = backend.server.requests[0];
     expect(r?.headers.channel).toBe('channel:official;brand:;sysVer:');
     expect(r && r.headers.sign).toBe(r && expectedSign(r));
   });
@@ -346,18 +327,18 @@ describe('headers while logged out or without a device id', () => {
 
 describe('answers', () => {
   it('passes the envelope on as {code, msg, data}, a positive code unchanged', async () => {
-    server.reply = () => ({
+    backend.server.reply = () => ({
       body: JSON.stringify({ code: 40001, msg: '余额不足', data: { x: 1 }, extra: 2 }),
     });
     expect(await Api.withdrawApplication(1, '-5')).toEqual({ code: 40001, msg: '余额不足', data: { x: 1 } });
-    server.reply = () => ({ body: '{}' });
+    backend.server.reply = () => ({ body: '{}' });
     expect(await Api.getWallet()).toEqual({ code: -1, msg: '', data: null });
   });
 
   it('queryDataState while logged out answers {code: 0} and sends nothing', async () => {
     await StorageUtil.remove(StorageKeys.token);
     expect(await Api.queryDataState(90001)).toEqual({ code: 0 });
-    expect(server.requests).toHaveLength(0);
+    expect(backend.server.requests).toHaveLength(0);
   });
 
   it.each([
@@ -366,7 +347,7 @@ describe('answers', () => {
     ['fractional data', envelope(0, 42.5)],
     ['no usable answer', { status: 500, body: '' }],
   ])('a failed id lookup (%s) sends no second request', async (_name, lookupReply) => {
-    server.reply = (req) => (req.url.pathname === '/video/video/source' ? lookupReply : envelope(0));
+    backend.server.reply = (req) => (req.url.pathname === '/video/video/source' ? lookupReply : envelope(0));
     for (const call of [
       () => Api.queryDataState(1),
       () => Api.actionExeCute(1),
@@ -376,14 +357,14 @@ describe('answers', () => {
     }
     // The one operation that fails towards its caller.
     await expect(Api.syncHistoryItem(1, 1, 1)).rejects.toThrow('/video/source');
-    expect(server.requests.map((r) => r.url.pathname)).toEqual(Array(4).fill('/video/video/source'));
+    expect(backend.server.requests.map((r) => r.url.pathname)).toEqual(Array(4).fill('/video/video/source'));
   });
 
   it('posts one MyHisOrColTabChgEvent after a successful history sync and none after a failed one', async () => {
     const seen: MyHisOrColTabChgEvent[] = [];
     const sub = commonEventBus.on(MyHisOrColTabChgEvent, (e) => void seen.push(e));
     await Api.syncHistoryItem(90001, 1, 10);
-    server.reply = (req) =>
+    backend.server.reply = (req) =>
       req.url.pathname === '/video/video/source' ? envelope(0, VIDEO_ID) : envelope(500);
     await Api.syncHistoryItem(90001, 1, 10);
     await new Promise((r) => setTimeout(r, 0));
@@ -418,12 +399,12 @@ describe('failures answer {"code": -1}', () => {
   });
 
   it('when the server never answers within the time-out', async () => {
-    stubClientSettings(server.origin, { VITE_HTTP_TIMEOUT_MS: '300' });
-    server.reply = () => 'hang';
+    stubClientSettings(backend.server.origin, { VITE_HTTP_TIMEOUT_MS: '300' });
+    backend.server.reply = () => 'hang';
     const { answer, events } = await run(() => Api.getNavTabInfo());
     expect(answer).toEqual({ code: -1 });
     expect(events).toHaveLength(0);
-    expect(server.requests).toHaveLength(1);
+    expect(backend.server.requests).toHaveLength(1);
   });
 
   it.each([
@@ -437,7 +418,7 @@ describe('failures answer {"code": -1}', () => {
     ['a fractional "code"', { body: '{"code":0.5}' }, 1],
     ['a "msg" of the wrong type', { body: '{"code":0,"msg":404}' }, 1],
   ])('for %s', async (_name, reply, filterEvents) => {
-    server.reply = () => reply;
+    backend.server.reply = () => reply;
     const { answer, events } = await run(() => Api.getVideoCats());
     expect(answer).toEqual({ code: -1 });
     // Every 2xx response is announced to the response-code filter, whatever its body.

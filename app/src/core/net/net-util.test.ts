@@ -1,31 +1,16 @@
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { StorageKeys, StorageUtil } from '@app/core/storage/storage-util';
-import { KvStore } from '@app/platform/kv-store';
 import { NetInterceptors } from './net-interceptors';
 import { NetUtil } from './net-util';
-import { expectedSign, stubClientSettings, useNodeHttpAdapter } from './testing/client-env';
-import { startRecordingServer, type RecordingServer } from './testing/recording-server';
+import { expectedSign, useRecordingBackend } from './testing/client-env';
 
-let server: RecordingServer;
+const backend = useRecordingBackend();
 
-beforeAll(async () => {
-  useNodeHttpAdapter();
-  server = await startRecordingServer();
-  await StorageUtil.init(new KvStore());
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  stubClientSettings(server.origin);
-  server.requests.length = 0;
-  server.reply = () => ({ body: '{"code":0,"msg":"","data":[1]}' });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  backend.server.reply = () => ({ body: '{"code":0,"msg":"","data":[1]}' });
   await StorageUtil.set(StorageKeys.token, 'tk');
   await StorageUtil.set(StorageKeys.devId, 'dev');
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.unstubAllEnvs();
 });
 
 describe('NetUtil', () => {
@@ -35,13 +20,13 @@ describe('NetUtil', () => {
     ['/video', '/tab/list', '/video/tab/list'],
     ['/video/', '/tab/list', '/video/tab/list'],
   ])('joins %s and %s without a double slash', async (base, path, full) => {
-    await new NetUtil({ baseUrl: `${server.origin}${base}` }).request(path);
-    expect(server.requests[0]?.url.pathname).toBe(full);
+    await new NetUtil({ baseUrl: `${backend.server.origin}${base}` }).request(path);
+    expect(backend.server.requests[0]?.url.pathname).toBe(full);
   });
 
   it('defaults to the passport server and answers the body text undecoded', async () => {
     const response = await new NetUtil().request('/wallet');
-    expect(server.requests[0]?.url.pathname).toBe('/passport/wallet');
+    expect(backend.server.requests[0]?.url.pathname).toBe('/passport/wallet');
     expect(response.status).toBe(200);
     expect(response.data).toBe('{"code":0,"msg":"","data":[1]}');
     expect(response.config.url).toBe('/wallet');
@@ -49,7 +34,7 @@ describe('NetUtil', () => {
 
   it('given headers replace "api-ver"; the interceptor overwrites its own headers', async () => {
     await new NetUtil({ headers: { 'X-Extra': 'e', Token: 'forged', Platform: '9' } }).request('/a');
-    const h = server.requests[0]?.headers;
+    const h = backend.server.requests[0]?.headers;
     expect(h?.['api-ver']).toBeUndefined();
     expect(h?.['x-extra']).toBe('e');
     expect(h?.token).toBe('tk');
@@ -58,7 +43,7 @@ describe('NetUtil', () => {
 
   it('leaves absent parameters out of the query and the signature; texts booleans and numbers as text', async () => {
     await new NetUtil().request('/a', { a: null, b: undefined, c: true, d: 0, e: '', f: 'x y' });
-    const request = server.requests[0];
+    const request = backend.server.requests[0];
     expect([...(request?.url.searchParams ?? [])]).toEqual([
       ['c', 'true'],
       ['d', '0'],
@@ -69,7 +54,7 @@ describe('NetUtil', () => {
   });
 
   it('answers the fallback response for a status outside 200 to 299', async () => {
-    server.reply = () => ({ status: 503, body: '{"code":0}' });
+    backend.server.reply = () => ({ status: 503, body: '{"code":0}' });
     const response = await new NetUtil().request('/a');
     expect(response).toMatchObject({ status: -1, statusText: '', data: null });
     expect(response.config.method).toBe('get');

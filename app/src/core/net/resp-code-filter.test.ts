@@ -1,32 +1,26 @@
 import { act } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiReqInterface as Api } from '@app/core/api/api-req-interface';
 import { LOGIN_MAIN_ROUTE } from '@app/core/routes/single-route-page-manage';
 import { StorageKeys, StorageUtil } from '@app/core/storage/storage-util';
-import { KvStore } from '@app/platform/kv-store';
 import { navigator } from '@app/platform/navigator';
 import { hideLoading } from '@app/platform/toast';
 import { RespCodeFilter } from './resp-code-filter';
-import { stubClientSettings, useNodeHttpAdapter } from './testing/client-env';
-import { startRecordingServer, type RawReply, type RecordingServer } from './testing/recording-server';
+import { useRecordingBackend } from './testing/client-env';
+import { type RawReply } from './testing/recording-server';
 
-let server: RecordingServer;
 const tick = () => new Promise((r) => setTimeout(r, 20));
 const loginPages = () => navigator.routes.filter((r) => r.name === LOGIN_MAIN_ROUTE).length;
 const body = (value: unknown): RawReply => ({ body: JSON.stringify(value) });
 
-beforeAll(async () => {
-  useNodeHttpAdapter();
-  server = await startRecordingServer();
-  await StorageUtil.init(new KvStore());
+const backend = useRecordingBackend();
+
+beforeAll(() => {
   RespCodeFilter.init();
   RespCodeFilter.init();
 });
-afterAll(() => server.close());
 
 beforeEach(async () => {
-  stubClientSettings(server.origin);
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   await StorageUtil.set(StorageKeys.token, 'tk');
   navigator.resetForTest();
   navigator.setRoutes([
@@ -42,12 +36,10 @@ afterEach(async () => {
   navigator.popUntil(() => false);
   await tick();
   navigator.resetForTest();
-  vi.restoreAllMocks();
-  vi.unstubAllEnvs();
 });
 
 async function exchange(call: () => Promise<unknown>, reply: RawReply): Promise<unknown> {
-  server.reply = () => reply;
+  backend.server.reply = () => reply;
   let answer: unknown;
   await act(async () => {
     answer = await call();
@@ -93,7 +85,7 @@ describe('RespCodeFilter', () => {
   });
 
   it('opens the login page once for several rejected requests in a row', async () => {
-    server.reply = () => body({ code: -1000000001 });
+    backend.server.reply = () => body({ code: -1000000001 });
     await act(async () => {
       await Promise.all([Api.getWallet(), Api.minLimit(), Api.getTransition(1)]);
       await tick();

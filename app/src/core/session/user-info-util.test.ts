@@ -1,20 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { commonEventBus } from '@app/core/events/event-bus';
 import { LoginStatusEvent } from '@app/core/events/events';
-import { stubClientSettings, useNodeHttpAdapter } from '@app/core/net/testing/client-env';
-import {
-  closedPort,
-  envelope,
-  startRecordingServer,
-  type RawReply,
-  type RecordingServer,
-} from '@app/core/net/testing/recording-server';
+import { stubClientSettings, useRecordingBackend } from '@app/core/net/testing/client-env';
+import { closedPort, envelope, type RawReply } from '@app/core/net/testing/recording-server';
 import { StorageKeys, StorageUtil } from '@app/core/storage/storage-util';
-import { KvStore } from '@app/platform/kv-store';
 import { UserInfoDetail } from './user-info-detail';
 import { LogStatus, UserInfoUtil } from './user-info-util';
 
-let server: RecordingServer;
+const backend = useRecordingBackend();
 let statuses: LogStatus[];
 let sub: { cancel(): void };
 const tick = () => new Promise((r) => setTimeout(r, 0));
@@ -34,15 +27,7 @@ const profile = {
   ],
 };
 
-beforeAll(async () => {
-  useNodeHttpAdapter();
-  server = await startRecordingServer();
-  await StorageUtil.init(new KvStore());
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  stubClientSettings(server.origin);
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   await StorageUtil.set(StorageKeys.token, 'tk-1');
   UserInfoUtil.userInfoDetail = UserInfoDetail.empty();
   statuses = [];
@@ -50,8 +35,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   sub.cancel();
-  vi.restoreAllMocks();
-  vi.unstubAllEnvs();
 });
 
 describe('UserInfoUtil', () => {
@@ -64,7 +47,7 @@ describe('UserInfoUtil', () => {
   });
 
   it('a successful fetch makes the profile current and announces the login', async () => {
-    server.reply = () => envelope(0, profile);
+    backend.server.reply = () => envelope(0, profile);
     const answer = await UserInfoUtil.getUserInfoDetail();
     await tick();
     expect(answer.code).toBe(0);
@@ -76,11 +59,11 @@ describe('UserInfoUtil', () => {
     ]);
     expect(UserInfoUtil.getUserInfoArea(UserInfoUtil.userInfoDetail)).toBe('广东省-深圳市');
     expect(statuses).toEqual([LogStatus.loginStatusSucceed]);
-    expect(server.requests[0]?.url.pathname).toBe('/passport/user/myself');
+    expect(backend.server.requests[0]?.url.pathname).toBe('/passport/user/myself');
   });
 
   it('a successful answer without data gives the empty profile', async () => {
-    server.reply = () => envelope(0);
+    backend.server.reply = () => envelope(0);
     const answer = await UserInfoUtil.getUserInfoDetail();
     expect(answer.userInfo).toEqual(UserInfoDetail.empty());
     expect(UserInfoUtil.getUserInfoArea(UserInfoUtil.userInfoDetail)).toBe('');
@@ -91,7 +74,7 @@ describe('UserInfoUtil', () => {
     ['the login-required code', envelope(-1000000001), -1000000001],
     ['another negative code', envelope(-5), -5],
   ])('a server answer with %s signs the user out', async (_name, reply, code) => {
-    server.reply = () => reply;
+    backend.server.reply = () => reply;
     expect(await UserInfoUtil.getUserInfoDetail()).toEqual({ code });
     await tick();
     expect(StorageUtil.getString(StorageKeys.token)).toBe('');
@@ -106,7 +89,7 @@ describe('UserInfoUtil', () => {
   ];
   it.each(keeps)('no usable answer (%s) keeps the token and announces nothing', async (_name, reply) => {
     if (reply === 'refused') stubClientSettings(`http://127.0.0.1:${await closedPort()}`);
-    else server.reply = () => reply;
+    else backend.server.reply = () => reply;
     expect(await UserInfoUtil.getUserInfoDetail()).toEqual({ code: -1 });
     await tick();
     expect(StorageUtil.getString(StorageKeys.token)).toBe('tk-1');
@@ -123,7 +106,7 @@ describe('UserInfoUtil', () => {
     await tick();
     statuses.length = 0;
     const before = UserInfoUtil.userInfoDetail;
-    server.reply = () => envelope(0, data);
+    backend.server.reply = () => envelope(0, data);
     expect(await UserInfoUtil.getUserInfoDetail()).toEqual({ code: -1 });
     await tick();
     expect(UserInfoUtil.userInfoDetail).toBe(before);

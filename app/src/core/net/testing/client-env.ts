@@ -1,8 +1,15 @@
 // Test helpers: point the backend client at a loopback origin with known settings.
 import axios from 'axios';
 import { createHash } from 'node:crypto';
-import { vi } from 'vitest';
-import type { RecordedRequest } from './recording-server';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { StorageUtil } from '@app/core/storage/storage-util';
+import { KvStore } from '@app/platform/kv-store';
+import {
+  envelope,
+  startRecordingServer,
+  type RecordedRequest,
+  type RecordingServer,
+} from './recording-server';
 
 export const TEST_SIGN_KEY = '5F3C2B1A00998877665544332211AABB';
 export const TEST_APP_SECRET = 'A1A1A1A1B2B2B2B2C3C3C3C3D4D4D4D4';
@@ -45,4 +52,37 @@ export function expectedSign(request: RecordedRequest, signKey = TEST_SIGN_KEY):
   entries.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
   const canonical = [...entries.map(([n, v]) => `${n}=${v}`), signKey].join('&');
   return createHash('md5').update(canonical, 'utf8').digest('hex').toUpperCase();
+}
+
+/**
+ * The hooks of a test file whose client talks to a recording server: one server and a fresh store for the
+ * file; before each case the settings point at it, its record is cleared, it answers {"code": 0} and the
+ * debug log is silenced; after each case mocks and settings are restored. Later hooks of the file run
+ * after these before a case and before these after it.
+ */
+export function useRecordingBackend(): { readonly server: RecordingServer } {
+  let server: RecordingServer | undefined;
+  const backend = {
+    get server(): RecordingServer {
+      if (!server) throw new Error('the recording server starts in beforeAll');
+      return server;
+    },
+  };
+  beforeAll(async () => {
+    useNodeHttpAdapter();
+    server = await startRecordingServer();
+    await StorageUtil.init(new KvStore());
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => {
+    stubClientSettings(backend.server.origin);
+    backend.server.requests.length = 0;
+    backend.server.reply = () => envelope(0);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllEnvs();
+  });
+  return backend;
 }
