@@ -1,24 +1,26 @@
 // Load benchmark of the reference server: "/video/list" (signed, paged, from the database) against a
 // bare fastify route, one after the other in the same run, 50 connections each. Budget: at least half
 // the bare route's requests per second, p99 at most 20 ms.
+//
+// Fair comparison: the bare route gets the very same request (path, query, headers) and answers the
+// same 13 KB bytes, so the ratio measures the server's request path rather than the answer's size on
+// the loopback. The load comes from several worker threads: one thread reading those answers
+// saturates before the server does. A tiny bare answer and a signed tiny call are reported for
+// reference.
 import autocannon from 'autocannon';
 import { spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
-import { computeSignature } from '../server/src/protocol';
+import type { Fixture } from './server-fixture';
 
 const CONNECTIONS = 50;
+/** Divides CONNECTIONS evenly. */
+const WORKERS = 5;
 const DURATION_S = Number(process.env.BENCH_DURATION ?? '10');
 const WARMUP_S = 2;
 const MIN_RATIO = 0.5;
 const MAX_P99_MS = 20;
-
-interface Fixture {
-  url: string;
-  bareUrl: string;
-  signKey: string;
-}
 
 async function startFixture(): Promise<{ fixture: Fixture; stop(): void }> {
   const child = spawn(
@@ -35,51 +37,27 @@ async function startFixture(): Promise<{ fixture: Fixture; stop(): void }> {
   return { fixture: JSON.parse(line) as Fixture, stop: () => void child.kill('SIGTERM') };
 }
 
-const LIST_PARAMS: Array<[string, string]> = [
-  ['selectCount', 'false'],
-  ['model.categoryId', '0'],
-  ['pageNum', '2'],
-  ['pageSize', '15'],
-  ['feed', '2'],
-];
-
-/** A request signed as the app signs it. */
-function signedRequest(
-  signKey: string,
-  path: string,
-  params: Array<[string, string]>,
-): { path: string; headers: Record<string, string> } {
-  const headers: Record<string, string> = {
-    Channel: 'channel:official;brand:Bench;sysVer:Android,14',
-    Platform: '1',
-    Version: '1.0.0',
-    Device: 'bench-device',
-    Token: '',
-  };
-  headers.Sign = computeSignature(
-    Object.entries(headers),
-    params.map(([k, v]) => [k, [v]]),
-    signKey,
-  );
-  headers['api-ver'] = 'application/json';
-  const query = params.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
-  return { path: query ? `${path}?${query}` : path, headers };
+interface Load {
+  rps: number;
+  p99: number;
+  total: number;
 }
 
-async function load(url: string, headers: Record<string, string>, duration: number) {
-  const result = await autocannon({ url, connections: CONNECTIONS, duration, headers });
+async function load(url: string, headers: Record<string, string>, duration: number): Promise<Load> {
+  const result = await autocannon({ url, connections: CONNECTIONS, workers: WORKERS, duration, headers });
   if (result.errors > 0 || result.non2xx > 0)
     throw new Error(`${url}: ${result.errors} errors, ${result.non2xx} non-2xx`);
   return { rps: result.requests.average, p99: result.latency.p99, total: result.requests.total };
 }
 
+const line = (label: string, l: Load): string =>
+  `${label.padEnd(30)} ${l.rps.toFixed(0).padStart(7)} req/s   p99 ${l.p99} ms`;
+
 const { fixture, stop } = await startFixture();
 try {
-  const list = signedRequest(fixture.signKey, '/video/video/list', LIST_PARAMS);
+  const { list, small } = fixture;
   const listUrl = fixture.url + list.path;
-  // A signed call with a tiny constant answer: what the signed protocol itself costs.
-  const small = signedRequest(fixture.signKey, '/video/csj/settings', []);
-  const smallUrl = fixture.url + small.path;
+  const bareListUrl = fixture.bareUrl + list.path;
   const check = (await (await fetch(listUrl, { headers: list.headers })).json()) as {
     code: number;
     data: unknown[];
@@ -87,27 +65,37 @@ try {
   if (check.code !== 0 || check.data.length !== 15)
     throw new Error(`/video/list answered ${JSON.stringify(check).slice(0, 200)}`);
 
-  await load(`${fixture.bareUrl}/bare`, {}, WARMUP_S);
+  await load(bareListUrl, list.headers, WARMUP_S);
   await load(listUrl, list.headers, WARMUP_S);
-  const bare = await load(`${fixture.bareUrl}/bare`, {}, DURATION_S);
+  const bare = await load(bareListUrl, list.headers, DURATION_S);
   const videoList = await load(listUrl, list.headers, DURATION_S);
-  const signedSmall = await load(smallUrl, small.headers, DURATION_S);
+  const bareTiny = await load(`${fixture.bareUrl}/bare`, {}, DURATION_S);
+  const signedSmall = await load(fixture.url + small.path, small.headers, DURATION_S);
 
   const ratio = videoList.rps / bare.rps;
   const pass = ratio >= MIN_RATIO && videoList.p99 <= MAX_P99_MS;
   const report = {
     connections: CONNECTIONS,
+    workers: WORKERS,
     durationS: DURATION_S,
     bare,
     videoList,
-    signedSmall,
     ratio,
+    reference: {
+      bareTiny,
+      signedSmall,
+      videoListToBareTiny: videoList.rps / bareTiny.rps,
+      signedSmallToBareTiny: signedSmall.rps / bareTiny.rps,
+    },
     pass,
   };
-  console.log(`bare fastify route   ${bare.rps.toFixed(0).padStart(7)} req/s   p99 ${bare.p99} ms`);
-  console.log(`/video/list          ${videoList.rps.toFixed(0).padStart(7)} req/s   p99 ${videoList.p99} ms`);
+  console.log(line('bare route, same request/bytes', bare));
+  console.log(line('/video/list', videoList));
+  console.log('for reference:');
+  console.log(line('  bare route, tiny answer', bareTiny));
+  console.log(line('  signed call, tiny answer', signedSmall));
   console.log(
-    `(signed tiny answer  ${signedSmall.rps.toFixed(0).padStart(7)} req/s   p99 ${signedSmall.p99} ms: the protocol's own cost, for reference)`,
+    `  /video/list ÷ tiny bare ${report.reference.videoListToBareTiny.toFixed(2)}, signed tiny ÷ tiny bare ${report.reference.signedSmallToBareTiny.toFixed(2)}`,
   );
   console.log(
     `ratio ${ratio.toFixed(2)} (budget ≥ ${MIN_RATIO}), p99 ${videoList.p99} ms (budget ≤ ${MAX_P99_MS} ms): ${pass ? 'PASS' : 'FAIL'}`,
