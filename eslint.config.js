@@ -23,4 +23,19 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'error',
     },
   },
+  {
+    // Classic zod costs about 23 KB gzip in the entry chunk; records go through app/src/models/record-kit.ts.
+    files: ['app/**/*.{ts,tsx}', 'native-web/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ['zod', 'zod/v4', 'zod/v4/classic', 'zod/v3'].map((name) => ({
+            name,
+            message: "Use 'zod/mini' (through the record kit) instead of classic zod.",
+          })),
+        },
+      ],
+    },
+  },
 );

@@ -7,8 +7,8 @@
 //
 // Every field takes its default when its key is absent or null; a present key of another JSON type makes the
 // whole record unreadable (`fromJson` throws a `RecordError`, `tryFromJson` answers undefined).
-// Built on zod/mini (a fraction of the classic build's size); any zod 4 schema, classic or mini, may be given
-// where a schema is taken.
+// Built on zod/mini: schemas given to the kit are written with zod/mini too (classic zod would add about
+// 23 KB gzip to the entry chunk; the lint refuses it in app code).
 import * as z from 'zod/mini';
 import type * as zc from 'zod/v4/core';
 
