@@ -2,11 +2,11 @@ import { type CSSProperties, useMemo, useSyncExternalStore } from 'react';
 import { type NativeView, type NativeViewContext } from '@app/platform/channels/browser-registry';
 import { LockIcon, PlayIcon, Spinner } from '../../shared/icons';
 import { ElementSlot, mountReact } from '../../shared/mount-react';
+import { centred, fill, passiveCentred } from '../../shared/styles';
 import { swipeHandlers } from '../../shared/swipe-gestures';
 import { PLAYBACK_SPEEDS } from '../content-memory';
 import { DramaPlayerModel, dramaPlayerOptions } from './drama-player-model';
 
-const fill: CSSProperties = { position: 'absolute', inset: 0 };
 const chip: CSSProperties = {
   border: 0,
   borderRadius: 14,
@@ -47,29 +47,12 @@ export function DramaPlayerScreen({ model }: { model: DramaPlayerModel }) {
       <ElementSlot element={model.stage} style={fill} />
       <div data-testid="drama-gestures" style={{ ...fill, touchAction: 'none' }} {...gestures} />
       {s.phase === 'loading' && (
-        <div
-          style={{
-            ...fill,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
+        <div style={passiveCentred}>
           <Spinner />
         </div>
       )}
       {s.phase === 'error' && (
-        <div
-          style={{
-            ...fill,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 12,
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div style={{ ...centred, flexDirection: 'column', gap: 12 }}>
           <span>内容加载失败</span>
           <button style={chip} onClick={() => void model.start()}>
             重试
@@ -77,31 +60,12 @@ export function DramaPlayerScreen({ model }: { model: DramaPlayerModel }) {
         </div>
       )}
       {s.phase === 'playing' && s.paused && (
-        <div
-          style={{
-            ...fill,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
+        <div style={passiveCentred}>
           <PlayIcon />
         </div>
       )}
       {locked && (
-        <div
-          data-testid="drama-locked"
-          style={{
-            ...fill,
-            pointerEvents: 'none',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 14,
-          }}
-        >
+        <div data-testid="drama-locked" style={{ ...passiveCentred, flexDirection: 'column', gap: 14 }}>
           {s.coverImage && (
             <img
               alt=""

@@ -2,9 +2,9 @@ import { type CSSProperties, useSyncExternalStore } from 'react';
 import { type NativeView, type NativeViewContext } from '@app/platform/channels/browser-registry';
 import { LockIcon, Spinner } from '../../shared/icons';
 import { mountReact } from '../../shared/mount-react';
+import { fill } from '../../shared/styles';
 import { NovelModel } from './novel-model';
 
-const fill: CSSProperties = { position: 'absolute', inset: 0 };
 const pill: CSSProperties = {
   border: 0,
   borderRadius: 16,

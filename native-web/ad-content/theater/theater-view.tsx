@@ -1,11 +1,11 @@
-import { type CSSProperties, useMemo, useSyncExternalStore } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 import { type NativeView, type NativeViewContext } from '@app/platform/channels/browser-registry';
 import { PlayIcon, Spinner } from '../../shared/icons';
 import { ElementSlot, mountReact } from '../../shared/mount-react';
+import { centred, fill, passiveCentred } from '../../shared/styles';
 import { swipeHandlers } from '../../shared/swipe-gestures';
 import { TheaterModel } from './theater-model';
 
-const fill: CSSProperties = { position: 'absolute', inset: 0 };
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 export function TheaterScreen({ model }: { model: TheaterModel }) {
@@ -29,33 +29,13 @@ export function TheaterScreen({ model }: { model: TheaterModel }) {
       <ElementSlot element={model.stage} style={fill} />
       <div style={{ ...fill, touchAction: 'none' }} {...gestures} />
       {s.phase === 'loading' && (
-        <div
-          style={{
-            ...fill,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
+        <div style={passiveCentred}>
           <Spinner />
         </div>
       )}
-      {s.phase === 'empty' && (
-        <div style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          暂无剧场内容
-        </div>
-      )}
+      {s.phase === 'empty' && <div style={centred}>暂无剧场内容</div>}
       {s.paused && s.phase === 'ready' && (
-        <div
-          style={{
-            ...fill,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
+        <div style={passiveCentred}>
           <PlayIcon />
         </div>
       )}
