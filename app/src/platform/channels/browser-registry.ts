@@ -1,4 +1,5 @@
 import { ChannelError } from './channel-error';
+import { viewChannelName } from './channel-names';
 import { type MethodCallHandler, type PlatformViewHandle } from './channel-transport';
 import { type ChannelValue, toWire } from './channel-value';
 
@@ -132,7 +133,7 @@ export class BrowserNativeRegistry {
     const factory = this.factories.get(viewType);
     if (!factory) throw new ChannelError('unknownViewType', `No view factory for ${viewType}`);
     const viewId = ++this.lastViewId;
-    const channel = `${viewType}/${viewId}`;
+    const channel = viewChannelName(viewType, viewId);
     let view: NativeView;
     try {
       view = await factory({
