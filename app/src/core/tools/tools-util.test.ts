@@ -133,6 +133,21 @@ describe('ToolsUtil', () => {
     expect(open).toHaveBeenCalledWith('https://example.com/a?b=1', '_blank');
   });
 
+  it.each([
+    ['javascript:alert(document.cookie)', false],
+    ['  JavaScript:alert(1)', false],
+    ['vbscript:msgbox(1)', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['https://dl.example.com/app.apk', true],
+    ['http://example.com/', true],
+    ['mailto:kefu@example.com', true],
+  ])('launchMyUrlString(%j) opens it: %s', async (address, opened) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const open = vi.spyOn(window, 'open').mockReturnValue({ opener: window } as unknown as Window);
+    expect(await ToolsUtil.launchMyUrlString(address)).toBe(opened);
+    expect(open).toHaveBeenCalledTimes(opened ? 1 : 0);
+  });
+
   it('hideKeyboard takes the focus from the focused input', () => {
     const input = document.createElement('input');
     document.body.append(input);

@@ -9,6 +9,10 @@ const DECIMAL_INT = /^[+-]?\d+$/;
 const DATE = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T][0-9:.]*Z?)?$/;
 const HEX_DIGIT = /^[0-9A-Fa-f]$/;
 
+// Addresses that carry script or a document of their own rather than naming something to open; on the web
+// a new tab would run them in this app's origin, next to the stored login token.
+const UNLAUNCHABLE_SCHEMES = new Set(['javascript:', 'vbscript:', 'data:']);
+
 let pinyinModule: Promise<{ pinyin: typeof PinyinFn }> | undefined;
 
 /** Small stateless helpers shared by many screens. */
@@ -131,6 +135,10 @@ export const ToolsUtil = {
 
   /** Opens the address outside the app: the system browser on a device, a new tab on the web. */
   async launchMyUrlUri(address: URL): Promise<boolean> {
+    if (UNLAUNCHABLE_SCHEMES.has(address.protocol)) {
+      console.log(`refused to open an address of the scheme ${address.protocol}`);
+      return false;
+    }
     try {
       if (Capacitor.isNativePlatform()) {
         const { Browser } = await import('@capacitor/browser');
