@@ -1,3 +1,4 @@
+import { frameElement } from '@app/platform/phone-frame';
 import { rewardedCreativeSvg } from './ad-creative';
 
 export interface RewardedAdCallbacks {
@@ -25,7 +26,7 @@ export interface RewardedAdHandle {
 const buttonCss =
   'border:0;border-radius:16px;padding:6px 12px;font-size:14px;color:#fff;background:rgba(0,0,0,.45);cursor:pointer';
 
-/** Shows a full-screen rewarded ad with a countdown, a skip button after a while and a close button after the reward. */
+/** Shows a rewarded ad over the phone screen: a countdown, skip after a while, close after the reward. */
 export function showRewardedAd(options: RewardedAdOptions): RewardedAdHandle {
   const { callbacks } = options;
   const skipAfter = Math.min(options.skipAfterSeconds, options.seconds);
@@ -63,7 +64,7 @@ export function showRewardedAd(options: RewardedAdOptions): RewardedAdHandle {
   );
   bar.append(countdown, skip, close);
   root.append(creative, bar, tag);
-  document.body.append(root);
+  frameElement().append(root);
 
   const started = Date.now();
   let rewarded = false;
@@ -153,7 +154,7 @@ export function showInterstitialAd(callbacks: InterstitialCallbacks): RewardedAd
   });
   card.append(close);
   root.append(card);
-  document.body.append(root);
+  frameElement().append(root);
   queueMicrotask(() => callbacks.onShow());
   return { dispose: finish };
 }
