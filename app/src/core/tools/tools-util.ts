@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { pinyin as PinyinFn } from 'pinyin-pro';
 import { ApiReqInterface } from '@app/core/api/api-req-interface';
+import { TABS_MAIN_ROUTE } from '@app/core/routes/single-route-page-manage';
 import { navigator } from '@app/platform/navigator';
 
 const PHONE = /^1[3-9]\d{9}$/;
@@ -162,7 +163,7 @@ export const ToolsUtil = {
   async initYouthMode(): Promise<void> {
     const answer = await ApiReqInterface.youthModeOpenState();
     const youthMode = answer.code === 0 && answer.data === true;
-    await navigator.offAllNamed('/tabsMain', { arguments: { youthMode } });
+    await navigator.offAllNamed(TABS_MAIN_ROUTE, { arguments: { youthMode } });
   },
 
   /** Takes the focus from the current input, which closes the soft keyboard. */
