@@ -176,13 +176,23 @@ export class NovelModel {
     this.store.set(text === null ? { readerPhase: 'error' } : { text, readerPhase: 'reading' });
   }
 
-  /** The reader asks to unlock the locked chapter shown: the unlock flow starts and an ad is asked for. */
+  /**
+   * The reader asks to unlock the locked chapter shown: the unlock flow starts and an ad is asked for.
+   * Asked again while no ad came (it failed to show), only the ad is asked for again.
+   */
   requestUnlock(): void {
     const book = this.state.book;
-    if (!book || this.state.readerPhase !== 'locked') return;
-    this.store.set({ readerPhase: 'awaitingAd' });
-    notifyApp(this.channel, 'unlockFlowStart', this.storyMap(book, this.state.chapter));
+    if (!book || !this.canRequestUnlock()) return;
+    if (this.state.readerPhase === 'locked') {
+      this.store.set({ readerPhase: 'awaitingAd' });
+      notifyApp(this.channel, 'unlockFlowStart', this.storyMap(book, this.state.chapter));
+    }
     notifyApp(this.channel, 'showCustomAd');
+  }
+
+  canRequestUnlock(): boolean {
+    const p = this.state.readerPhase;
+    return p === 'locked' || p === 'awaitingAd';
   }
 
   dispose(): void {

@@ -176,16 +176,16 @@ function NovelReader({ model }: { model: NovelModel }) {
             <span>本章为付费章节</span>
             <button
               data-testid="novel-unlock"
-              disabled={s.readerPhase !== 'locked'}
+              disabled={!model.canRequestUnlock()}
               onClick={() => model.requestUnlock()}
               style={{
                 ...pill,
                 color: '#fff',
                 background: 'linear-gradient(90deg,#FF7A45,#FF2D55)',
-                opacity: s.readerPhase === 'locked' ? 1 : 0.6,
+                opacity: model.canRequestUnlock() ? 1 : 0.6,
               }}
             >
-              {s.readerPhase === 'locked' ? '看视频 免费解锁本章' : '解锁中…'}
+              {model.canRequestUnlock() ? '看视频 免费解锁本章' : '解锁中…'}
             </button>
           </div>
         )}

@@ -49,10 +49,15 @@ describe('novel view stand-in', () => {
       errCode: UNLOCK_NOT_REWARDED,
     });
     v.calls.length = 0;
+    // No ad came for the first ask; a second tap asks for one again within the same flow.
+    v.host.querySelector<HTMLButtonElement>('[data-testid="novel-unlock"]')!.click();
+    await until(() => v.calls.some((c) => c.method === 'showCustomAd'), 'first ask');
     await unlockOnce(true);
     await until(() => v.model.state.readerPhase === 'reading', 'unlocked chapter');
     expect(v.model.state.text.length).toBeGreaterThan(0);
     const starts = v.calls.filter((c) => c.method === 'unlockFlowStart');
+    expect(starts).toHaveLength(1);
+    expect(v.calls.filter((c) => c.method === 'showCustomAd')).toHaveLength(2);
     expect(NovelStory.fromJson(starts[0]?.args).index).toBe(locked.index);
     const ends = v.calls
       .filter((c) => c.method === 'unlockFlowEnd')
