@@ -1,6 +1,6 @@
 import { describe, expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useE2E } from './harness';
+import { PHONE, useE2E } from './harness';
 
 interface DevHooks {
   lanyuanDev: { open(name: string): Promise<unknown>; openWeb(url: string): Promise<unknown> };
@@ -27,6 +27,14 @@ describe('UI kit gallery', () => {
     async ({ page, session }) => {
       await openGallery(page);
       await session.screenshot('ui-gallery-1-appbars');
+      // Covers within a screen below the visible part of a scroll view start loading before it gets there.
+      const gridTop = await page
+        .locator('[data-gallery="grid"]')
+        .evaluate((el) => el.getBoundingClientRect().top);
+      expect(gridTop).toBeGreaterThan(PHONE.height);
+      await expect
+        .poll(() => page.locator('[data-gallery="grid"] img[src^="blob:"]').count())
+        .toBeGreaterThan(0);
 
       await showSection(page, 'loader');
       for (const [state, text] of [

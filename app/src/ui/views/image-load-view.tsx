@@ -87,22 +87,27 @@ function Placeholder({ placeholder, fit }: { placeholder?: string; fit: ImageFit
   );
 }
 
-/** Whether the element is within a screen of the viewport; network images start loading only then. */
+/**
+ * Whether the element has come within a screen of the visible area; network images start loading only
+ * then. An image that gets its address later is watched from then on.
+ */
 function useNearViewport(wanted: boolean): { ref: (el: HTMLDivElement | null) => void; visible: boolean } {
   const [el, setEl] = useState<HTMLDivElement | null>(null);
-  const [visible, setVisible] = useState(() => !wanted || typeof IntersectionObserver === 'undefined');
+  const [near, setNear] = useState(false);
+  const watching = wanted && !near && typeof IntersectionObserver !== 'undefined';
   useEffect(() => {
-    if (visible || !el) return;
+    if (!watching || !el) return;
     const io = new IntersectionObserver(
       (entries) => {
-        if (entries.some((e) => e.isIntersecting)) setVisible(true);
+        if (entries.some((e) => e.isIntersecting)) setNear(true);
       },
-      { rootMargin: '100% 0px' },
+      // The margin must also widen the clip of the scroll views around the image, not only the viewport.
+      { rootMargin: '100% 0px', scrollMargin: '100% 0px' },
     );
     io.observe(el);
     return () => io.disconnect();
-  }, [el, visible]);
-  return { ref: setEl, visible };
+  }, [el, watching]);
+  return { ref: setEl, visible: !watching };
 }
 
 type NetState = { src: string | undefined; failed: boolean; loaded: boolean };
