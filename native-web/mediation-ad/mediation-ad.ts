@@ -49,10 +49,6 @@ export class MediationAdComponent {
     registry.endpoint(GROMORE_METHOD_CHANNEL).setHandler((method, args) => this.handle(method, args));
   }
 
-  get isShowing(): boolean {
-    return this.showing !== null;
-  }
-
   private handle(method: string, args: ChannelValue): unknown {
     switch (method) {
       case 'initAd':

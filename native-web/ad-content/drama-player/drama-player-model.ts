@@ -1,6 +1,11 @@
 import { type NativeEndpoint } from '@app/platform/channels/browser-registry';
 import { type ChannelValue } from '@app/platform/channels/channel-value';
-import { UNLOCK_CANCELLED, UNLOCK_NOT_REWARDED, UNLOCK_OK } from '@app/native/ad-content/ad-content-contract';
+import {
+  type PlayerCallback,
+  UNLOCK_CANCELLED,
+  UNLOCK_NOT_REWARDED,
+  UNLOCK_OK,
+} from '@app/native/ad-content/ad-content-contract';
 import { argBool, argInt, argText } from '../../shared/args';
 import { notifyApp } from '../../shared/channel-notify';
 import { type PoolEntry, VideoPool } from '../../shared/video-pool';
@@ -291,10 +296,6 @@ export class DramaPlayerModel {
     this.channel.setHandler(null);
   }
 
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
-
   private episode(index: number): EpisodeInfo | undefined {
     return this.episodes.find((e) => e.index === index);
   }
@@ -401,7 +402,7 @@ export class DramaPlayerModel {
     this.notify('onDurationChange', seconds);
   }
 
-  private notify(method: string, args?: unknown): void {
+  private notify(method: PlayerCallback, args?: unknown): void {
     if (!this.disposed) notifyApp(this.channel, method, args);
   }
 }

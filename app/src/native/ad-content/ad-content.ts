@@ -3,6 +3,7 @@ import { AD_CONTENT_METHOD_CHANNEL } from '@app/platform/channels/channel-names'
 import { MethodChannel } from '@app/platform/channels/method-channel';
 import {
   type AdContentInitArgs,
+  type AdContentMethod,
   type EpisodesStatusArgs,
   type RequestDramaArgs,
 } from './ad-content-contract';
@@ -10,7 +11,7 @@ import { Drama, UnlockStatus } from './drama';
 
 const method = new MethodChannel(AD_CONTENT_METHOD_CHANNEL);
 
-async function call(name: string, args: object): Promise<unknown> {
+async function call(name: AdContentMethod, args: object): Promise<unknown> {
   try {
     return await method.invokeMethod(name, args);
   } catch (e) {

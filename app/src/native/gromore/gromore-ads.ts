@@ -5,6 +5,7 @@ import { AdBuildSettings } from '@app/core/ads/ad-build-settings';
 import { type AdEventRecord, readAdEvent } from './ad-event-records';
 import {
   type GromoreInitAdArgs,
+  type GromoreMethod,
   type GromorePreloadArgs,
   type GromoreShowRewardArgs,
 } from './gromore-contract';
@@ -12,7 +13,7 @@ import {
 const method = new MethodChannel(GROMORE_METHOD_CHANNEL);
 const events = new EventChannel(GROMORE_EVENT_CHANNEL);
 
-async function callBool(name: string, args: object): Promise<boolean> {
+async function callBool(name: GromoreMethod, args: object): Promise<boolean> {
   try {
     return (await method.invokeMethod(name, args)) === true;
   } catch (e) {

@@ -2,12 +2,12 @@ import { KSAD_EVENT_CHANNEL, KSAD_METHOD_CHANNEL } from '@app/platform/channels/
 import { type ChannelValue, asChannelMap } from '@app/platform/channels/channel-value';
 import { type ChannelSubscription, EventChannel } from '@app/platform/channels/event-channel';
 import { MethodChannel } from '@app/platform/channels/method-channel';
-import { type KsLoadRewardArgs, type KsRegisterArgs } from './ks-ad-contract';
+import { type KsLoadRewardArgs, type KsMethod, type KsRegisterArgs } from './ks-ad-contract';
 
 const method = new MethodChannel(KSAD_METHOD_CHANNEL);
 const events = new EventChannel(KSAD_EVENT_CHANNEL);
 
-async function callBool(name: string, args: object): Promise<boolean> {
+async function callBool(name: KsMethod, args: object): Promise<boolean> {
   try {
     return (await method.invokeMethod(name, args)) === true;
   } catch (e) {

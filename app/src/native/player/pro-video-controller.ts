@@ -1,6 +1,7 @@
 import { type MethodCall } from '@app/platform/channels/channel-transport';
 import { asChannelMap, type ChannelMap } from '@app/platform/channels/channel-value';
 import { type MethodChannel } from '@app/platform/channels/method-channel';
+import { type PlayerMethod } from '../ad-content/ad-content-contract';
 import { Drama } from '../ad-content/drama';
 import { NovelStory } from '../ad-content/novel-story';
 import { ErrMsg } from './err-msg';
@@ -122,7 +123,7 @@ export class ProVideoController {
     }
   }
 
-  private send(method: string, args?: ChannelMap | number | string): void {
+  private send(method: PlayerMethod, args?: ChannelMap | number | string): void {
     const channel = this.channel;
     if (!channel) return;
     channel

@@ -93,10 +93,6 @@ export class BrowserNativeRegistry {
     this.factories.set(viewType, factory);
   }
 
-  hasViewFactory(viewType: string): boolean {
-    return this.factories.has(viewType);
-  }
-
   // App side.
 
   async invokeNative(channel: string, method: string, args: unknown): Promise<ChannelValue> {
@@ -159,11 +155,6 @@ export class BrowserNativeRegistry {
   /** A live view by id (for diagnostics and tests). */
   viewOf(viewId: number): NativeView | undefined {
     return this.views.get(viewId)?.view;
-  }
-
-  /** Number of views currently alive (for diagnostics and tests). */
-  get liveViewCount(): number {
-    return this.views.size;
   }
 
   private disposeView(viewId: number): void {

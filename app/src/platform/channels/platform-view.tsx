@@ -9,8 +9,6 @@ export interface PlatformViewProps {
   creationParams: object;
   /** The native view exists and has this id; its channel is view type + "/" + id. */
   onPlatformViewCreated?: (viewId: number) => void;
-  /** Called when the view goes away, before the native view is released. */
-  onPlatformViewDisposed?: () => void;
   style?: CSSProperties;
   testId?: string;
 }
@@ -61,10 +59,7 @@ export function PlatformView(props: PlatformViewProps) {
     return () => {
       gone = true;
       resize?.disconnect();
-      if (handle) {
-        latest.current.onPlatformViewDisposed?.();
-        handle.dispose();
-      }
+      handle?.dispose();
     };
   }, []);
 
