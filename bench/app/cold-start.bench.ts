@@ -76,7 +76,8 @@ try {
   const apiMs = median(appRuns.map((r) => r.apiInFlightMs));
   const budgetMs = RATIO * emptyMs + apiMs;
   const pass = appMs <= budgetMs;
-  const sample = appRuns[Math.floor(appRuns.length / 2)];
+  // The run closest to the median, so the request timeline printed is a typical one.
+  const sample = [...appRuns].sort((a, b) => Math.abs(a.ms - appMs) - Math.abs(b.ms - appMs))[0];
 
   console.log(
     `CPU throttling ${CPU_THROTTLING}×, ${RUNS} cold starts each (fresh context, empty cache), medians:`,
@@ -106,7 +107,7 @@ try {
     ),
   );
   if (sample) {
-    console.log('start-up requests before the shell (one run):');
+    console.log(`start-up requests before the shell (the median run, shell at ${ms(sample.ms)}):`);
     console.log(
       table(
         sample.api.map((c) => [
