@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { commonEventBus } from '@app/core/events/event-bus';
-import { LoginStatusEvent } from '@app/core/events/events';
+import { FilterRespEvent, LoginStatusEvent } from '@app/core/events/events';
 import { LogStatus } from '@app/core/events/log-status';
 import {
   stubClientSettings,
@@ -9,6 +9,7 @@ import {
   TEST_SIGN_KEY,
   useNodeHttpAdapter,
 } from '@app/core/net/testing/client-env';
+import { RespCodeFilter } from '@app/core/net/resp-code-filter';
 import { StorageKeys, StorageUtil } from '@app/core/storage/storage-util';
 import { UserInfoUtil } from '@app/core/session/user-info-util';
 import { ToastUtil } from '@app/core/tools/toast-util';
@@ -28,6 +29,11 @@ function Page() {
 }
 
 const latestCode = (p: string) => server.latestCode(p);
+
+/** The response-code filter, as start-up subscribes it, for one case. */
+function withFilter(): { cancel(): void } {
+  return commonEventBus.on(FilterRespEvent, (e) => RespCodeFilter._responseCodeAction(e));
+}
 
 function make(ask: PrivacyAsk = () => Promise.resolve(true)): LoginMainController {
   return container.put(LoginMainController, new LoginMainController(ask), { tag: crypto.randomUUID() });
@@ -90,6 +96,7 @@ describe('LoginMainController get-code button', () => {
   });
 
   it('stops the countdown at once when the server refuses the send', async () => {
+    const filter = withFilter();
     const first = make();
     first.editPhoneController.value = phone;
     await first.sendVerifyCode(phone);
@@ -103,7 +110,11 @@ describe('LoginMainController get-code button', () => {
     expect(second.codeBtnEnabled).toBe(true);
     expect(second.countDown).toBe(30);
     // The refusal's message is the response-code filter's to show, not the page's.
-    expect(toasts).toEqual([]);
+    await vi.waitFor(() => expect(toasts).toHaveLength(1));
+    expect(toasts[0]).not.toBe('');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(toasts).toHaveLength(1);
+    filter.cancel();
     first.onClose();
   });
 });
@@ -144,15 +155,18 @@ describe('LoginMainController login', () => {
     expect(toasts).toEqual(['请输入正确的手机号', '验证码格式不正确']);
   });
 
-  it('toasts the server message of a wrong code and stays', async () => {
+  it('toasts the server message of a wrong code twice, from the filter and from the page, and stays', async () => {
     const c = make();
     c.editPhoneController.value = phone;
     await c.sendVerifyCode(phone);
     const code = await latestCode(phone);
     c.editCodeController.value = code === '000000' ? '111111' : '000000';
+    const filter = withFilter();
     await c.onLogin();
-    expect(toasts).toHaveLength(1);
+    await vi.waitFor(() => expect(toasts).toHaveLength(2));
+    filter.cancel();
     expect(toasts[0]).toMatch(/验证码/);
+    expect(toasts[1]).toBe(toasts[0]);
     expect(UserInfoUtil.isLogin()).toBe(false);
     expect(navigator.current?.name).toBe(loginMainRouteName);
     c.onClose();
