@@ -1,6 +1,6 @@
 import { describe, expect } from 'vitest';
 import { useE2E, waitForTopRoute } from './harness';
-import { ConsentPage, TabShell, debugLog, stackRoutes, storedValue } from './pages/launch-pages';
+import { ConsentPage, TabShell, debugLog, routeTrace, stackRoutes, storedValue } from './pages/launch-pages';
 
 describe('launch', () => {
   const e2e = useE2E();
@@ -11,6 +11,7 @@ describe('launch', () => {
     await consent.root.waitFor({ state: 'visible' });
     await waitForTopRoute(page, '/UserAgreementPage');
     expect(await stackRoutes(page)).toEqual(['/initRoute', '/UserAgreementPage']);
+    expect(await routeTrace(page)).toEqual(['/UserAgreementPage', '/initRoute']);
     // Drawn over the splash: the splash stays visible behind the consent card.
     await expect.poll(() => page.getByTestId('init-route-splash').isVisible()).toBe(true);
     const documents = [
@@ -48,6 +49,7 @@ describe('launch', () => {
     await shell.waitShown();
     await waitForTopRoute(page, '/tabsMain');
     await expect.poll(() => stackRoutes(page)).toEqual(['/tabsMain']);
+    expect(await routeTrace(page)).toEqual(['/tabsMain']);
     await expect
       .poll(() => log.filter((l) => l.startsWith('MainTabChange')), { timeout: 5000 })
       .toEqual(['MainTabChange recommend']);

@@ -11,6 +11,14 @@ export function stackRoutes(page: Page): Promise<string[]> {
   );
 }
 
+/** The app's route trace (newest first), read through the development hook of the build. */
+export async function routeTrace(page: Page): Promise<string[]> {
+  await page.waitForFunction(() => 'lanyuanDev' in window);
+  return page.evaluate(() =>
+    (window as unknown as { lanyuanDev: { routeTrace(): string[] } }).lanyuanDev.routeTrace(),
+  );
+}
+
 /** A value the app keeps in its store (Capacitor Preferences on the web), undefined when absent. */
 export function storedValue(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => {

@@ -1,3 +1,7 @@
+import { commonEventBus } from '@app/core/events/event-bus';
+import { LoginStatusEvent } from '@app/core/events/events';
+import type { LogStatus } from '@app/core/events/log-status';
+import { RouteUtil } from '@app/core/routes/route-util';
 import { lazyPage, navigator, type RouteDefinition } from '@app/platform/navigator';
 
 /** Development-only routes: on in `npm run dev` and in builds with VITE_DEV_ROUTES=1 (the e2e build). */
@@ -14,9 +18,14 @@ export const devRoutes: RouteDefinition[] = devRoutesEnabled
   : [];
 
 if (devRoutesEnabled && typeof window !== 'undefined') {
-  // Lets a developer (and the journeys) open a development route from the console.
+  // Lets a developer (and the journeys) open a development route and read the route trace and the
+  // login states announced so far from the console.
+  const loginStatuses: LogStatus[] = [];
+  commonEventBus.on(LoginStatusEvent, (e) => void loginStatuses.push(e.status));
   (window as unknown as { lanyuanDev?: unknown }).lanyuanDev = {
     open: (name: string) => navigator.pushNamed(name),
     openWeb: (url: string) => navigator.pushNamed('CommonWebPage', { arguments: { url } }),
+    routeTrace: () => [...RouteUtil.routeTrace],
+    loginStatuses: () => [...loginStatuses],
   };
 }
