@@ -3,6 +3,7 @@ import { useE2E } from './harness';
 import {
   enterApp,
   LoginPage,
+  loginStatuses,
   openDevRoute,
   recordedToasts,
   recordToasts,
@@ -36,6 +37,7 @@ describe('phone login', () => {
     await expect.poll(() => latestCode(server, phone)).toMatch(/^\d{6}$/);
     await login.typeCode(await latestCode(server, phone));
 
+    expect(await loginStatuses(page)).not.toContain('loginStatusSucceed');
     await login.submit.click();
     await login.privacyDialog.waitFor({ state: 'visible' });
     await page.locator('.nav-dialog[data-phase="shown"]').waitFor();
@@ -47,7 +49,10 @@ describe('phone login', () => {
     // The current user is fetched with the new token; its arrival announces the login.
     const myself = (await (await userFetch).json()) as { code: number; data: { phone: string } };
     expect(myself.code).toBe(0);
+    expect(myself.data.phone).toBe(phone);
     expect(await storedToken(page)).not.toBe('');
+    await expect.poll(() => loginStatuses(page)).toContain('loginStatusSucceed');
+    expect((await loginStatuses(page)).filter((s) => s === 'loginStatusSucceed')).toHaveLength(1);
     await page.getByTestId('tabs-main').waitFor({ state: 'visible' });
   });
 

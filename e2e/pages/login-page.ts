@@ -18,6 +18,13 @@ export async function openDevRoute(page: Page, name: string): Promise<void> {
   }, name);
 }
 
+/** The login states the app has announced since it started, read through the development hook of the build. */
+export function loginStatuses(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (window as unknown as { lanyuanDev: { loginStatuses(): string[] } }).lanyuanDev.loginStatuses(),
+  );
+}
+
 /** Records every toast the app shows from now on (antd-mobile replaces a shown toast with the next one). */
 export async function recordToasts(page: Page): Promise<void> {
   await page.evaluate(() => {
