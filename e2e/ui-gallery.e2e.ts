@@ -170,7 +170,8 @@ parent.postMessage('not json', '*');
       expect(await probe!.evaluate(() => (window as unknown as { pwned?: number }).pwned)).toBeUndefined();
       expect(await page.evaluate(() => (window as unknown as { pwned?: number }).pwned)).toBeUndefined();
       await expect.poll(() => page.getByTestId('custom-appbar').innerText()).toBe('桥接探针');
-      await session.screenshot(name);
+      // The journey's own screenshot shows where closing the page leads; this one shows the page.
+      await session.screenshot(`${name}-probe`);
 
       // The system back leaves the page open; the app bar's back control closes it.
       await page.goBack();
@@ -183,17 +184,24 @@ parent.postMessage('not json', '*');
 
   e2e.journey(
     'web-page-load-failure',
-    async ({ page, session }) => {
+    async ({ page }) => {
+      const address = 'http://127.0.0.1:1/nothing.html';
+      let attempts = 0;
+      page.on('requestfailed', (r) => {
+        if (r.url() === address) attempts += 1;
+      });
       await page.waitForFunction(() => 'lanyuanDev' in window);
-      await page.evaluate(
-        () => void (window as unknown as DevHooks).lanyuanDev.openWeb('http://127.0.0.1:1/nothing.html'),
-      );
+      await page.evaluate((url) => void (window as unknown as DevHooks).lanyuanDev.openWeb(url), address);
       const host = page.getByTestId('common-web-page');
       await expect.poll(() => host.getAttribute('data-load-index')).toBe('2');
       expect(await page.getByTestId('error-view').last().innerText()).toContain('加载失败');
-      await session.screenshot('web-page-load-failure');
+      const firstLoad = attempts;
+      expect(firstLoad).toBeGreaterThan(0);
+      // The retry loads the address again and, failing again, ends on the error view.
       await page.getByText('重新加载').click();
+      await expect.poll(() => attempts).toBeGreaterThan(firstLoad);
       await expect.poll(() => host.getAttribute('data-load-index')).toBe('2');
+      expect(await page.getByTestId('error-view').last().innerText()).toContain('重新加载');
     },
     { allowConsole: [/ERR_CONNECTION_REFUSED|Failed to load resource/] },
   );
