@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LOGIN_REQUIRED } from './envelope';
+import { hashToken } from './session';
 import { startTestServer, TestApiClient, type CallOptions, type TestServer } from '../testing';
 
 let server: TestServer;
@@ -77,7 +78,9 @@ describe('client credentials of the SMS and login calls', () => {
 });
 
 describe('login-required code', () => {
-  const protectedCalls: Array<[string, Record<string, string | number>]> = [
+  // Every call of the app's catalogue. The logged-out ones are those the app makes before or without a
+  // login by design (start-up, catalogue, history, the welfare task list, youth mode, feedback).
+  const protectedCalls: Array<[string, Record<string, string | number | boolean>]> = [
     ['/passport/user/myself', {}],
     ['/passport/cancel', {}],
     ['/passport/user/changePhone', { phone: '13900000002', code: '123456' }],
@@ -86,24 +89,83 @@ describe('login-required code', () => {
     ['/passport/user/changeGender', { gender: 2 }],
     ['/passport/user/changeBirthday', { birthday: '2000-01-01' }],
     ['/passport/user/changeArea', { areaId: 110101 }],
+    ['/passport/wallet', {}],
+    ['/passport/withdraw/initiate', { method: 1, amount: '-1' }],
+    ['/passport/transaction/list', { pageNum: 1, pageSize: 15, selectCount: false }],
+    ['/video/behavior/business', { 'model.type': 2, 'model.businessType': 1, 'model.businessId': 1 }],
+    ['/video/behavior/execute', { type: 2, businessType: 1, businessId: 1 }],
+    ['/video/behavior/cancel', { type: 2, businessType: 1, businessId: 1 }],
+    ['/video/behavior/list', { 'model.type': 2, 'model.businessType': 1, pageNum: 1, pageSize: 15 }],
+    ['/video/ad/statistics', { positionId: 1 }],
+    [
+      '/video/ad/clicked',
+      { adId: 1, flowNumber: '102800001..1.0123456789abcdef.' + '0'.repeat(32), ecpm: '' },
+    ],
   ];
 
-  it.each(protectedCalls)('%s answers it without a token and with an unknown one', async (path, params) => {
-    expect((await client.call(path, params)).code).toBe(LOGIN_REQUIRED);
-    expect((await client.call(path, params, { token: 'not-a-session' })).code).toBe(LOGIN_REQUIRED);
-  });
-
-  const loggedOutCalls: Array<[string, Record<string, string | number>]> = [
+  const loggedOutCalls: Array<[string, Record<string, string | number | boolean>]> = [
     ['/passport/system/startup', {}],
     ['/passport/logout', {}],
     ['/video/tab/list', {}],
     ['/video/version/checkUpdate', {}],
     ['/video/feedback/submit', { content: '播放很流畅' }],
     ['/video/teenager/isEnabled', {}],
+    ['/video/teenager/appeal', { reason: '忘记密码', mobile: '13900000003' }],
     ['/commons/area/children', { parentId: 0 }],
+    ['/video/category/list', {}],
+    ['/video/video/list', { selectCount: false, 'model.categoryId': 0, pageNum: 1, pageSize: 15, feed: 1 }],
+    ['/video/banner/list', {}],
+    ['/video/ranking/list', { type: 1, pageNum: 1, pageSize: 6 }],
+    ['/video/ranking/random', {}],
+    ['/video/search/videos', { keywords: '爱', pageSize: 15, pageNum: 1 }],
+    ['/video/video/source', { source: 1, sourceId: '10001' }],
+    ['/video/video/viewSync', { id: 1, episodeIdx: 1, progress: 5 }],
     ['/video/video/viewHistoryList', {}],
+    ['/video/csj/settings', {}],
     ['/video/ad/list', { 'model.positionId': 1 }],
+    ['/passport/withdraw/limit', {}],
   ];
+
+  /** Every table's rows, to show that a refused call wrote nothing. */
+  const snapshot = (): string =>
+    (
+      server.db
+        .prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
+        .pluck()
+        .all() as string[]
+    )
+      .map((t) => JSON.stringify(server.db.prepare(`SELECT * FROM "${t}"`).all()))
+      .join('\n');
+
+  /** A token of each kind that is no (longer a) session: unknown, logged out, expired, of a cancelled account. */
+  let deadTokens: string[] = [];
+  beforeAll(async () => {
+    const loggedOut = await client.login('13900000011');
+    await client.call('/passport/logout', {}, { token: loggedOut });
+    const expired = await client.login('13900000012');
+    server.db
+      .prepare('UPDATE sessions SET expires_at = ? WHERE token_hash = ?')
+      .run(Date.now(), hashToken(expired));
+    const cancelled = await client.login('13900000013');
+    await client.call('/passport/cancel', {}, { token: cancelled });
+    deadTokens = ['not-a-session', loggedOut, expired, cancelled];
+  });
+
+  it.each(protectedCalls)(
+    '%s answers it without a valid session and changes nothing',
+    async (path, params) => {
+      const tokens = ['', ...deadTokens];
+      const before = snapshot();
+      for (const token of tokens) {
+        expect(await client.call(path, params, { token }), token).toEqual({
+          code: LOGIN_REQUIRED,
+          msg: '请先登录',
+          data: null,
+        });
+      }
+      expect(snapshot()).toBe(before);
+    },
+  );
 
   it.each(loggedOutCalls)('%s works while logged out', async (path, params) => {
     expect((await client.call(path, params)).code).toBe(0);
@@ -140,6 +202,7 @@ describe('malformed parameters', () => {
   });
 
   it('never answers with internal detail', async () => {
+    const before = users();
     const bodies = await Promise.all(
       ['/passport/user/myself?%zz', '/video/%c0%ae%c0%ae/etc', '/passport/login?type=1'].map(async (p) =>
         (await fetch(`${server.url}${p}`)).text(),
@@ -149,6 +212,6 @@ describe('malformed parameters', () => {
       expect(body).not.toMatch(/at .*\.ts|Error:|stack|sqlite|node_modules/i);
       expect(Object.keys(JSON.parse(body) as object).sort()).toEqual(['code', 'data', 'msg']);
     }
-    expect(users()).toEqual([]);
+    expect(users()).toEqual(before);
   });
 });
