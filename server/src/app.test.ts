@@ -1,4 +1,5 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -20,6 +21,82 @@ describe('serving the app', () => {
       const api = await fetch(`${server.url}/video/unknown`);
       expect(await api.json()).toEqual({ code: 404, msg: '接口不存在', data: null });
       expect(await (await fetch(`${server.url}/healthz`)).json()).toEqual({ ok: true });
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+/** A GET with the path sent byte for byte (fetch would resolve "../" before sending). */
+function rawGet(origin: string, rawPath: string): Promise<{ status: number; body: string }> {
+  const { hostname, port } = new URL(origin);
+  return new Promise((resolve, reject) => {
+    const req = request({ host: hostname, port, path: rawPath }, (res) => {
+      let body = '';
+      res.setEncoding('latin1');
+      res.on('data', (chunk: string) => (body += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('files outside the served folders', () => {
+  // Up-steps in their plain and encoded forms, then a file that exists outside: the test's own marker
+  // beside the app folder, the server's sources beside the clips, the repository's package.json.
+  const steps = [
+    '../',
+    '..%2f',
+    '..%2F',
+    '%2e%2e/',
+    '%2e%2e%2f',
+    '..%5c',
+    '..\\',
+    '%252e%252e%252f',
+    '..%c0%af',
+    '....//',
+  ];
+  const targets = ['outside.txt', 'media-routes.ts', 'package.json', '%2fetc%2fpasswd'];
+  const escapes = steps.flatMap((step) =>
+    [1, 2, 3, 4, 6].flatMap((depth) => targets.map((target) => step.repeat(depth) + target)),
+  );
+  // Every route that answers files or drawn images, and the app's own folder.
+  const folders = [
+    '/',
+    '/assets/',
+    '/content/media/clips/',
+    '/content/media/covers/',
+    '/content/media/banners/',
+    '/content/media/icons/',
+    '/agreement/views/',
+    '/agreement/js/',
+    '/video/static/tabs/',
+    '/passport/static/',
+  ];
+
+  it('are never served, whatever the encoding of "../"', async () => {
+    const root = mkdtempSync(path.join(tmpdir(), 'app-root-'));
+    const dist = path.join(root, 'dist');
+    mkdirSync(path.join(dist, 'assets'), { recursive: true });
+    writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(path.join(root, 'outside.txt'), 'OUTSIDE-THE-APP');
+    const server = await startTestServer({ appDist: dist });
+    try {
+      for (const folder of folders) {
+        for (const tail of escapes) {
+          const { status, body } = await rawGet(server.url, folder + tail);
+          // Only refusals, or the app's page for what looks like one of its routes.
+          expect({
+            path: folder + tail,
+            leaked: /OUTSIDE-THE-APP|import |"devDependencies"|root:x:/.test(body),
+          }).toEqual({
+            path: folder + tail,
+            leaked: false,
+          });
+          if (status === 200) expect(body, folder + tail).toMatch(/<title>app<\/title>|"code":[1-9]/);
+        }
+      }
     } finally {
       await server.close();
     }
