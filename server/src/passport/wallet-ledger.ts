@@ -1,7 +1,6 @@
 // Wallet balances and the transaction ledger, in whole cents. Every change writes the balance and its
 // ledger line together; callers run it inside one database transaction.
-import { formatTime } from '../seed/catalogue';
-import { prepared, type Database } from '../store';
+import { formatTime, prepared, type Database } from '../store';
 
 export const TransactionType = { reward: 1, withdrawal: 2 } as const;
 

@@ -1,8 +1,7 @@
 // Wallet of the passport API: balance, the withdrawal minimum, withdrawal applications and the ledger.
 import { ApiError, ErrorCode, PASSPORT, type ApiRouter } from '../protocol';
 import type { ServerSettings } from '../settings';
-import { prepared, type Database } from '../store';
-import { dayKey } from '../video/day-key';
+import { formatChinaDate, prepared, type Database } from '../store';
 import { readPage } from '../video/paging';
 import {
   applyLedgerEntry,
@@ -50,7 +49,7 @@ export function registerWalletRoutes(api: ApiRouter, db: Database, settings: Ser
     if (cents <= 0) throw bad('提现金额必须大于0');
     if (cents < settings.withdrawLimit * 100) throw rule(`提现金额不能低于${settings.withdrawLimit}元`);
     if (cents > balanceCents(db, userId)) throw rule('余额不足');
-    const day = dayKey(call.now);
+    const day = formatChinaDate(call.now);
     const today = prepared(
       db,
       'SELECT COALESCE(SUM(amount_cents), 0) FROM withdrawals WHERE user_id = ? AND day = ?',

@@ -1,5 +1,6 @@
 // Deterministic catalogue: the dramas and novels of the content platform and the categories, videos and
 // banners the video API seeds its database with. Same seed, same catalogue, on every machine.
+import { formatTime } from '../store/time';
 import { hashText, Prng } from './prng';
 import { BANNER_TITLES, DRAMA_CATEGORIES, FEMALE, MALE, NOVEL } from './word-lists';
 
@@ -81,16 +82,6 @@ export interface Catalogue {
 const ALL_CATEGORY: SeedCategory = { id: 0, name: '推荐', sort: 0 };
 const BASE_DAY_MS = Date.UTC(2025, 0, 1, 4, 0, 0);
 const DAY_MS = 86_400_000;
-
-/** "YYYY-MM-DD HH:mm:ss" in China time, the server's text time format. */
-export function formatTime(ms: number): string {
-  const d = new Date(ms + 8 * 3_600_000);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ` +
-    `${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`
-  );
-}
 
 function fill(template: string, values: Record<string, string>): string {
   return template.replace(/\{(\w+)\}/g, (_, key: string) => values[key] ?? '');

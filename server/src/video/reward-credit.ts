@@ -3,8 +3,7 @@
 import { randomInt } from 'node:crypto';
 import { applyLedgerEntry, TransactionType } from '../passport/wallet-ledger';
 import { ApiError, ErrorCode } from '../protocol';
-import { prepared, type Database } from '../store';
-import { dayKey } from './day-key';
+import { formatChinaDate, prepared, type Database } from '../store';
 import { checkTransId } from './reward-trans-id';
 
 export interface TaskRow {
@@ -63,7 +62,7 @@ export function creditReward(db: Database, r: CreditRequest): number {
   }
   const credited = prepared(db, 'SELECT 1 FROM ad_rewards WHERE trans_id = ?').get(r.transId);
   if (credited !== undefined) throw new ApiError(ErrorCode.conflict, '该奖励已领取');
-  const day = dayKey(r.now);
+  const day = formatChinaDate(r.now);
   if (completionsToday(db, r.userId, r.task.id, day) >= r.task.click_limit) {
     throw new ApiError(ErrorCode.rule, '每日任务已完成');
   }

@@ -1,7 +1,6 @@
 // Viewing history ("/video/viewSync", "/video/viewHistoryList") and favourites ("/behavior/…").
 import { ApiError, ErrorCode, VIDEO, type ApiCall, type ApiRouter, type QueryReader } from '../protocol';
-import { prepared, type Database } from '../store';
-import { formatTime } from '../seed/catalogue';
+import { formatTime, prepared, type Database } from '../store';
 import { readPage } from './paging';
 import { deviceViewer, recordView, userViewer, viewHistory } from './view-history';
 import { findVideo, VIDEO_COLUMNS, videoData, type VideoRow } from './video-records';

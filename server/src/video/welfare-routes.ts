@@ -4,8 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { yuan } from '../passport/wallet-ledger';
 import { ApiError, ErrorCode, fail, ok, VIDEO, type ApiRouter } from '../protocol';
 import type { ServerContext } from '../server-context';
-import { prepared, type Database } from '../store';
-import { dayKey } from './day-key';
+import { formatChinaDate, prepared, type Database } from '../store';
 import { creditReward, findTask, findTaskBySlot, type TaskRow } from './reward-credit';
 import { checkBodySign } from './reward-trans-id';
 import { absolute } from './video-records';
@@ -58,7 +57,7 @@ export function registerWelfareRoutes(api: ApiRouter, db: Database, ctx: ServerC
   api.get(`${VIDEO}/ad/statistics`, { auth: 'required' }, (call) => {
     const userId = call.requireUser();
     const positionId = call.query.optInt('positionId', { label: '广告位置', min: 0 }) ?? 1;
-    const day = dayKey(call.now);
+    const day = formatChinaDate(call.now);
     const rows = prepared(
       db,
       `SELECT t.id AS ad_id, COUNT(r.trans_id) AS click_count FROM ad_tasks t
