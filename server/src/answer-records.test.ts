@@ -215,6 +215,18 @@ async function ok<T>(path: string, params: Record<string, string | number | bool
   return res.data as T;
 }
 
+/** Credits one verified reward of the mediation task to the logged-in user; answers the envelope's data. */
+async function creditReward(): Promise<unknown> {
+  const me = await ok<{ id: number }>('/passport/user/myself');
+  const flowNumber = await signTransId(
+    server.settings.adRewardKey,
+    mediationTask.slotId,
+    String(me.id),
+    Date.now(),
+  );
+  return ok<unknown>('/video/ad/clicked', { adId: mediationTask.id, flowNumber, ecpm: '12.5' });
+}
+
 beforeAll(async () => {
   // A minimum of 0 lets one small reward be withdrawn, so the ledger holds both signs.
   server = await startTestServer({ withdrawLimit: 0 });
@@ -238,14 +250,7 @@ beforeAll(async () => {
   await ok('/video/video/viewSync', { id: videoId, episodeIdx: 2, progress: 30 });
   await ok('/video/behavior/execute', { type: 2, businessType: 1, businessId: videoId });
 
-  const me = await ok<{ id: number }>('/passport/user/myself');
-  const flowNumber = await signTransId(
-    server.settings.adRewardKey,
-    mediationTask.slotId,
-    String(me.id),
-    Date.now(),
-  );
-  await ok('/video/ad/clicked', { adId: mediationTask.id, flowNumber, ecpm: '12.5' });
+  await creditReward();
   await ok('/passport/withdraw/initiate', { method: 2, amount: '-0.1' });
 });
 
@@ -323,14 +328,7 @@ describe('answers as the app decodes them', () => {
     );
     expect(mismatches(login.data, record({ token: 'str' }), 'data')).toEqual([]);
 
-    const me = await ok<{ id: number }>('/passport/user/myself');
-    const flowNumber = await signTransId(
-      server.settings.adRewardKey,
-      mediationTask.slotId,
-      String(me.id),
-      Date.now(),
-    );
-    const credited = await ok<unknown>('/video/ad/clicked', { adId: mediationTask.id, flowNumber, ecpm: '' });
+    const credited = await creditReward();
     expect(mismatches(credited, 'num', 'data')).toEqual([]);
   });
 });
