@@ -4,6 +4,7 @@ import { accountsMigration } from './migrations/001-accounts';
 import { regionsMigration } from './migrations/002-regions';
 import { systemMigration } from './migrations/003-system';
 import { youthModeMigration } from './migrations/004-youth-mode';
+import { releaseNotesMigration } from './migrations/005-release-notes';
 import { catalogueMigration } from './migrations/100-catalogue';
 import { viewingMigration } from './migrations/101-viewing';
 import { welfareWalletMigration } from './migrations/102-welfare-wallet';
@@ -13,6 +14,7 @@ export const migrations: readonly Migration[] = [
   regionsMigration,
   systemMigration,
   youthModeMigration,
+  releaseNotesMigration,
   catalogueMigration,
   viewingMigration,
   welfareWalletMigration,

@@ -57,6 +57,13 @@ describe('update check', () => {
     expect(res.data?.interval).toBe(604800000);
   });
 
+  it('writes the release notes with real line breaks', async () => {
+    const res = await client.call<{ latest: { description: string } }>('/video/version/checkUpdate');
+    const notes = res.data?.latest.description ?? '';
+    expect(notes.split('\n').length).toBeGreaterThan(1);
+    expect(notes).not.toContain('\\');
+  });
+
   it('names the newest release by version order and the release of the Version header as current', async () => {
     const insert = server.db.prepare(
       "INSERT INTO releases (code, publish_time, apk_url, force_update, description, create_time, update_time) VALUES (?, '', ?, ?, '', '', '')",
