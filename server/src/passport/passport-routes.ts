@@ -6,6 +6,7 @@ import {
   createApiRouter,
   issueSession,
   loginRequired,
+  notFound,
   revokeSession,
   revokeUserSessions,
 } from '../protocol';
@@ -25,6 +26,8 @@ import { consumeCode, sendCode } from './sms-codes';
 import { SmsOutbox } from './sms-outbox';
 
 const CODE_RE = /^\d{6}$/;
+
+const isLoopback = (ip: string): boolean => /^(127\.|::ffff:127\.)/.test(ip) || ip === '::1';
 
 function register(app: FastifyInstance, ctx: ServerContext): void {
   const api = createApiRouter(app, ctx);
@@ -139,7 +142,9 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
   );
 
   if (ctx.settings.devSmsOutbox) {
+    // For this machine only: a server listening on every interface must not hand out codes to the network.
     app.get('/dev/sms', async (req, reply) => {
+      if (!isLoopback(req.ip)) return notFound(reply);
       const phone = new URLSearchParams(req.url.split('?')[1] ?? '').get('phone') ?? '';
       const codes = outbox.latest(phone);
       return reply.header('Cache-Control', 'no-store').send({ phone, codes });

@@ -43,6 +43,19 @@ describe('sending codes', () => {
     ).not.toContain(code);
   });
 
+  it.each(['192.168.1.20', '10.0.0.7', '::ffff:192.168.1.20', '2001:db8::1'])(
+    'keeps the outbox from a caller at %s',
+    async (remoteAddress) => {
+      expect((await send()).code).toBe(0);
+      const url = `/dev/sms?phone=${phone}`;
+      const far = await server.app.inject({ method: 'GET', url, remoteAddress });
+      expect(far.statusCode).toBe(404);
+      expect(far.body).not.toMatch(/\d{6}/);
+      const near = await server.app.inject({ method: 'GET', url, remoteAddress: '::ffff:127.0.0.1' });
+      expect(near.json()).toMatchObject({ codes: [{ code: expect.stringMatching(/^\d{6}$/) }] });
+    },
+  );
+
   it.each(['1380013800', '12800138000', '138001380001', '+8613800138000', "1380013800' OR '1'='1"])(
     'refuses the phone number %s',
     async (p) => {
