@@ -1,6 +1,7 @@
-// Load benchmark of the reference server: "/video/list" (signed, paged, from the database) against a
-// bare fastify route, one after the other in the same run, 50 connections each. Budget: at least half
-// the bare route's requests per second, p99 at most 20 ms.
+// Load benchmark of the reference server: "/video/list" (signed and paged; the server reads each page
+// from the database once and keeps its serialised answer, the catalogue being read-only) against a bare
+// fastify route, one after the other in the same run, 50 connections each. Budget: at least half the
+// bare route's requests per second, p99 at most 20 ms.
 //
 // Fair comparison: the bare route gets the very same request (path, query, headers) and answers the
 // same 13 KB bytes, so the ratio measures the server's request path rather than the answer's size on
