@@ -24,11 +24,16 @@ export interface ClientHeaders {
 
 const NOT_PRINTABLE_ASCII = /[^\u0020-\u007e\t]/;
 
-/** Node reads header bytes as Latin-1; the app sends UTF-8. `lowerName` is the header's lower-case name. */
+/**
+ * Node reads header bytes as Latin-1. Bytes that form UTF-8 are read as UTF-8; others (a browser sends
+ * "é" as one Latin-1 byte) stay Latin-1. `lowerName` is the header's lower-case name.
+ */
 function headerText(req: FastifyRequest, lowerName: string): string {
   const v = req.headers[lowerName];
   const s = v === undefined ? '' : Array.isArray(v) ? v.join(', ') : v;
-  return NOT_PRINTABLE_ASCII.test(s) ? Buffer.from(s, 'latin1').toString('utf8') : s;
+  if (!NOT_PRINTABLE_ASCII.test(s)) return s;
+  const utf8 = Buffer.from(s, 'latin1').toString('utf8');
+  return utf8.includes('\uFFFD') ? s : utf8;
 }
 
 export function readClientHeaders(req: FastifyRequest): ClientHeaders {

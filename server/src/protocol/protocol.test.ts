@@ -35,6 +35,20 @@ describe('request signature', () => {
     expect(res).toEqual({ code: 403, msg: '签名校验失败，请更新应用后重试', data: null });
   });
 
+  it.each([
+    ['Latin-1 bytes', 'Café Phone', 'Café Phone'],
+    ['UTF-8 bytes', '华为', Buffer.from('华为').toString('latin1')],
+  ])('accepts a brand sent as %s in the Channel header', async (_name, brand, sent) => {
+    const channel = `channel:official;brand:${brand};sysVer:Android,14`;
+    const sentChannel = `channel:official;brand:${sent};sysVer:Android,14`;
+    const res = await client.call(
+      '/commons/area/children',
+      { parentId: 0 },
+      { channel, headers: { Channel: sentChannel } },
+    );
+    expect(res.code).toBe(0);
+  });
+
   it('answers a refusal with HTTP 200 and the envelope only', async () => {
     const res = await client.send('/commons/area/children', { parentId: 0 }, { signKey: 'X' });
     expect(res.status).toBe(200);
