@@ -8,6 +8,10 @@ import { AdContent } from '@app/native/ad-content/ad-content';
 import { UNLOCK_CANCELLED, UNLOCK_NOT_REWARDED, UNLOCK_OK } from '@app/native/ad-content/ad-content-contract';
 import { Drama } from '@app/native/ad-content/drama';
 import { GromoreAds } from '@app/native/gromore/gromore-ads';
+import { browserRegistry } from '@app/platform/channels/browser-registry';
+import { DRAMA_PLAYER_VIEW_TYPE, GROMORE_EVENT_CHANNEL } from '@app/platform/channels/channel-names';
+import { type MethodCallHandler } from '@app/platform/channels/channel-transport';
+import { type ChannelValue, asChannelMap, toWire } from '@app/platform/channels/channel-value';
 import { type ReferenceServer as TestServer } from '../../../test/reference-server';
 import { clickWhenReady, startStandInEnv, until } from '@native-web/testing/stand-in-env';
 import { DramaPlayerView } from './drama-player-view';
@@ -19,8 +23,49 @@ const SLOT = '102800101';
 const FREE = 2;
 const UNLOCK_COUNT = 3;
 
+/** One call on a drama player view's channel: "app" are the player's calls, "player" the app's. */
+interface ViewCall {
+  channel: string;
+  to: 'app' | 'player';
+  method: string;
+  args: ChannelValue;
+}
+
+/** The drama player views' channel traffic in both directions, in the order it crossed the registry. */
+const viewTraffic: ViewCall[] = [];
+/** Every event map of the mediation component's event channel. */
+const adEvents: ChannelValue[] = [];
+let stopAdEvents: () => void = () => undefined;
+
+/** Records, without changing them, the calls between the app and the drama player views. */
+function tapPlayerChannels(): void {
+  const isPlayerChannel = (name: string) => name.startsWith(`${DRAMA_PLAYER_VIEW_TYPE}/`);
+  const invokeNative = browserRegistry.invokeNative.bind(browserRegistry);
+  vi.spyOn(browserRegistry, 'invokeNative').mockImplementation((channel, method, args) => {
+    if (isPlayerChannel(channel)) viewTraffic.push({ channel, to: 'player', method, args: toWire(args) });
+    return invokeNative(channel, method, args);
+  });
+  const setAppHandler = browserRegistry.setAppHandler.bind(browserRegistry);
+  vi.spyOn(browserRegistry, 'setAppHandler').mockImplementation((channel, handler) => {
+    const recorded: MethodCallHandler | null =
+      handler && isPlayerChannel(channel)
+        ? (call) => {
+            viewTraffic.push({ channel, to: 'app', method: call.method, args: call.arguments });
+            return handler(call);
+          }
+        : handler;
+    setAppHandler(channel, recorded);
+  });
+}
+
 beforeAll(async () => {
   server = await startStandInEnv();
+  tapPlayerChannels();
+  stopAdEvents = browserRegistry.listen(
+    GROMORE_EVENT_CHANNEL,
+    (event) => adEvents.push(event),
+    () => undefined,
+  );
   const feed = (await (await fetch(`${server.url}/content/theater?page=1&size=1`)).json()) as {
     list: unknown[];
   };
@@ -30,11 +75,15 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  stopAdEvents();
+  vi.restoreAllMocks();
   await server.close();
 });
 
 beforeEach(() => {
   localStorage.clear();
+  viewTraffic.length = 0;
+  adEvents.length = 0;
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -82,16 +131,50 @@ function openPlayer(startIndex: number, adAnswer: 'watch' | 'skip' | 'cancel') {
 const phaseOf = (): string | null =>
   document.querySelector('[data-testid="drama-player"]')?.getAttribute('data-phase') ?? null;
 
-/** The player's phases from now on, as it shows them. */
-async function watchPhases(): Promise<string[]> {
-  const el = await until(() => document.querySelector('[data-testid="drama-player"]'), 'player');
-  const phases: string[] = [el.getAttribute('data-phase') ?? ''];
-  new MutationObserver(() => phases.push(el.getAttribute('data-phase') ?? '')).observe(el, {
-    attributes: true,
-    attributeFilter: ['data-phase'],
-  });
-  return phases;
+/** The price text of the one "onAdEcpm" event the mediation component sent. */
+function shownPrice(): string {
+  const prices = adEvents.map(asChannelMap).filter((e) => e?.action === 'onAdEcpm');
+  expect(prices).toHaveLength(1);
+  const ecpm = prices[0]?.ecpm;
+  expect(typeof ecpm === 'string' && ecpm !== '').toBe(true);
+  return String(ecpm);
 }
+
+/** A call of the unlock flow: who received it, the method and its arguments. */
+type FlowCall = [ViewCall['to'], string, ChannelValue];
+
+const UNLOCK_FLOW = new Set([
+  'unlockFlowStart',
+  'unlock',
+  'showCustomAd',
+  'setCustomAdOnShow',
+  'setCustomAdOnReward',
+  'unlockFlowEnd',
+]);
+
+/** The unlock flow's calls on the controller's view channel, each as direction, method and arguments. */
+function unlockTraffic(controller: ProVideoController): FlowCall[] {
+  const channel = controller.channel?.name;
+  expect(channel).toBeDefined();
+  return viewTraffic
+    .filter((c) => c.channel === channel && UNLOCK_FLOW.has(c.method))
+    .map((c) => [c.to, c.method, c.args]);
+}
+
+const flowStart = (): ChannelValue =>
+  expect.objectContaining({ id: drama.id, index: FREE + 1 }) as unknown as ChannelValue;
+const flowEnd = (errCode: number): ChannelValue =>
+  expect.objectContaining({ errCode }) as unknown as ChannelValue;
+
+/** The flow of an unlock that reaches the rewarded video, ending with the reward's verification. */
+const adFlow = (verify: boolean, errCode: number): FlowCall[] => [
+  ['app', 'unlockFlowStart', flowStart()],
+  ['player', 'unlock', { id: drama.id, lockSet: UNLOCK_COUNT, cancel: false }],
+  ['app', 'showCustomAd', null],
+  ['player', 'setCustomAdOnShow', shownPrice()],
+  ['player', 'setCustomAdOnReward', { verify, extraData: null }],
+  ['app', 'unlockFlowEnd', flowEnd(errCode)],
+];
 
 describe('episode unlock through the channels', () => {
   it('unlocks the next episodes after a rewarded video watched to its end', async () => {
@@ -104,13 +187,13 @@ describe('episode unlock through the channels', () => {
     const before = await AdContent.getEpisodesStatus(FREE, drama.id);
     expect(before.filter((s) => s.isLocked).map((s) => s.index)).toContain(FREE + 1);
 
-    const { calls, ends, view, token } = openPlayer(FREE + 1, 'watch');
-    const phases = await watchPhases();
+    const { controller, calls, ends, view, token } = openPlayer(FREE + 1, 'watch');
     await clickWhenReady('ad-close');
     await until(() => ends.length > 0, 'unlockFlowEnd');
 
     expect(ends).toEqual([UNLOCK_OK]);
     expect(calls).toEqual([`unlockFlowStart:${FREE + 1}`, 'showCustomAd', `unlockFlowEnd:${UNLOCK_OK}`]);
+    expect(unlockTraffic(controller)).toEqual(adFlow(true, UNLOCK_OK));
     expect(actions.indexOf('onAdEcpm')).toBeLessThan(actions.indexOf('onAdReward'));
     expect(rewards).toHaveLength(1);
     expect(rewards[0]).toMatchObject({ adId: Number(SLOT), srcTag: 'srcDrama', customData: token() });
@@ -119,27 +202,30 @@ describe('episode unlock through the channels', () => {
     for (let i = 1; i <= FREE + UNLOCK_COUNT; i++) expect(locked.has(i)).toBe(false);
     expect(locked.has(FREE + UNLOCK_COUNT + 1)).toBe(true);
     await until(() => phaseOf() === 'playing', 'playing phase');
-    // The price reached the player ("setCustomAdOnShow") before the reward did.
-    expect(phases.filter((p, i) => p !== phases[i - 1])).toEqual([
-      'loading',
-      'unlocking',
-      'awaitingAd',
-      'adShown',
-      'playing',
-    ]);
     view.unmount();
     subs.forEach((s) => s.cancel());
   });
 
   it.each([
-    ['a skipped ad', 'skip' as const, UNLOCK_NOT_REWARDED],
-    ['a cancelled unlock', 'cancel' as const, UNLOCK_CANCELLED],
-  ])('ends %s with a code other than 200 and keeps the episode locked', async (_name, answer, code) => {
-    const { calls, ends, view } = openPlayer(FREE + 1, answer);
+    ['a skipped ad', 'skip' as const, UNLOCK_NOT_REWARDED, () => adFlow(false, UNLOCK_NOT_REWARDED)],
+    [
+      'a cancelled unlock',
+      'cancel' as const,
+      UNLOCK_CANCELLED,
+      (): FlowCall[] => [
+        ['app', 'unlockFlowStart', flowStart()],
+        ['player', 'unlock', { id: drama.id, lockSet: UNLOCK_COUNT, cancel: true }],
+        ['app', 'unlockFlowEnd', flowEnd(UNLOCK_CANCELLED)],
+      ],
+    ],
+  ])('ends %s with a code other than 200 and keeps the episode locked', async (_name, answer, code, flow) => {
+    expect(code).not.toBe(UNLOCK_OK);
+    const { controller, calls, ends, view } = openPlayer(FREE + 1, answer);
     if (answer === 'skip') await clickWhenReady('ad-skip');
     await until(() => ends.length > 0, 'unlockFlowEnd');
     expect(ends).toEqual([code]);
     expect(calls.at(-1)).toBe(`unlockFlowEnd:${code}`);
+    expect(unlockTraffic(controller)).toEqual(flow());
     const status = await AdContent.getEpisodesStatus(FREE, drama.id);
     expect(status.find((s) => s.index === FREE + 1)?.isLocked).toBe(true);
     await until(() => phaseOf() === 'locked', 'locked phase');
