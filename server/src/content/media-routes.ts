@@ -22,6 +22,27 @@ function drawn(body: string): DrawnImage {
   return { body, etag: `"${createHash('sha1').update(body).digest('hex').slice(0, 20)}"` };
 }
 
+/** Drawn images by file name. Only images that exist are kept, so asking for unknown ids cannot grow it. */
+export class DrawnImages {
+  private readonly byKey = new Map<string, DrawnImage>();
+
+  get size(): number {
+    return this.byKey.size;
+  }
+
+  /** The kept image, else `draw()`'s (kept when there is one). */
+  get(key: string, draw: () => string | undefined): DrawnImage | undefined {
+    let entry = this.byKey.get(key);
+    if (!entry) {
+      const body = draw();
+      if (body === undefined) return undefined;
+      entry = drawn(body);
+      this.byKey.set(key, entry);
+    }
+    return entry;
+  }
+}
+
 function sendDrawn(req: FastifyRequest, reply: FastifyReply, image: DrawnImage | undefined) {
   if (!image) return reply.code(404).send({ error: 'not_found', message: 'no such image' });
   reply.header('cache-control', `public, max-age=${ONE_DAY_S}`).header('etag', image.etag);
@@ -31,14 +52,7 @@ function sendDrawn(req: FastifyRequest, reply: FastifyReply, image: DrawnImage |
 
 export async function mediaRoutes(app: FastifyInstance, opts: { content: ContentCatalogue }): Promise<void> {
   const { content } = opts;
-  const cache = new Map<string, DrawnImage | undefined>();
-  const image = (key: string, draw: () => string | undefined): DrawnImage | undefined => {
-    if (!cache.has(key)) {
-      const body = draw();
-      cache.set(key, body === undefined ? undefined : drawn(body));
-    }
-    return cache.get(key);
-  };
+  const images = new DrawnImages();
 
   app.get<{ Params: { file: string } }>('/covers/:file', async (req, reply) => {
     const m = /^(drama|novel)-(\d{1,9})\.svg$/.exec(req.params.file);
@@ -47,7 +61,7 @@ export async function mediaRoutes(app: FastifyInstance, opts: { content: Content
     return sendDrawn(
       req,
       reply,
-      image(req.params.file, () => {
+      images.get(req.params.file, () => {
         if (m[1] === 'drama') {
           const d = content.seedDrama(id);
           return d && dramaCoverSvg(d);
@@ -64,13 +78,13 @@ export async function mediaRoutes(app: FastifyInstance, opts: { content: Content
     return sendDrawn(
       req,
       reply,
-      banner && image(req.params.file, () => bannerSvg(banner.title, banner.description)),
+      banner && images.get(req.params.file, () => bannerSvg(banner.title, banner.description)),
     );
   });
 
   app.get<{ Params: { file: string } }>('/icons/:file', async (req, reply) => {
     const kind = TASK_ICON_KINDS.find((k) => req.params.file === `task-${k}.svg`);
-    return sendDrawn(req, reply, kind && image(req.params.file, () => taskIconSvg(kind)));
+    return sendDrawn(req, reply, kind && images.get(req.params.file, () => taskIconSvg(kind)));
   });
 
   await app.register(fastifyStatic, {
