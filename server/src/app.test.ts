@@ -103,6 +103,52 @@ describe('files outside the served folders', () => {
   });
 });
 
+describe('logs', () => {
+  it('hold the SMS code only in the outbox line and never a token, password or secret', async () => {
+    const lines: string[] = [];
+    const server = await startTestServer({
+      logRequests: true,
+      log: (l) => lines.push(l),
+      requestLog: (l) => lines.push(l),
+    });
+    try {
+      const client = new TestApiClient(server.url, server.settings);
+      const phone = '13700001234';
+      const token = await client.login(phone);
+      const code = await client.latestCode(phone);
+      const wrongCode = code === '314159' ? '271828' : '314159';
+      await client.call(
+        '/passport/login',
+        { 'shortMessage.phone': phone, 'shortMessage.code': wrongCode, type: 1 },
+        { credentials: true },
+      );
+      await client.call('/video/teenager/enable', { password: '4826' }, { token });
+      await client.call('/video/teenager/disable', { password: '9173' }, { token });
+      await client.call('/passport/user/myself', {}, { token });
+      await fetch(`${server.url}/passport/nothing?phone=${phone}&code=${code}`, {
+        headers: { Token: token },
+      });
+
+      const secrets = [
+        token,
+        wrongCode,
+        '4826',
+        '9173',
+        server.settings.signKey,
+        server.settings.appSecret,
+        server.settings.businessSecret,
+        server.settings.adRewardKey,
+      ];
+      expect(lines.filter((l) => secrets.some((s) => l.includes(s)))).toEqual([]);
+      expect(lines.filter((l) => l.includes(code) && !l.startsWith(`SMS to ${phone}:`))).toEqual([]);
+      expect(lines.some((l) => l.startsWith(`SMS to ${phone}:`) && l.includes(code))).toBe(true);
+      expect(lines.some((l) => l.includes('/video/teenager/enable'))).toBe(true);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
 describe('unexpected failures', () => {
   it('answer a plain envelope and keep the detail in the server log', async () => {
     const logged: string[] = [];

@@ -19,6 +19,8 @@ export interface ServerDeps {
   now?: () => number;
   /** Server log lines (default: standard output). */
   log?: (line: string) => void;
+  /** Where request logs go while `logRequests` is on (default: standard output). */
+  requestLog?: { write(line: string): void };
 }
 
 function isServerPath(url: string): boolean {
@@ -31,6 +33,7 @@ export async function buildServer(settings: ServerSettings, deps: ServerDeps = {
     // Request logs name the path only: query strings carry phone numbers and SMS codes.
     logger: settings.logRequests
       ? {
+          ...(deps.requestLog ? { stream: deps.requestLog } : {}),
           serializers: {
             req: (req: FastifyRequest) => ({ method: req.method, path: req.url.split('?')[0] }),
           },

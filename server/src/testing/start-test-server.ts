@@ -9,6 +9,8 @@ export interface TestServerOverrides extends Partial<ServerSettings> {
   now?: () => number;
   /** Server log lines (default: dropped). */
   log?: (line: string) => void;
+  /** Request log lines while `logRequests` is on (default: standard output). */
+  requestLog?: (line: string) => void;
 }
 
 export interface TestServer {
@@ -28,7 +30,7 @@ const hexKey = (): string => randomBytes(16).toString('hex').toUpperCase();
  * secrets (unless given) and the development SMS outbox on (unless turned off).
  */
 export async function startTestServer(overrides: TestServerOverrides = {}): Promise<TestServer> {
-  const { now, log, ...settingsOverrides } = overrides;
+  const { now, log, requestLog, ...settingsOverrides } = overrides;
   const settings: ServerSettings = {
     port: 0,
     host: '127.0.0.1',
@@ -48,7 +50,12 @@ export async function startTestServer(overrides: TestServerOverrides = {}): Prom
     ...settingsOverrides,
   };
   const db = openDatabase(settings.dbPath);
-  const app = await buildServer(settings, { db, now, log: log ?? (() => undefined) });
+  const app = await buildServer(settings, {
+    db,
+    now,
+    log: log ?? (() => undefined),
+    ...(requestLog ? { requestLog: { write: requestLog } } : {}),
+  });
   await app.listen({ port: settings.port, host: settings.host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
