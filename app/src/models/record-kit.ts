@@ -9,8 +9,14 @@
 // whole record unreadable (`fromJson` throws a `RecordError`, `tryFromJson` answers undefined).
 // Built on zod/mini: schemas given to the kit are written with zod/mini too (classic zod would add about
 // 23 KB gzip to the entry chunk; the lint refuses it in app code).
+//
+// Schemas are built on first use: a launch reads a handful of the records, and building every record's
+// zod schemas up front cost more start-up time than reading them. Without the JIT a record is read
+// by zod's plain parser; compiling a parser for each object shape only pays for shapes read many times.
 import * as z from 'zod/mini';
 import type * as zc from 'zod/v4/core';
+
+z.config({ jitless: true });
 
 /** A zod 4 schema (classic or mini) whose output is T. */
 export type Schema<T> = zc.$ZodType<T>;
@@ -30,9 +36,17 @@ export interface Field<T> {
   key(jsonKey: string): Field<T>;
 }
 
-function makeField<T>(schema: Schema<T>, encode: (value: T) => unknown, jsonKey?: string): Field<T> {
+/** The value `make` answers, made at the first call. */
+function once<T>(make: () => T): () => T {
+  let made: { value: T } | undefined;
+  return () => (made ??= { value: make() }).value;
+}
+
+function makeField<T>(schema: () => Schema<T>, encode: (value: T) => unknown, jsonKey?: string): Field<T> {
   return {
-    schema,
+    get schema() {
+      return schema();
+    },
     jsonKey,
     encode,
     key: (k: string) => makeField(schema, encode, k),
@@ -58,16 +72,23 @@ function isJsonMap(v: unknown): v is JsonMap {
   return Object.values(v).every(isJsonValue);
 }
 
-const jsonValue = z.custom<JsonValue>(isJsonValue, 'expected a JSON value');
-const jsonMap = z.custom<JsonMap>(isJsonMap, 'expected a JSON object');
+const jsonValue = once(() => z.custom<JsonValue>(isJsonValue, 'expected a JSON value'));
+const jsonMap = once(() => z.custom<JsonMap>(isJsonMap, 'expected a JSON object'));
 
-/** A field of type `schema` (strict), `fallback()` when absent or null. */
-function withDefault<T>(schema: Schema<T>, fallback: () => T, encode: (value: T) => unknown = identity) {
-  const decoded = z.pipe(
-    z.nullish(schema),
-    z.transform((v: T | null | undefined): T => (v === null || v === undefined ? fallback() : v)),
+/** A field of type `schema()` (strict), `fallback()` when absent or null. */
+function withDefault<T>(
+  schema: () => Schema<T>,
+  fallback: () => T,
+  encode: (value: T) => unknown = identity,
+): Field<T> {
+  const decoded = once(
+    () =>
+      z.pipe(
+        z.nullish(schema()),
+        z.transform((v: T | null | undefined): T => (v === null || v === undefined ? fallback() : v)),
+      ) as unknown as Schema<T>,
   );
-  return makeField<T>(decoded as unknown as Schema<T>, encode);
+  return makeField<T>(decoded, encode);
 }
 
 /** A record declared with `defineRecord`. */
@@ -105,13 +126,29 @@ function isRecordDef<T>(item: ListItem<T>): item is RecordDef<T> {
 /** Field constructors. Defaults are those of the JSON convention: 0, empty text, false, empty list, null. */
 export const f = {
   /** JSON integer. */
-  int: (fallback = 0) => withDefault(z.int(), () => fallback),
+  int: (fallback = 0) =>
+    withDefault(
+      () => z.int(),
+      () => fallback,
+    ),
   /** JSON number (floating point). */
-  num: (fallback = 0) => withDefault(z.number(), () => fallback),
+  num: (fallback = 0) =>
+    withDefault(
+      () => z.number(),
+      () => fallback,
+    ),
   /** JSON text. */
-  str: (fallback = '') => withDefault(z.string(), () => fallback),
+  str: (fallback = '') =>
+    withDefault(
+      () => z.string(),
+      () => fallback,
+    ),
   /** JSON boolean. */
-  bool: (fallback = false) => withDefault(z.boolean(), () => fallback),
+  bool: (fallback = false) =>
+    withDefault(
+      () => z.boolean(),
+      () => fallback,
+    ),
   /** Any JSON value, null when absent. */
   json: () => withDefault<JsonValue>(jsonValue, () => null),
   /** A JSON object of any content, {} when absent. */
@@ -120,17 +157,20 @@ export const f = {
   list<T>(item: ListItem<T>): Field<T[]> {
     if (isRecordDef(item)) {
       return withDefault<T[]>(
-        z.array(item.schema),
+        () => z.array(item.schema),
         () => [],
         (v) => v.map((e) => item.toJson(e)),
       );
     }
-    return withDefault<T[]>(z.array(item), () => []);
+    return withDefault<T[]>(
+      () => z.array(item),
+      () => [],
+    );
   },
   /** A nested record; absent or null gives the record's empty value. */
   record<T>(def: RecordDef<T>): Field<T> {
     return withDefault<T>(
-      def.schema,
+      () => def.schema,
       () => def.empty(),
       (v) => def.toJson(v),
     );
@@ -138,13 +178,13 @@ export const f = {
   /** A nested record that stays null when absent. */
   optionalRecord<T>(def: RecordDef<T>): Field<T | null> {
     return withDefault<T | null>(
-      def.schema,
+      () => def.schema,
       () => null,
       (v) => (v === null ? null : def.toJson(v)),
     );
   },
   /** Any other strict JSON type with its default. */
-  of: <T>(schema: Schema<T>, fallback: () => T) => withDefault(schema, fallback),
+  of: <T>(schema: Schema<T>, fallback: () => T) => withDefault(() => schema, fallback),
 };
 
 /**
@@ -158,21 +198,22 @@ export function defineRecord<F extends AnyFields>(
   type T = FieldsValue<F>;
   const names = Object.keys(fields);
   const jsonKeyOf = (name: string): string => fields[name]?.jsonKey ?? name;
-  const shape: Record<string, Schema<unknown>> = {};
-  for (const [jsonKey, schema] of Object.entries(options.checked ?? {})) shape[jsonKey] = z.nullish(schema);
-  for (const name of names) shape[jsonKeyOf(name)] = (fields[name] as Field<unknown>).schema;
-
-  const schema = z.pipe(
-    z.object(shape),
-    z.transform((decoded: Record<string, unknown>) => {
-      const out: Record<string, unknown> = {};
-      for (const name of names) out[name] = decoded[jsonKeyOf(name)];
-      return Object.freeze(out) as T;
-    }),
-  ) as unknown as Schema<T>;
+  const schema = once(() => {
+    const shape: Record<string, Schema<unknown>> = {};
+    for (const [jsonKey, s] of Object.entries(options.checked ?? {})) shape[jsonKey] = z.nullish(s);
+    for (const name of names) shape[jsonKeyOf(name)] = (fields[name] as Field<unknown>).schema;
+    return z.pipe(
+      z.object(shape),
+      z.transform((decoded: Record<string, unknown>) => {
+        const out: Record<string, unknown> = {};
+        for (const name of names) out[name] = decoded[jsonKeyOf(name)];
+        return Object.freeze(out) as T;
+      }),
+    ) as unknown as Schema<T>;
+  });
 
   const fromJson = (json: unknown): T => {
-    const result = z.safeParse(schema, json);
+    const result = z.safeParse(schema(), json);
     if (!result.success) throw new RecordError(describe(result.error));
     return result.data;
   };
@@ -184,17 +225,19 @@ export function defineRecord<F extends AnyFields>(
     }
     return out as JsonMap;
   };
-  const listSchema = z.nullish(z.array(schema));
+  const listSchema = once(() => z.nullish(z.array(schema())));
 
   return {
-    schema,
+    get schema() {
+      return schema();
+    },
     fromJson,
     tryFromJson: (json) => {
-      const result = z.safeParse(schema, json);
+      const result = z.safeParse(schema(), json);
       return result.success ? result.data : undefined;
     },
     listFromJson: (json) => {
-      const result = z.safeParse(listSchema, json);
+      const result = z.safeParse(listSchema(), json);
       if (!result.success) throw new RecordError(describe(result.error));
       return result.data ?? [];
     },
