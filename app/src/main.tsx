@@ -1,11 +1,12 @@
 import { createRoot } from 'react-dom/client';
 import { installAntdRender } from '@app/platform/antd-render';
 import { applySystemUi } from '@app/platform/system-ui';
-import { preloadToast } from '@app/platform/toast';
+import { preloadToastAfterPush } from '@app/platform/toast';
 import { appNavigator, installSystemBack } from '@app/platform/navigator';
 import { StorageUtil } from '@app/core/storage/storage-util';
 import { Application, buildApplication } from '@app/app/application';
 import { followDeviceLocale } from '@app/app/translations/translation';
+import { TABS_MAIN_ROUTE } from '@app/core/routes/single-route-page-manage';
 
 /** Process entry: platform set-up, then the store, then the first frame. */
 export async function main(): Promise<void> {
@@ -14,11 +15,11 @@ export async function main(): Promise<void> {
   await StorageUtil.init();
   const host = document.getElementById('root');
   if (!host) throw new Error('no #root element');
+  preloadToastAfterPush(appNavigator, TABS_MAIN_ROUTE);
   buildApplication();
   followDeviceLocale();
   installSystemBack(appNavigator);
   createRoot(host).render(<Application />);
-  setTimeout(() => void preloadToast(), 0);
 }
 
 main().catch((e: unknown) => {

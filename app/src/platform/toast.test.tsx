@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act } from '@testing-library/react';
-import { hideLoading, showLoading, showToast } from './toast';
+import { hideLoading, preloadToastAfterPush, showLoading, showToast } from './toast';
 import { frameLayoutFor } from './screen-scale';
+import { AppNavigator } from './navigator';
 
 const tick = () => new Promise((r) => setTimeout(r, 20));
 
@@ -28,6 +29,36 @@ describe('toast overlay', () => {
     expect(mask?.style.pointerEvents).toBe('auto');
     expect(document.querySelector('.adm-toast-loading')).not.toBeNull();
     act(() => hideLoading());
+  });
+});
+
+describe('overlay code loading', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('waits for the first idle time after the tab shell is pushed; a toast before that shows at once', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    const nav = new AppNavigator();
+    const Blank = () => null;
+    nav.setRoutes([
+      { name: '/initRoute', page: Blank },
+      { name: '/tabsMain', page: Blank },
+    ]);
+    preloadToastAfterPush(nav, '/tabsMain');
+    void nav.pushNamed('/initRoute');
+    expect(idle).toHaveLength(0);
+    await act(async () => {
+      showToast('请求超时');
+      await tick();
+    });
+    expect(document.body.textContent).toContain('请求超时');
+    void nav.offAllNamed('/tabsMain');
+    void nav.offAllNamed('/tabsMain');
+    expect(idle).toHaveLength(1);
+    await act(async () => {
+      idle[0]?.();
+      await tick();
+    });
   });
 });
 

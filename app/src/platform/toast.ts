@@ -1,14 +1,40 @@
 import type ToastModule from 'antd-mobile/es/components/toast';
 import { frameElement } from './phone-frame';
+import type { AppNavigator, NavigatorObserver } from './navigator';
 
 type ToastApi = typeof ToastModule;
 
 let toastApi: Promise<ToastApi> | undefined;
 
-/** The overlay's code loads on first use (or when preloaded after the first frame). */
+/** The overlay's code loads on first use (or when preloaded); a failed load is tried again next time. */
 export function preloadToast(): Promise<ToastApi> {
-  toastApi ??= import('antd-mobile/es/components/toast').then((m) => m.default);
+  if (!toastApi) {
+    toastApi = import('antd-mobile/es/components/toast').then((m) => m.default);
+    toastApi.catch(() => (toastApi = undefined));
+  }
   return toastApi;
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 200);
+}
+
+/**
+ * Loads the overlay's code in the first idle time after the route `name` is pushed, so it stays off
+ * the start-up path; a toast asked for earlier loads it at once.
+ */
+export function preloadToastAfterPush(nav: AppNavigator, name: string): void {
+  const observer: NavigatorObserver = {
+    didPush(route) {
+      if (route.name !== name) return;
+      nav.removeObserver(observer);
+      whenIdle(() => {
+        preloadToast().catch((e: unknown) => console.log(`toast overlay unavailable: ${String(e)}`));
+      });
+    },
+  };
+  nav.addObserver(observer);
 }
 
 function withToast(run: (api: ToastApi) => void): void {
