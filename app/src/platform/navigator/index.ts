@@ -17,4 +17,4 @@ export {
 export { NavigatorHost } from './navigator-host';
 export { RouteContext, useRoute, useWillPop } from './route-context';
 export { installSystemBack } from './system-back';
-export { lazyPage } from './lazy-page';
+export { lazyPage, type LazyPage } from './lazy-page';

@@ -183,6 +183,60 @@ describe('NavigatorHost', () => {
     expect(nav.current?.name).toBe('/dramaDetail');
   });
 
+  it('shows the first route at once and lets later routes enter with their transition', () => {
+    const nav = new AppNavigator();
+    const Blank = () => null;
+    nav.setRoutes([
+      { name: '/initRoute', page: Blank },
+      { name: '/tabsMain', page: Blank },
+    ]);
+    render(<NavigatorHost nav={nav} />);
+    act(() => void nav.pushNamed('/initRoute'));
+    act(() => void nav.offAllNamed('/tabsMain'));
+    const phases = [...document.querySelectorAll('.nav-layer')].map(
+      (l) => `${l.getAttribute('data-route')}:${l.getAttribute('data-phase')}`,
+    );
+    expect(phases).toEqual(['/initRoute:shown', '/tabsMain:entering']);
+  });
+
+  it('fetches a named route’s page and binding ahead of its push, once, and again after a failure', async () => {
+    const nav = make();
+    const loads = { page: 0, binding: 0 };
+    let failNext = true;
+    function Shell() {
+      return <span>shell</span>;
+    }
+    const registered: string[] = [];
+    nav.setRoutes([
+      {
+        name: '/tabsMain',
+        page: lazyPage(async () => {
+          loads.page += 1;
+          if (failNext) {
+            failNext = false;
+            throw new Error('offline');
+          }
+          return { Shell };
+        }, 'Shell'),
+        binding: async () => {
+          loads.binding += 1;
+          return { dependencies: () => void registered.push('shell') };
+        },
+      },
+    ]);
+    await nav.preloadNamed('/tabsMain');
+    await nav.preloadNamed('/tabsMain');
+    await nav.preloadNamed('/tabsMain');
+    await nav.preloadNamed('/nowhere');
+    expect(loads.page).toBe(2);
+    expect(registered).toEqual([]);
+    render(<NavigatorHost nav={nav} />);
+    act(() => void nav.pushNamed('/tabsMain'));
+    expect(await screen.findByText('shell')).toBeTruthy();
+    expect(loads.page).toBe(2);
+    expect(registered).toEqual(['shell']);
+  });
+
   it('turns the browser back button into the system back action of the top route', async () => {
     const nav = make();
     render(<NavigatorHost nav={nav} />);

@@ -2,6 +2,7 @@ import { createElement, type ComponentType, type ReactNode } from 'react';
 import { container } from '../container';
 import { resolveBinding, type BindingSource } from '../binding';
 import { AppRoute, type RouteInit, type Transition } from './app-route';
+import { isLazyPage } from './lazy-page';
 
 export interface NavigatorObserver {
   didPush?(route: AppRoute, previous: AppRoute | undefined): void;
@@ -106,6 +107,20 @@ export class AppNavigator {
     return this.table.get(name);
   }
 
+  /**
+   * Fetches the code of a named route (its page and its binding) ahead of its first push, so the
+   * push has nothing to wait for. Answers when both are loaded; a failure is left to the push.
+   */
+  async preloadNamed(name: string): Promise<void> {
+    const def = this.table.get(name);
+    if (!def) return;
+    const page = def.page as unknown;
+    await Promise.all([
+      typeof def.binding === 'function' ? def.binding() : undefined,
+      isLazyPage(page) ? page.preload() : undefined,
+    ]).catch((e: unknown) => console.log(`preload of ${name} failed: ${String(e)}`));
+  }
+
   setTransitionDurations(d: Partial<{ fade: number; slideUp: number }>): void {
     this.durations = { ...this.durations, ...d };
   }
@@ -203,8 +218,11 @@ export class AppNavigator {
 
   pushRoute<R>(route: AppRoute<R>): Promise<R | undefined> {
     const previous = this.current;
+    // The first screen of the application has nothing to enter over: it is shown at once.
+    const first = this.stack.length === 0 && this.under.length === 0 && this.over.length === 0;
     this.stack.push(route as AppRoute);
-    this.enter(route as AppRoute);
+    if (first) route.phase = 'shown';
+    else this.enter(route as AppRoute);
     this.changed();
     this.notifyObservers((o) => o.didPush?.(route as AppRoute, previous));
     return route.result;
