@@ -4,6 +4,8 @@ import { StorageKeys, StorageUtil } from '@app/core/storage/storage-util';
 import { ToolsUtil } from '@app/core/tools/tools-util';
 import { Controller } from '@app/platform/controller';
 import { navigator } from '@app/platform/navigator';
+import { warmUpChannels } from '@app/platform/channels/transport';
+import { TABS_MAIN_ROUTE } from '@app/core/routes/single-route-page-manage';
 import { exitApplication } from './app-exit';
 
 /** The consent page's row in the route table (no transition, drawn over the splash). */
@@ -18,6 +20,9 @@ export class RouteSplashPageController extends Controller {
   private agreeing = false;
 
   override onReady(): void {
+    // The code of the later start-up steps and of the tab shell loads while the services start.
+    warmUpChannels();
+    void navigator.preloadNamed(TABS_MAIN_ROUTE);
     void this.initService();
   }
 

@@ -1,11 +1,19 @@
 import { browserRegistry } from './browser-registry';
 import { type ChannelTransport } from './channel-transport';
+import type * as StandIns from '@native-web/register';
 
 let standIns: Promise<void> | null = null;
+let standInsCode: Promise<typeof StandIns> | null = null;
+
+/** Fetches the stand-ins' code without registering them (ahead of the first channel call). */
+export function loadStandIns(): Promise<typeof StandIns> {
+  standInsCode ??= import('@native-web/register');
+  return standInsCode;
+}
 
 /** Loads and registers the browser stand-ins of the native components, once. */
 export function ensureStandIns(): Promise<void> {
-  standIns ??= import('@native-web/register').then((m) => {
+  standIns ??= loadStandIns().then((m) => {
     m.registerNativeWeb(browserRegistry);
   });
   return standIns;

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { browserTransport } from './browser-transport';
+import { browserTransport, loadStandIns } from './browser-transport';
 import { createCapacitorTransport } from './capacitor-plugin';
 import { type ChannelTransport } from './channel-transport';
 
@@ -9,4 +9,10 @@ let current: ChannelTransport | null = null;
 export function channelTransport(): ChannelTransport {
   current ??= Capacitor.isNativePlatform() ? createCapacitorTransport() : browserTransport;
   return current;
+}
+
+/** Fetches what the first channel call will need (the stand-ins' code in a browser), without waiting. */
+export function warmUpChannels(): void {
+  if (Capacitor.isNativePlatform()) return;
+  loadStandIns().catch((e: unknown) => console.log(`native stand-ins unavailable: ${String(e)}`));
 }
