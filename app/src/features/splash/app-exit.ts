@@ -1,3 +1,4 @@
+import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 
 /**
@@ -6,7 +7,6 @@ import { Capacitor } from '@capacitor/core';
  */
 export async function exitApplication(): Promise<void> {
   if (Capacitor.isNativePlatform()) {
-    const { App } = await import('@capacitor/app');
     await App.exitApp();
     return;
   }
