@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { entryCompileHint } from './scripts/entry-compile-hint';
 
 const root = fileURLToPath(new URL('./app', import.meta.url));
 
@@ -10,7 +11,7 @@ export default defineConfig({
   envDir: fileURLToPath(new URL('.', import.meta.url)),
   publicDir: fileURLToPath(new URL('./app/public', import.meta.url)),
   base: './',
-  plugins: [react()],
+  plugins: [react(), entryCompileHint()],
   resolve: {
     alias: {
       '@app': fileURLToPath(new URL('./app/src', import.meta.url)),
