@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { entryCompileHint } from './scripts/entry-compile-hint';
+import { entryCompileHint } from './scripts/entry-compile-hint.ts';
 
 const root = fileURLToPath(new URL('./app', import.meta.url));
 
