@@ -58,6 +58,9 @@ export class NetUtil {
       responseType: 'text',
       responseEncoding: 'utf8',
       transformResponse: [NetTransformer],
+      // The backends use no XSRF cookie: no cookie is read (an extra asynchronous step before each
+      // same-origin request) and none is sent.
+      withXSRFToken: false,
       headers: {
         'Content-Type': 'application/json',
         ...(options.headers ?? { 'api-ver': 'application/json' }),
