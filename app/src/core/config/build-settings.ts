@@ -48,6 +48,10 @@ export const BuildSettings = {
   get adRewardKey(): string {
     return text(import.meta.env.VITE_AD_REWARD_KEY, '');
   },
+  /** Mail box for youth-mode appeals and reports concerning minors. */
+  get appealEmail(): string {
+    return text(import.meta.env.VITE_APPEAL_EMAIL, 'shensu@lanyuan-duanju.example');
+  },
   /** Connect and receive time-out of every backend request, milliseconds. */
   get httpTimeoutMs(): number {
     return positiveInt(import.meta.env.VITE_HTTP_TIMEOUT_MS, 16000);
