@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { createRoot } from 'react-dom/client';
+import { type NativeView } from '@app/platform/channels/browser-registry';
 
 /** Renders a stand-in view into its host element; answers the unmount. */
 export function mountReact(host: HTMLElement, node: ReactNode): () => void {
@@ -11,6 +12,23 @@ export function mountReact(host: HTMLElement, node: ReactNode): () => void {
   return () => {
     root.unmount();
     container.remove();
+  };
+}
+
+/** A stand-in view driven by a model: the screen mounted, the model started, both released on dispose. */
+export function mountModelView<M extends { start(): Promise<void>; dispose(): void }>(
+  host: HTMLElement,
+  model: M,
+  screen: ReactNode,
+): NativeView & { model: M } {
+  const unmount = mountReact(host, screen);
+  void model.start();
+  return {
+    model,
+    dispose() {
+      model.dispose();
+      unmount();
+    },
   };
 }
 

@@ -1,7 +1,7 @@
 import { type CSSProperties, useMemo, useSyncExternalStore } from 'react';
 import { type NativeView, type NativeViewContext } from '@app/platform/channels/browser-registry';
 import { LockIcon, PlayIcon, Spinner } from '../../shared/icons';
-import { ElementSlot, mountReact } from '../../shared/mount-react';
+import { ElementSlot, mountModelView } from '../../shared/mount-react';
 import { centred, fill, passiveCentred } from '../../shared/styles';
 import { swipeHandlers } from '../../shared/swipe-gestures';
 import { PLAYBACK_SPEEDS } from '../content-memory';
@@ -270,13 +270,5 @@ function EpisodeGallery({ model }: { model: DramaPlayerModel }) {
 /** Factory of the drama player view. */
 export function createDramaPlayerView(context: NativeViewContext): NativeView & { model: DramaPlayerModel } {
   const model = new DramaPlayerModel(dramaPlayerOptions(context.params), context.channel);
-  const unmount = mountReact(context.host, <DramaPlayerScreen model={model} />);
-  void model.start();
-  return {
-    model,
-    dispose() {
-      model.dispose();
-      unmount();
-    },
-  };
+  return mountModelView(context.host, model, <DramaPlayerScreen model={model} />);
 }

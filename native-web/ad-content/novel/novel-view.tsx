@@ -1,7 +1,7 @@
 import { type CSSProperties, useSyncExternalStore } from 'react';
 import { type NativeView, type NativeViewContext } from '@app/platform/channels/browser-registry';
 import { LockIcon, Spinner } from '../../shared/icons';
-import { mountReact } from '../../shared/mount-react';
+import { mountModelView } from '../../shared/mount-react';
 import { fill } from '../../shared/styles';
 import { NovelModel } from './novel-model';
 
@@ -265,13 +265,5 @@ export function NovelScreen({ model }: { model: NovelModel }) {
 
 export function createNovelView(context: NativeViewContext): NativeView & { model: NovelModel } {
   const model = new NovelModel(context.params, context.channel);
-  const unmount = mountReact(context.host, <NovelScreen model={model} />);
-  void model.start();
-  return {
-    model,
-    dispose() {
-      model.dispose();
-      unmount();
-    },
-  };
+  return mountModelView(context.host, model, <NovelScreen model={model} />);
 }

@@ -1,7 +1,7 @@
 import { useMemo, useSyncExternalStore } from 'react';
 import { type NativeView, type NativeViewContext } from '@app/platform/channels/browser-registry';
 import { PlayIcon, Spinner } from '../../shared/icons';
-import { ElementSlot, mountReact } from '../../shared/mount-react';
+import { ElementSlot, mountModelView } from '../../shared/mount-react';
 import { centred, fill, passiveCentred } from '../../shared/styles';
 import { swipeHandlers } from '../../shared/swipe-gestures';
 import { TheaterModel } from './theater-model';
@@ -119,13 +119,5 @@ export function TheaterScreen({ model }: { model: TheaterModel }) {
 
 export function createTheaterView(context: NativeViewContext): NativeView & { model: TheaterModel } {
   const model = new TheaterModel(context.params, context.channel);
-  const unmount = mountReact(context.host, <TheaterScreen model={model} />);
-  void model.start();
-  return {
-    model,
-    dispose() {
-      model.dispose();
-      unmount();
-    },
-  };
+  return mountModelView(context.host, model, <TheaterScreen model={model} />);
 }
