@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LOGIN_REQUIRED } from '../protocol';
-import { startTestServer, TestApiClient, type TestServer } from '../testing';
+import { loginNewUser, startTestServer, TestApiClient, type TestServer, type TestUser } from '../testing';
 import { applyLedgerEntry, TransactionType } from './wallet-ledger';
 import { parseWithdrawAmount } from './wallet-routes';
 
@@ -17,19 +17,11 @@ afterAll(async () => {
   await server.close();
 });
 
-interface User {
-  client: TestApiClient;
-  token: string;
-  id: number;
-}
-
-let phones = 0;
 /** A logged-in user whose wallet holds `cents` (credited as one reward). */
-async function userWith(cents: number): Promise<User> {
+async function userWith(cents: number): Promise<TestUser> {
   clock += 61_000;
-  const client = new TestApiClient(server.url, server.settings);
-  const token = await client.login(`1360000${String(++phones).padStart(4, '0')}`);
-  const id = (await client.call<{ id: number }>('/passport/user/myself', {}, { token })).data?.id ?? 0;
+  const user = await loginNewUser(server);
+  const { id } = user;
   server.db.transaction(() =>
     applyLedgerEntry(server.db, {
       userId: id,
@@ -42,20 +34,20 @@ async function userWith(cents: number): Promise<User> {
       now: clock,
     }),
   )();
-  return { client, token, id };
+  return user;
 }
 
-const withdraw = (u: User, amount: string, method = 1) =>
+const withdraw = (u: TestUser, amount: string, method = 1) =>
   u.client.call('/passport/withdraw/initiate', { method, amount }, { token: u.token });
 
-async function balance(u: User): Promise<number> {
+async function balance(u: TestUser): Promise<number> {
   return (
     (await u.client.call<{ balance: number }>('/passport/wallet', {}, { token: u.token })).data?.balance ??
     NaN
   );
 }
 
-async function transactionsOf(u: User) {
+async function transactionsOf(u: TestUser) {
   const res = await u.client.call<{ amount: number; businessName: string; afterBalance: number }[]>(
     '/passport/transaction/list',
     { pageNum: 1, pageSize: 15, selectCount: false },

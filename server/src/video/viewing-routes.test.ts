@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LOGIN_REQUIRED } from '../protocol';
 import { catalogue } from '../seed/catalogue';
-import { startTestServer, TestApiClient, type TestServer } from '../testing';
+import { nextTestPhone, startTestServer, TestApiClient, type TestServer } from '../testing';
 import type { VideoData } from './video-records';
 
 let server: TestServer;
@@ -21,12 +21,8 @@ function device(): TestApiClient {
   return new TestApiClient(server.url, server.settings);
 }
 
-let phones = 0;
 /** A fresh phone per call unless given; the clock moves past the SMS resend interval. */
-async function login(
-  c: TestApiClient,
-  phone = `1390000${String(++phones).padStart(4, '0')}`,
-): Promise<string> {
+async function login(c: TestApiClient, phone = nextTestPhone()): Promise<string> {
   clock += 61_000;
   return c.login(phone);
 }

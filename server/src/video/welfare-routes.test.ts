@@ -1,7 +1,7 @@
 import { hmacSha256Hex, randomNonceHex16, signTransId } from '@native-web/shared/reward-sign';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LOGIN_REQUIRED } from '../protocol';
-import { startTestServer, TestApiClient, type TestServer } from '../testing';
+import { loginNewUser, startTestServer, TestApiClient, type TestServer, type TestUser } from '../testing';
 import { WELFARE_TASKS } from './welfare-slots';
 
 let server: TestServer;
@@ -16,19 +16,9 @@ afterAll(async () => {
   await server.close();
 });
 
-interface User {
-  client: TestApiClient;
-  token: string;
-  id: number;
-}
-
-let phones = 0;
-async function newUser(): Promise<User> {
+async function newUser(): Promise<TestUser> {
   clock += 61_000;
-  const client = new TestApiClient(server.url, server.settings);
-  const token = await client.login(`1370000${String(++phones).padStart(4, '0')}`);
-  const me = await client.call<{ id: number }>('/passport/user/myself', {}, { token });
-  return { client, token, id: me.data?.id ?? 0 };
+  return loginNewUser(server);
 }
 
 const mediationTask = WELFARE_TASKS.find((t) => t.source === 1)!;
@@ -37,17 +27,17 @@ const secondTask = WELFARE_TASKS.find((t) => t.source === 2)!;
 const sign = (slotId: string, userId: string, issuedAt = clock, key = server.settings.adRewardKey) =>
   signTransId(key, slotId, userId, issuedAt);
 
-function commit(u: User, adId: number, flowNumber: string) {
+function commit(u: TestUser, adId: number, flowNumber: string) {
   return u.client.call<number>('/video/ad/clicked', { adId, flowNumber, ecpm: '12.5' }, { token: u.token });
 }
 
-async function balance(u: User): Promise<number> {
+async function balance(u: TestUser): Promise<number> {
   const res = await u.client.call<{ balance: number }>('/passport/wallet', {}, { token: u.token });
   expect(res.code).toBe(0);
   return res.data?.balance ?? NaN;
 }
 
-async function transactionsOf(u: User) {
+async function transactionsOf(u: TestUser) {
   const res = await u.client.call<{ amount: number; businessName: string; flowNumber: string }[]>(
     '/passport/transaction/list',
     { pageNum: 1, pageSize: 100, selectCount: false },
@@ -112,18 +102,25 @@ describe('/ad/clicked', () => {
   it.each([
     [
       'signed with another key',
-      async (u: User) => sign(mediationTask.slotId, String(u.id), clock, 'OTHER-KEY'),
+      async (u: TestUser) => sign(mediationTask.slotId, String(u.id), clock, 'OTHER-KEY'),
     ],
     [
       'with a swapped slot under the old mac',
-      async (u: User) => (await sign('102899999', String(u.id))).replace('102899999', mediationTask.slotId),
+      async (u: TestUser) =>
+        (await sign('102899999', String(u.id))).replace('102899999', mediationTask.slotId),
     ],
-    ['issued for another user', async (u: User) => sign(mediationTask.slotId, String(u.id + 1))],
-    ['issued an hour ago', async (u: User) => sign(mediationTask.slotId, String(u.id), clock - HOUR)],
-    ['issued two hours ahead', async (u: User) => sign(mediationTask.slotId, String(u.id), clock + 2 * HOUR)],
-    ['for another task slot', async (u: User) => sign(WELFARE_TASKS[1]!.slotId, String(u.id))],
+    ['issued for another user', async (u: TestUser) => sign(mediationTask.slotId, String(u.id + 1))],
+    ['issued an hour ago', async (u: TestUser) => sign(mediationTask.slotId, String(u.id), clock - HOUR)],
+    [
+      'issued two hours ahead',
+      async (u: TestUser) => sign(mediationTask.slotId, String(u.id), clock + 2 * HOUR),
+    ],
+    ['for another task slot', async (u: TestUser) => sign(WELFARE_TASKS[1]!.slotId, String(u.id))],
     ['that is not a transaction id', async () => 'not-a-trans-id'],
-    ['of upper-case hex', async (u: User) => (await sign(mediationTask.slotId, String(u.id))).toUpperCase()],
+    [
+      'of upper-case hex',
+      async (u: TestUser) => (await sign(mediationTask.slotId, String(u.id))).toUpperCase(),
+    ],
   ])('credits nothing for a flow number %s', async (_label, make) => {
     const u = await newUser();
     const res = await commit(u, mediationTask.id, await make(u));
@@ -212,19 +209,19 @@ describe('second component reward report', () => {
   });
 
   it.each([
-    ['a wrong signature', async (u: User) => [await bodyFor(u), 'ab'.repeat(32)] as const],
+    ['a wrong signature', async (u: TestUser) => [await bodyFor(u), 'ab'.repeat(32)] as const],
     [
       'a body that is not its transaction',
-      async (u: User) => [{ ...(await bodyFor(u)), userId: String(u.id + 1) }] as const,
+      async (u: TestUser) => [{ ...(await bodyFor(u)), userId: String(u.id + 1) }] as const,
     ],
     [
       'a forged transaction id',
-      async (u: User) =>
+      async (u: TestUser) =>
         [
           { ...(await bodyFor(u)), transId: await sign(secondTask.slotId, String(u.id), clock, 'X') },
         ] as const,
     ],
-    ['an unknown slot', async (u: User) => [{ ...(await bodyFor(u)), slotId: '1' }] as const],
+    ['an unknown slot', async (u: TestUser) => [{ ...(await bodyFor(u)), slotId: '1' }] as const],
   ])('credits nothing for %s', async (_label, make) => {
     const u = await newUser();
     const [body, signature] = await make(u);
@@ -233,7 +230,7 @@ describe('second component reward report', () => {
     expect(await balance(u)).toBe(0);
   });
 
-  async function bodyFor(u: User) {
+  async function bodyFor(u: TestUser) {
     return {
       transId: await sign(secondTask.slotId, String(u.id)),
       slotId: secondTask.slotId,
