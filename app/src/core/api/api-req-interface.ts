@@ -26,10 +26,6 @@ function credentialHeaders(): Record<string, string> {
   return { AppSecret: BuildSettings.appSecret, BusinessSecret: BuildSettings.businessSecret };
 }
 
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 /** One GET; answers the envelope map, or {"code": -1} when no usable answer came. Never throws. */
 async function send(
   endpoint: Endpoint,
@@ -42,12 +38,10 @@ async function send(
     const net = new NetUtil({ baseUrl: baseUrlOf(endpoint), headers });
     const response = await net.request(path, params);
     if (response.status >= 200 && response.status <= 299) {
-      const body: unknown = JSON.parse(response.data ?? '');
-      if (!isJsonObject(body)) throw new Error(`${path}: the answer is not a JSON object`);
-      answer = BaseResult.toJson(BaseResult.fromMap(body));
+      answer = BaseResult.toJson(BaseResult.fromBody(response.data));
     }
   } catch (e) {
-    console.log(String(e));
+    console.log(`${path}: ${String(e)}`);
   }
   return answer;
 }

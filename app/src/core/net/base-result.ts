@@ -30,6 +30,14 @@ export const BaseResult = {
   fromMap(map: unknown): BaseResult {
     return map === null || map === undefined ? BaseResultRecord.empty() : BaseResultRecord.fromJson(map);
   },
+  /** Reads a response body; throws when it is no JSON object or `fromMap` refuses it. */
+  fromBody(body: string | null): BaseResult {
+    const map: unknown = JSON.parse(body ?? '');
+    if (map === null || typeof map !== 'object' || Array.isArray(map)) {
+      throw new Error('the answer is not a JSON object');
+    }
+    return BaseResult.fromMap(map);
+  },
   /** Exactly {"code", "msg", "data"}. */
   toJson(result: BaseResult): ApiAnswer {
     return { code: result.code, msg: result.msg, data: result.data };

@@ -18,11 +18,7 @@ export class RespCodeFilter {
   static _responseCodeAction(event: FilterRespEvent): void {
     try {
       const response = event.response;
-      const body: unknown = JSON.parse(typeof response.data === 'string' ? response.data : '');
-      if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-        throw new Error('the answer is not a JSON object');
-      }
-      const result = BaseResult.fromMap(body);
+      const result = BaseResult.fromBody(typeof response.data === 'string' ? response.data : null);
       if (result.code > 0) ToastUtil.showToast(result.msg);
       const path = `${response.config.baseURL ?? ''}${response.config.url ?? ''}`;
       if (result.code === ResultCode.loginRequired && !path.includes('/user/myself')) {
