@@ -1,3 +1,4 @@
+import { BizValues } from '@app/app/biz-values';
 import type { ReactNode } from 'react';
 import { ToolsUtil } from '@app/core/tools/tools-util';
 import { useTr } from '@app/app/translations/translation';
@@ -14,7 +15,6 @@ import {
   userAgreement,
   type AgreementLink,
 } from '@app/features/splash/agreement-links';
-import { AGREE_GRADIENT } from '@app/features/splash/agree-gradient';
 import { AgreementTick } from '@app/features/splash/agreement-tick';
 import { showPrivacyDialog } from '@app/features/splash/privacy-dialog';
 import { navigator, useRoute } from '@app/platform/navigator';
@@ -165,8 +165,8 @@ function LoginBody({ c }: { c: LoginMainController }) {
           height={h(48)}
           radius={w(40)}
           isHighlighted
-          highlightGradient={AGREE_GRADIENT}
-          normalGradient={AGREE_GRADIENT}
+          highlightGradient={BizValues.brandGradient}
+          normalGradient={BizValues.brandGradient}
           onTap={() => void c.onLogin()}
         />
       </div>

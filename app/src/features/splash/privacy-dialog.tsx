@@ -1,10 +1,10 @@
+import { BizValues } from '@app/app/biz-values';
 import { argb } from '@app/ui/color';
 import { sp, w } from '@app/ui/units';
 import { CustomButtonView } from '@app/ui/views/custom-button-view';
 import { navigator, useRoute } from '@app/platform/navigator';
 import { privacyPolicy, userAgreement } from './agreement-links';
 import { AgreementLinkSpan } from './agreement-link-text';
-import { AGREE_GRADIENT } from './agree-gradient';
 
 const TEXT = 0xff333333;
 
@@ -70,8 +70,8 @@ function PrivacyDialog() {
         radius={w(16)}
         isEnabled
         isHighlighted
-        highlightGradient={AGREE_GRADIENT}
-        normalGradient={AGREE_GRADIENT}
+        highlightGradient={BizValues.brandGradient}
+        normalGradient={BizValues.brandGradient}
         onTap={() => close(true)}
       />
     </div>

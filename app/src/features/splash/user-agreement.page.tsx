@@ -1,9 +1,9 @@
+import { BizValues } from '@app/app/biz-values';
 import { container } from '@app/platform/container';
 import { useWillPop } from '@app/platform/navigator';
 import { argb } from '@app/ui/color';
 import { h, sp, w } from '@app/ui/units';
 import { CustomButtonView } from '@app/ui/views/custom-button-view';
-import { AGREE_GRADIENT } from './agree-gradient';
 import { agreementLinks } from './agreement-links';
 import { AgreementLinkGroup } from './agreement-link-text';
 import { consentClosing, consentMiddle, consentOpening } from './consent-text';
@@ -100,8 +100,8 @@ export function UserAgreementPage() {
             radius={w(16)}
             isEnabled
             isHighlighted
-            highlightGradient={AGREE_GRADIENT}
-            normalGradient={AGREE_GRADIENT}
+            highlightGradient={BizValues.brandGradient}
+            normalGradient={BizValues.brandGradient}
             highlightTextColor={0xffffffff}
             onTap={() => void ctrl.onAgree()}
           />

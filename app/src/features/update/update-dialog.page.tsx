@@ -1,3 +1,4 @@
+import { BizValues } from '@app/app/biz-values';
 import updateBg from '@app/assets/update/update_bg.svg';
 import type { UpdateDialogProps } from '@app/core/update/up-date-util';
 import { navigator, useRoute, useWillPop } from '@app/platform/navigator';
@@ -7,7 +8,6 @@ import { CustomButtonView } from '@app/ui/views/custom-button-view';
 import { onUpdate, releaseNotesText } from './update-dialog-actions';
 
 const INK = 0xff0c1018;
-const UPDATE_GRADIENT = [0xffca1db9, 0xff4eb4ff] as const;
 const LATER_GRADIENT = [0xffd1d8e1, 0xffd1d8e1] as const;
 
 /** The update dialog: release notes, "暂不更新" unless forced, and "立即更新". */
@@ -83,8 +83,8 @@ export function UpdateDialogPage({ description, force, apkURL }: UpdateDialogPro
           height={h(41)}
           radius={w(40)}
           isHighlighted
-          highlightGradient={UPDATE_GRADIENT}
-          normalGradient={UPDATE_GRADIENT}
+          highlightGradient={BizValues.brandGradient}
+          normalGradient={BizValues.brandGradient}
           highlightTextColor={0xffffffff}
           onTap={() => void onUpdate(apkURL)}
         />

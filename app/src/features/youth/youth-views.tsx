@@ -1,3 +1,4 @@
+import { BizValues } from '@app/app/biz-values';
 import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { ToolsUtil } from '@app/core/tools/tools-util';
@@ -48,7 +49,6 @@ export function YouthAppbar({ title, showBack = true }: { title: string; showBac
   return <CustomAppbar strTitleText={title} bShowLeading={showBack} onLeadingPress={close} />;
 }
 
-const buttonGradient = [0xffca1db9, 0xff4eb4ff] as const;
 const disabledGradient = [0xffe6e6e6, 0xffe6e6e6] as const;
 
 /** The main action of a youth page: full width, 48 high, corner radius 12. */
@@ -66,7 +66,7 @@ export function YouthButton(props: {
       radius={props.radius ?? 12}
       isHighlighted
       isEnabled={props.enabled ?? true}
-      highlightGradient={buttonGradient}
+      highlightGradient={BizValues.brandGradient}
       normalGradient={disabledGradient}
       textColor={0xff999999}
       onTap={props.onTap}
