@@ -8,11 +8,10 @@ import { Application, buildApplication } from '@app/app/application';
 import { followDeviceLocale } from '@app/app/translations/translation';
 import { TABS_MAIN_ROUTE } from '@app/core/routes/single-route-page-manage';
 
-/** Process entry: platform set-up, then the store, then the first frame. */
+/** Process entry: platform set-up and the store (opened side by side), then the first frame. */
 export async function main(): Promise<void> {
   installAntdRender();
-  await applySystemUi();
-  await StorageUtil.init();
+  await Promise.all([applySystemUi(), StorageUtil.init()]);
   const host = document.getElementById('root');
   if (!host) throw new Error('no #root element');
   preloadToastAfterPush(appNavigator, TABS_MAIN_ROUTE);
