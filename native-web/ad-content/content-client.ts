@@ -57,6 +57,22 @@ async function getJson(path: string, signal?: AbortSignal): Promise<unknown> {
   }
 }
 
+/** The usable items of a list answer; anything else reads as an empty list. */
+function listOf<T>(v: unknown, item: (e: unknown) => T | null): T[] {
+  return Array.isArray(v) ? v.map(item).filter((e): e is T => e !== null) : [];
+}
+
+/** One page of a paged list answer ({"list","hasMore"}). */
+async function getPage<T>(
+  path: string,
+  item: (e: unknown) => T | null,
+  signal?: AbortSignal,
+): Promise<{ list: T[]; hasMore: boolean }> {
+  const v = await getJson(path, signal);
+  if (!isMap(v) || !Array.isArray(v.list)) return { list: [], hasMore: false };
+  return { list: listOf(v.list, item), hasMore: v.hasMore === true };
+}
+
 /** A drama map of the platform, or null when it has no usable id. */
 function dramaMap(v: unknown): ContentMap | null {
   if (!isMap(v) || typeof v.id !== 'number') return null;
@@ -65,8 +81,10 @@ function dramaMap(v: unknown): ContentMap | null {
 
 export async function fetchDramas(ids: number[]): Promise<ContentMap[]> {
   if (ids.length === 0) return [];
-  const list = await getJson(`dramas?ids=${ids.map((i) => encodeURIComponent(String(i))).join(',')}`);
-  return Array.isArray(list) ? list.map(dramaMap).filter((d): d is ContentMap => d !== null) : [];
+  return listOf(
+    await getJson(`dramas?ids=${ids.map((i) => encodeURIComponent(String(i))).join(',')}`),
+    dramaMap,
+  );
 }
 
 export async function fetchDrama(id: number, signal?: AbortSignal): Promise<ContentMap | null> {
@@ -90,12 +108,7 @@ export async function fetchTheater(
   size: number,
   signal?: AbortSignal,
 ): Promise<{ list: ContentMap[]; hasMore: boolean }> {
-  const v = await getJson(`theater?page=${page}&size=${size}`, signal);
-  if (!isMap(v) || !Array.isArray(v.list)) return { list: [], hasMore: false };
-  return {
-    list: v.list.map(dramaMap).filter((d): d is ContentMap => d !== null),
-    hasMore: v.hasMore === true,
-  };
+  return getPage(`theater?page=${page}&size=${size}`, dramaMap, signal);
 }
 
 function novelOf(v: ContentMap): NovelInfo {
@@ -118,12 +131,11 @@ export async function fetchNovels(
   size: number,
   signal?: AbortSignal,
 ): Promise<{ list: NovelInfo[]; hasMore: boolean }> {
-  const v = await getJson(`novels?page=${page}&size=${size}`, signal);
-  if (!isMap(v) || !Array.isArray(v.list)) return { list: [], hasMore: false };
-  return {
-    list: v.list.filter((n): n is ContentMap => isMap(n) && typeof n.id === 'number').map(novelOf),
-    hasMore: v.hasMore === true,
-  };
+  return getPage(
+    `novels?page=${page}&size=${size}`,
+    (n) => (isMap(n) && typeof n.id === 'number' ? novelOf(n) : null),
+    signal,
+  );
 }
 
 export async function fetchNovel(
