@@ -39,6 +39,16 @@ export function isPlainText(text: string): boolean {
 
 const bad = (msg: string): ApiError => new ApiError(ErrorCode.badRequest, msg);
 
+function required<T>(value: T | undefined, label: string): T {
+  if (value === undefined) throw bad(`缺少参数${label}`);
+  return value;
+}
+
+function inRange(n: number, { min, max }: IntOptions, label: string): number {
+  if ((min !== undefined && n < min) || (max !== undefined && n > max)) throw bad(`${label}超出范围`);
+  return n;
+}
+
 /** Typed access to a request's query parameters; every refusal is an ApiError with a Chinese message. */
 export class QueryReader {
   constructor(private readonly values: ReadonlyMap<string, string>) {}
@@ -57,9 +67,7 @@ export class QueryReader {
   }
 
   text(name: string, opts: TextOptions = {}): string {
-    const v = this.optText(name, opts);
-    if (v === undefined) throw bad(`缺少参数${opts.label ?? name}`);
-    return v;
+    return required(this.optText(name, opts), opts.label ?? name);
   }
 
   optText(name: string, opts: TextOptions = {}): string | undefined {
@@ -76,9 +84,7 @@ export class QueryReader {
   }
 
   int(name: string, opts: IntOptions = {}): number {
-    const v = this.optInt(name, opts);
-    if (v === undefined) throw bad(`缺少参数${opts.label ?? name}`);
-    return v;
+    return required(this.optInt(name, opts), opts.label ?? name);
   }
 
   optInt(name: string, opts: IntOptions = {}): number | undefined {
@@ -88,16 +94,11 @@ export class QueryReader {
     if (!INT_RE.test(v)) throw bad(`${label}必须是整数`);
     const n = Number(v);
     if (!Number.isSafeInteger(n)) throw bad(`${label}超出范围`);
-    if ((opts.min !== undefined && n < opts.min) || (opts.max !== undefined && n > opts.max)) {
-      throw bad(`${label}超出范围`);
-    }
-    return n;
+    return inRange(n, opts, label);
   }
 
   number(name: string, opts: IntOptions = {}): number {
-    const v = this.optNumber(name, opts);
-    if (v === undefined) throw bad(`缺少参数${opts.label ?? name}`);
-    return v;
+    return required(this.optNumber(name, opts), opts.label ?? name);
   }
 
   optNumber(name: string, opts: IntOptions = {}): number | undefined {
@@ -106,16 +107,11 @@ export class QueryReader {
     const label = opts.label ?? name;
     const n = Number(v);
     if (!NUMBER_RE.test(v) || !Number.isFinite(n)) throw bad(`${label}必须是数字`);
-    if ((opts.min !== undefined && n < opts.min) || (opts.max !== undefined && n > opts.max)) {
-      throw bad(`${label}超出范围`);
-    }
-    return n;
+    return inRange(n, opts, label);
   }
 
   bool(name: string, label?: string): boolean {
-    const v = this.optBool(name, label);
-    if (v === undefined) throw bad(`缺少参数${label ?? name}`);
-    return v;
+    return required(this.optBool(name, label), label ?? name);
   }
 
   optBool(name: string, label?: string): boolean | undefined {
