@@ -38,6 +38,11 @@ function presentParams(params: QueryParams | undefined): Record<string, string> 
   return out;
 }
 
+/** The query is already texts only (see `presentParams`). */
+const QUERY_SERIALIZER = {
+  serialize: (params: Record<string, string>): string => new URLSearchParams(params).toString(),
+};
+
 /** The body is handed over as sent: plain text, never decoded here. */
 const NetTransformer = (data: unknown): unknown => data;
 
@@ -65,9 +70,7 @@ export class NetUtil {
         'Content-Type': 'application/json',
         ...(options.headers ?? { 'api-ver': 'application/json' }),
       },
-      paramsSerializer: {
-        serialize: (params) => new URLSearchParams(params as Record<string, string>).toString(),
-      },
+      paramsSerializer: QUERY_SERIALIZER,
     });
     this.client.interceptors.request.use(NetInterceptors.onRequest);
     this.client.interceptors.response.use(NetInterceptors.onResponse, NetInterceptors.onError);

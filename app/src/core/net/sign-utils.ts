@@ -1,6 +1,8 @@
 import SparkMD5 from 'spark-md5';
 import { BuildSettings } from '@app/core/config/build-settings';
 
+const utf8 = new TextEncoder();
+
 /** The request signature sent as header "Sign". */
 export const SignUtils = {
   /**
@@ -34,7 +36,7 @@ export const SignUtils = {
     parameters: Readonly<Record<string, readonly string[]>>,
     signKey: string = BuildSettings.signKey,
   ): string {
-    const bytes = new TextEncoder().encode(SignUtils.canonicalString(headers, parameters, signKey));
+    const bytes = utf8.encode(SignUtils.canonicalString(headers, parameters, signKey));
     return SparkMD5.ArrayBuffer.hash(bytes.slice().buffer).toUpperCase();
   },
 };
