@@ -2,19 +2,13 @@ export { LoaderState, ViewLoaderState } from './loader/loader-state';
 export { LoaderContainer, type LoaderContainerProps } from './loader/loader-container';
 export { LoadStatus, RefreshStatus, RefreshController } from './load-more/refresh-controller';
 export { RefreshStateController } from './load-more/refresh-state-controller';
-export { LoadMoreContainer, footerText, type LoadMoreContainerProps } from './load-more/load-more-container';
+export { LoadMoreContainer, type LoadMoreContainerProps } from './load-more/load-more-container';
 export { ListAction, ListPaging, type ListPagingOptions, type PageAnswer } from './paging/list-paging';
 export { NormalPageControllerBase } from './pages/normal-page-controller-base';
 export { CommonBaseController } from './pages/common-base-controller';
 export { BaseController } from './pages/base-controller';
-export { usePageController, registerPageController, type ControllerPolicy } from './pages/page-controllers';
-export {
-  NormalPageViewBase,
-  PageFrame,
-  DefaultMainBg,
-  normalPageGradient,
-  type NormalPageViewBaseProps,
-} from './pages/normal-page';
+export { usePageController, type ControllerPolicy } from './pages/page-controllers';
+export { NormalPageViewBase, PageFrame, type NormalPageViewBaseProps } from './pages/normal-page';
 export { CommonBaseView, type CommonBaseViewProps } from './pages/common-page';
 export { BaseView, type BaseViewProps } from './pages/base-page';
 export { LoadingView } from './placeholders/loading-view';
@@ -32,8 +26,8 @@ export {
   type CustomAppbarOptions,
 } from './views/custom-appbar';
 export { CommonViewPub } from './views/common-view-pub';
-export { GridItem, gridBadge, gridTagLine, type GridItemProps, type GridItemVideo } from './views/grid-item';
-export { VerifyCodePin, pinDigits, type VerifyCodePinProps } from './views/verify-code-pin';
+export { GridItem, type GridItemProps, type GridItemVideo } from './views/grid-item';
+export { VerifyCodePin, type VerifyCodePinProps } from './views/verify-code-pin';
 export { SimpleAlertDialog } from './views/simple-alert-dialog';
 export { CustomButtonView, type CustomButtonViewProps } from './views/custom-button-view';
 export {
@@ -44,12 +38,7 @@ export {
   type ImageType,
   type ImageFit,
 } from './views/image-load-view';
-export {
-  MaterialIndicator,
-  TabPosition,
-  materialIndicatorDefaults,
-  type MaterialIndicatorOptions,
-} from './views/material-indicator';
+export { MaterialIndicator, TabPosition, type MaterialIndicatorOptions } from './views/material-indicator';
 export { ScrollableTextBox } from './views/scrollable-text-box';
 export { FixedSizeGrid, type FixedSizeGridProps } from './grid/fixed-size-grid';
 export {

@@ -28,7 +28,7 @@ export interface LoadMoreContainerProps {
 }
 
 /** The footer text for the guard and footer status, first matching row wins. */
-export function footerText(guard: RefreshStateController, status: LoadStatus): string {
+function footerText(guard: RefreshStateController, status: LoadStatus): string {
   if (guard.isLoading || status === LoadStatus.loading) return tr('common_loading');
   if (guard.isWaitingTrigger) return '等待加载触发…';
   switch (status) {

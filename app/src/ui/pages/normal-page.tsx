@@ -6,12 +6,9 @@ import type { NormalPageControllerBase } from './normal-page-controller-base';
 import './pages.css';
 
 /** The default background of a normal page: a horizontal pastel gradient over the whole screen. */
-export const normalPageGradient = linearGradient(
-  'to right',
-  [0xfffff7fa, 0xfffdecf3, 0xfff5e6f5, 0xfff0f2f5],
-);
+const normalPageGradient = linearGradient('to right', [0xfffff7fa, 0xfffdecf3, 0xfff5e6f5, 0xfff0f2f5]);
 
-export function DefaultMainBg() {
+function DefaultMainBg() {
   return <div className="ui-page-bg" style={{ background: normalPageGradient }} />;
 }
 

@@ -16,7 +16,7 @@ function noteJustRegistered(instance: unknown): void {
 export type ControllerPolicy = 'keep' | 'fresh' | 'base';
 
 /** Registration when a page view is created (see the three families' rules). */
-export function registerPageController<C extends Controller>(
+function registerPageController<C extends Controller>(
   type: ClassOf<C>,
   tag: string,
   policy: ControllerPolicy,
@@ -31,7 +31,7 @@ export function registerPageController<C extends Controller>(
 }
 
 /** Release when a page view is disposed: only a fresh-controller page deletes its registration. */
-export function releasePageController<C extends Controller>(
+function releasePageController<C extends Controller>(
   type: ClassOf<C>,
   tag: string,
   policy: ControllerPolicy,

@@ -30,16 +30,14 @@ const defTag: CSSProperties = { color: argb(0x4c000000), fontSize: sp(11), fontW
 const ellipsis: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
 /** The badge of a drama: "爆剧" when hot, else "新剧" when new, else none. */
-export function gridBadge(
-  video: Pick<GridItemVideo, 'hot' | 'latest'>,
-): { text: string; color: number } | null {
+function gridBadge(video: Pick<GridItemVideo, 'hot' | 'latest'>): { text: string; color: number } | null {
   if (video.hot) return { text: '爆剧', color: 0xffff4141 };
   if (video.latest) return { text: '新剧', color: 0xff00bea8 };
   return null;
 }
 
 /** The category line: name·全N集. */
-export function gridTagLine(video: Pick<GridItemVideo, 'category' | 'allEpisodeCount'>): string {
+function gridTagLine(video: Pick<GridItemVideo, 'category' | 'allEpisodeCount'>): string {
   return `${video.category.name}·全${video.allEpisodeCount}集`;
 }
 

@@ -19,7 +19,7 @@ export interface MaterialIndicatorOptions {
   strokeWidth?: number;
 }
 
-export const materialIndicatorDefaults: Required<MaterialIndicatorOptions> = {
+const materialIndicatorDefaults: Required<MaterialIndicatorOptions> = {
   height: 1,
   tabPosition: TabPosition.bottom,
   topLeftRadius: 5,

@@ -15,7 +15,7 @@ export interface VerifyCodePinProps {
 }
 
 /** Keeps the digits 0 to 9 of a typed or pasted text, at most four. */
-export function pinDigits(text: string): string {
+function pinDigits(text: string): string {
   return text.replace(/[^0-9]/g, '').slice(0, LENGTH);
 }
 
