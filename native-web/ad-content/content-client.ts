@@ -36,7 +36,7 @@ const isMap = (v: unknown): v is ContentMap => typeof v === 'object' && v !== nu
 const int = (v: unknown, d = 0): number => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : d);
 const text = (v: unknown, d = ''): string => (typeof v === 'string' ? v : d);
 
-export function contentUrl(path: string): string {
+function contentUrl(path: string): string {
   return resolveUrl(nativeWebSettings.contentBaseUrl, path);
 }
 

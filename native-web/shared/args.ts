@@ -2,7 +2,7 @@ import { type ChannelValue, asChannelMap } from '@app/platform/channels/channel-
 
 // Readers of argument maps on the native side: a missing or mistyped value reads as the fallback.
 
-export function argMap(args: ChannelValue): Record<string, ChannelValue> {
+function argMap(args: ChannelValue): Record<string, ChannelValue> {
   return asChannelMap(args) ?? {};
 }
 

@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { type NativeView } from '@app/platform/channels/browser-registry';
 
 /** Renders a stand-in view into its host element; answers the unmount. */
-export function mountReact(host: HTMLElement, node: ReactNode): () => void {
+function mountReact(host: HTMLElement, node: ReactNode): () => void {
   const container = document.createElement('div');
   container.setAttribute('style', 'position:absolute;inset:0');
   host.append(container);

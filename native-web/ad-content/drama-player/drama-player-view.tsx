@@ -22,7 +22,7 @@ function formatTime(s: number): string {
   return `${Math.floor(t / 60)}:${String(t % 60).padStart(2, '0')}`;
 }
 
-export function DramaPlayerScreen({ model }: { model: DramaPlayerModel }) {
+function DramaPlayerScreen({ model }: { model: DramaPlayerModel }) {
   const s = useSyncExternalStore(model.store.subscribe, model.store.get);
   const gestures = useMemo(
     () =>

@@ -253,7 +253,7 @@ function NovelReader({ model }: { model: NovelModel }) {
   );
 }
 
-export function NovelScreen({ model }: { model: NovelModel }) {
+function NovelScreen({ model }: { model: NovelModel }) {
   const s = useSyncExternalStore(model.store.subscribe, model.store.get);
   return (
     <div data-testid="novel-view" style={{ ...fill, fontFamily: 'sans-serif' }}>

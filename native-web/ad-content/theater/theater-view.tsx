@@ -8,7 +8,7 @@ import { TheaterModel } from './theater-model';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
-export function TheaterScreen({ model }: { model: TheaterModel }) {
+function TheaterScreen({ model }: { model: TheaterModel }) {
   const s = useSyncExternalStore(model.store.subscribe, model.store.get);
   const gestures = useMemo(
     () =>

@@ -13,7 +13,7 @@ import { VideoContentModel } from './ad-config';
 import { AdViewSlots } from './ad-view-slots';
 
 /** The source tag of a custom-data token: the text before the first ";" (all of it without one). */
-export function sourceTagOf(customData: string): string {
+function sourceTagOf(customData: string): string {
   const i = customData.indexOf(';');
   return i < 0 ? customData : customData.slice(0, i);
 }

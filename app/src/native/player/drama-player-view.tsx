@@ -21,7 +21,7 @@ export interface DramaPlayerSetup {
   unlockAdMode: number;
 }
 
-export function dramaPlayerCreationParams(s: DramaPlayerSetup): DramaPlayerParams {
+function dramaPlayerCreationParams(s: DramaPlayerSetup): DramaPlayerParams {
   return {
     width: s.width,
     height: s.height,
