@@ -14,7 +14,7 @@ function isUnsigned(contentType: string): boolean {
 }
 
 /** Writes a JSON block with one entry per line and no indentation, in green. */
-export function printJson(value: unknown): void {
+function printJson(value: unknown): void {
   let text: string;
   try {
     text = JSON.stringify(value, null, '\t').replace(/^\t+/gm, '');
@@ -35,7 +35,7 @@ function maskedParams(params: unknown): Record<string, unknown> {
 }
 
 /** The request log of one completed exchange; secrets and the SMS code are masked. */
-export function printResponse(response: AxiosResponse): void {
+function printResponse(response: AxiosResponse): void {
   const config = response.config;
   const params = maskedParams(config.params);
   const headers: Record<string, unknown> = {};

@@ -11,7 +11,7 @@ export const MAIN_PAGE_TAB_DELAY_MS = 50;
 export const LOGIN_MAIN_ROUTE = '/LoginMainView';
 
 /** Route name of the youth-mode introduction page. */
-export const YOUTH_MODE_START_ROUTE = '/YouthModeStartMainPage';
+const YOUTH_MODE_START_ROUTE = '/YouthModeStartMainPage';
 
 /** The login page this helper opened, until it closes. */
 let openLogin: Promise<unknown> | undefined;
