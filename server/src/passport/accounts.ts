@@ -1,4 +1,4 @@
-import type { Database } from '../store';
+import { prepared, type Database } from '../store';
 import { regionAncestors, type AreaInfo } from '../commons/regions';
 
 export const DEFAULT_AVATAR_PATH = '/passport/static/avatar-default.svg';
@@ -29,7 +29,7 @@ export interface UserInfoDetail {
 }
 
 export function findUserIdByPhone(db: Database, phone: string): number | null {
-  const id = db.prepare('SELECT id FROM users WHERE phone = ?').pluck().get(phone) as number | undefined;
+  const id = prepared(db, 'SELECT id FROM users WHERE phone = ?').pluck().get(phone) as number | undefined;
   return id ?? null;
 }
 
@@ -37,14 +37,15 @@ export function findUserIdByPhone(db: Database, phone: string): number | null {
 export function findOrCreateUser(db: Database, phone: string, now: number): { id: number; created: boolean } {
   const existing = findUserIdByPhone(db, phone);
   if (existing !== null) return { id: existing, created: false };
-  const info = db
-    .prepare('INSERT INTO users (phone, nickname, created_at, updated_at) VALUES (?, ?, ?, ?)')
-    .run(phone, `澜鸢用户${phone.slice(-4)}`, now, now);
+  const info = prepared(
+    db,
+    'INSERT INTO users (phone, nickname, created_at, updated_at) VALUES (?, ?, ?, ?)',
+  ).run(phone, `澜鸢用户${phone.slice(-4)}`, now, now);
   return { id: Number(info.lastInsertRowid), created: true };
 }
 
 export function userDetail(db: Database, userId: number, origin: string): UserInfoDetail | null {
-  const row = db.prepare('SELECT * FROM users WHERE id = ?').get(userId) as UserRow | undefined;
+  const row = prepared(db, 'SELECT * FROM users WHERE id = ?').get(userId) as UserRow | undefined;
   if (!row) return null;
   return {
     id: row.id,
@@ -69,16 +70,17 @@ export function updateUser(
   now: number,
 ): void {
   // `field` is one of the fixed column names above, never request text.
-  db.prepare(`UPDATE users SET ${field} = ?, updated_at = ? WHERE id = ?`).run(value, now, userId);
+  prepared(db, `UPDATE users SET ${field} = ?, updated_at = ? WHERE id = ?`).run(value, now, userId);
 }
 
 /** Removes the account row; the sessions, youth-mode records and appeals go with it. */
 export function deleteUser(db: Database, userId: number): void {
-  const phone = db.prepare('SELECT phone FROM users WHERE id = ?').pluck().get(userId) as string | undefined;
-  db.prepare("DELETE FROM youth_modes WHERE scope = 'user' AND owner = ?").run(String(userId));
-  db.prepare('DELETE FROM users WHERE id = ?').run(userId);
+  const phone = prepared(db, 'SELECT phone FROM users WHERE id = ?').pluck().get(userId) as
+    string | undefined;
+  prepared(db, "DELETE FROM youth_modes WHERE scope = 'user' AND owner = ?").run(String(userId));
+  prepared(db, 'DELETE FROM users WHERE id = ?').run(userId);
   if (phone !== undefined) {
-    db.prepare('DELETE FROM sms_codes WHERE phone = ?').run(phone);
-    db.prepare('DELETE FROM sms_failures WHERE phone = ?').run(phone);
+    prepared(db, 'DELETE FROM sms_codes WHERE phone = ?').run(phone);
+    prepared(db, 'DELETE FROM sms_failures WHERE phone = ?').run(phone);
   }
 }

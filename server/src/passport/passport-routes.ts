@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { prepared } from '../store';
 import {
   ApiError,
   ErrorCode,
@@ -65,7 +66,7 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     const userId = call.requireUser();
     ctx.eraseAccountData(userId);
     revokeUserSessions(db, userId);
-    db.prepare('UPDATE feedback SET user_id = NULL WHERE user_id = ?').run(userId);
+    prepared(db, 'UPDATE feedback SET user_id = NULL WHERE user_id = ?').run(userId);
     deleteUser(db, userId);
     return null;
   });

@@ -1,6 +1,6 @@
 import { createHash, randomInt } from 'node:crypto';
 import { ErrorCode, Refusal, safeEqual } from '../protocol';
-import { chinaDayStart, type Database } from '../store';
+import { chinaDayStart, prepared, type Database } from '../store';
 import type { SmsOutbox } from './sms-outbox';
 
 export const SMS_RULES = {
@@ -25,14 +25,13 @@ export function sendCode(
   device: string,
   now: number,
 ): Refusal | null {
-  const last = db.prepare('SELECT MAX(sent_at) FROM sms_codes WHERE phone = ?').pluck().get(phone) as
+  const last = prepared(db, 'SELECT MAX(sent_at) FROM sms_codes WHERE phone = ?').pluck().get(phone) as
     number | null;
   if (last !== null && now - last < SMS_RULES.resendIntervalMs) {
     const wait = Math.ceil((SMS_RULES.resendIntervalMs - (now - last)) / 1000);
     return new Refusal(ErrorCode.tooMany, `验证码发送过于频繁，请${wait}秒后再试`);
   }
-  const today = db
-    .prepare('SELECT COUNT(*) FROM sms_codes WHERE phone = ? AND sent_at >= ?')
+  const today = prepared(db, 'SELECT COUNT(*) FROM sms_codes WHERE phone = ? AND sent_at >= ?')
     .pluck()
     .get(phone, chinaDayStart(now)) as number;
   if (today >= SMS_RULES.dailyCapPerPhone) {
@@ -40,10 +39,11 @@ export function sendCode(
   }
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   const expiresAt = now + SMS_RULES.ttlMs;
-  const info = db
-    .prepare('INSERT INTO sms_codes (phone, code_hash, device, sent_at, expires_at) VALUES (?, ?, ?, ?, ?)')
-    .run(phone, '', device, now, expiresAt);
-  db.prepare('UPDATE sms_codes SET code_hash = ? WHERE id = ?').run(
+  const info = prepared(
+    db,
+    'INSERT INTO sms_codes (phone, code_hash, device, sent_at, expires_at) VALUES (?, ?, ?, ?, ?)',
+  ).run(phone, '', device, now, expiresAt);
+  prepared(db, 'UPDATE sms_codes SET code_hash = ? WHERE id = ?').run(
     hashCode(info.lastInsertRowid, code),
     info.lastInsertRowid,
   );
@@ -64,18 +64,16 @@ interface CodeRow {
  * counted (the caller must keep the changes: the answer is a Refusal, not a thrown error).
  */
 export function consumeCode(db: Database, phone: string, code: string, now: number): Refusal | null {
-  const failures = db
-    .prepare('SELECT COUNT(*) FROM sms_failures WHERE phone = ? AND at > ?')
+  const failures = prepared(db, 'SELECT COUNT(*) FROM sms_failures WHERE phone = ? AND at > ?')
     .pluck()
     .get(phone, now - HOUR_MS) as number;
   if (failures >= SMS_RULES.failuresPerPhonePerHour) {
     return new Refusal(ErrorCode.tooMany, '验证码错误次数过多，请1小时后再试');
   }
-  const row = db
-    .prepare(
-      'SELECT id, code_hash, expires_at, used_at, wrong_tries FROM sms_codes WHERE phone = ? ORDER BY id DESC LIMIT 1',
-    )
-    .get(phone) as CodeRow | undefined;
+  const row = prepared(
+    db,
+    'SELECT id, code_hash, expires_at, used_at, wrong_tries FROM sms_codes WHERE phone = ? ORDER BY id DESC LIMIT 1',
+  ).get(phone) as CodeRow | undefined;
   if (!row) return new Refusal(ErrorCode.rule, '请先获取验证码');
   if (row.used_at !== null || row.wrong_tries >= SMS_RULES.wrongTriesPerCode) {
     return new Refusal(ErrorCode.rule, '验证码已失效，请重新获取');
@@ -83,14 +81,14 @@ export function consumeCode(db: Database, phone: string, code: string, now: numb
   if (now >= row.expires_at) return new Refusal(ErrorCode.rule, '验证码已过期，请重新获取');
   if (!safeEqual(hashCode(row.id, code), row.code_hash)) {
     const tries = row.wrong_tries + 1;
-    db.prepare('UPDATE sms_codes SET wrong_tries = ? WHERE id = ?').run(tries, row.id);
-    db.prepare('INSERT INTO sms_failures (phone, at) VALUES (?, ?)').run(phone, now);
+    prepared(db, 'UPDATE sms_codes SET wrong_tries = ? WHERE id = ?').run(tries, row.id);
+    prepared(db, 'INSERT INTO sms_failures (phone, at) VALUES (?, ?)').run(phone, now);
     const left = SMS_RULES.wrongTriesPerCode - tries;
     return new Refusal(
       ErrorCode.rule,
       left > 0 ? `验证码错误，还可尝试${left}次` : '验证码错误次数过多，请重新获取',
     );
   }
-  db.prepare('UPDATE sms_codes SET used_at = ? WHERE id = ?').run(now, row.id);
+  prepared(db, 'UPDATE sms_codes SET used_at = ? WHERE id = ?').run(now, row.id);
   return null;
 }

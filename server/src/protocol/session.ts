@@ -11,7 +11,8 @@ export function hashToken(token: string): string {
 /** Issues a token of 256 random bits; only its hash is stored. */
 export function issueSession(db: Database, userId: number, device: string, now: number): string {
   const token = randomBytes(32).toString('base64url');
-  db.prepare(
+  prepared(
+    db,
     'INSERT INTO sessions (token_hash, user_id, device, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
   ).run(hashToken(token), userId, device, now, now + SESSION_TTL_MS);
   return token;
@@ -27,9 +28,9 @@ export function findSessionUser(db: Database, token: string, now: number): numbe
 }
 
 export function revokeSession(db: Database, token: string): void {
-  db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hashToken(token));
+  prepared(db, 'DELETE FROM sessions WHERE token_hash = ?').run(hashToken(token));
 }
 
 export function revokeUserSessions(db: Database, userId: number): void {
-  db.prepare('DELETE FROM sessions WHERE user_id = ?').run(userId);
+  prepared(db, 'DELETE FROM sessions WHERE user_id = ?').run(userId);
 }

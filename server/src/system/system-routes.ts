@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { prepared } from '../store';
 import { ApiError, ErrorCode, PASSPORT, Refusal, VIDEO, createApiRouter } from '../protocol';
 import type { RouteModule, ServerContext } from '../server-context';
 import { TAB_ICON_VARIANTS, isTabIcon, tabIconPath, tabIconSvg, type TabIconVariant } from './tab-icons';
@@ -56,7 +57,8 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
 
   api.get(`${PASSPORT}/system/startup`, {}, (call) => {
     const h = call.headers;
-    db.prepare(
+    prepared(
+      db,
       'INSERT INTO startups (device, channel, platform, version, user_id, at) VALUES (?, ?, ?, ?, ?, ?)',
     ).run(
       h.device.slice(0, 100),
@@ -72,7 +74,7 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
   api.get(`${VIDEO}/version/checkUpdate`, {}, (call) => {
     const version = call.headers.version;
     if (!VERSION_RE.test(version)) throw new ApiError(ErrorCode.badRequest, '版本号格式不正确');
-    const rows = db.prepare('SELECT * FROM releases').all() as ReleaseRow[];
+    const rows = prepared(db, 'SELECT * FROM releases').all() as ReleaseRow[];
     const latest = rows.reduce<ReleaseRow | undefined>(
       (best, r) => (best === undefined || compareVersions(r.code, best.code) > 0 ? r : best),
       undefined,
@@ -86,7 +88,7 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   api.get(`${VIDEO}/tab/list`, {}, (call) => {
-    const rows = db.prepare('SELECT * FROM nav_tabs WHERE status = 1 ORDER BY sort, id').all() as TabRow[];
+    const rows = prepared(db, 'SELECT * FROM nav_tabs WHERE status = 1 ORDER BY sort, id').all() as TabRow[];
     return rows.map((t) => ({
       id: t.id,
       createTime: t.create_time,
@@ -104,13 +106,12 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
   api.get(`${VIDEO}/feedback/submit`, {}, (call) => {
     const content = call.query.text('content', { label: '反馈内容', min: 1, max: FEEDBACK_MAX });
     const device = call.headers.device;
-    const recent = db
-      .prepare('SELECT COUNT(*) FROM feedback WHERE device = ? AND created_at > ?')
+    const recent = prepared(db, 'SELECT COUNT(*) FROM feedback WHERE device = ? AND created_at > ?')
       .pluck()
       .get(device, call.now - 3600 * 1000) as number;
     if (recent >= FEEDBACK_PER_DEVICE_PER_HOUR)
       return new Refusal(ErrorCode.tooMany, '提交过于频繁，请稍后再试');
-    db.prepare('INSERT INTO feedback (user_id, device, content, created_at) VALUES (?, ?, ?, ?)').run(
+    prepared(db, 'INSERT INTO feedback (user_id, device, content, created_at) VALUES (?, ?, ?, ?)').run(
       call.userId,
       device,
       content,

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { ApiError, ErrorCode, Refusal, VIDEO, createApiRouter, type ApiCall } from '../protocol';
-import { chinaDayStart } from '../store';
+import { chinaDayStart, prepared } from '../store';
 import type { RouteModule, ServerContext } from '../server-context';
 import { hashPassword, verifyPassword } from './password-hash';
 
@@ -32,11 +32,10 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
   const api = createApiRouter(app, ctx);
   const { db } = ctx;
   const read = (o: { scope: string; key: string }): YouthRow | undefined =>
-    db
-      .prepare(
-        'SELECT enabled, password_hash, wrong_tries, locked_until FROM youth_modes WHERE scope = ? AND owner = ?',
-      )
-      .get(o.scope, o.key) as YouthRow | undefined;
+    prepared(
+      db,
+      'SELECT enabled, password_hash, wrong_tries, locked_until FROM youth_modes WHERE scope = ? AND owner = ?',
+    ).get(o.scope, o.key) as YouthRow | undefined;
   const password = (call: ApiCall): string =>
     call.query.text('password', {
       label: '密码',
@@ -51,7 +50,8 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     const o = owner(call);
     const pwd = password(call);
     if (read(o)?.enabled === 1) throw new ApiError(ErrorCode.rule, '青少年模式已开启');
-    db.prepare(
+    prepared(
+      db,
       `INSERT INTO youth_modes (scope, owner, enabled, password_hash, wrong_tries, locked_until, updated_at)
        VALUES (?, ?, 1, ?, 0, 0, ?)
        ON CONFLICT (scope, owner) DO UPDATE SET enabled = 1, password_hash = excluded.password_hash,
@@ -72,7 +72,8 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     if (!verifyPassword(pwd, row.password_hash)) {
       const tries = row.wrong_tries + 1;
       const lock = tries >= YOUTH_RULES.wrongTriesBeforeLock;
-      db.prepare(
+      prepared(
+        db,
         'UPDATE youth_modes SET wrong_tries = ?, locked_until = ?, updated_at = ? WHERE scope = ? AND owner = ?',
       ).run(lock ? 0 : tries, lock ? call.now + YOUTH_RULES.lockMs : 0, call.now, o.scope, o.key);
       return new Refusal(
@@ -82,7 +83,8 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
           : `密码错误，还可尝试${YOUTH_RULES.wrongTriesBeforeLock - tries}次`,
       );
     }
-    db.prepare(
+    prepared(
+      db,
       "UPDATE youth_modes SET enabled = 0, password_hash = '', wrong_tries = 0, locked_until = 0, updated_at = ? WHERE scope = ? AND owner = ?",
     ).run(call.now, o.scope, o.key);
     return null;
@@ -93,14 +95,14 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     const mobile = call.query.phone('mobile');
     const device = call.headers.device;
     if (!device || device.length > 100) throw new ApiError(ErrorCode.badRequest, '设备标识缺失');
-    const today = db
-      .prepare('SELECT COUNT(*) FROM youth_appeals WHERE device = ? AND created_at >= ?')
+    const today = prepared(db, 'SELECT COUNT(*) FROM youth_appeals WHERE device = ? AND created_at >= ?')
       .pluck()
       .get(device, chinaDayStart(call.now)) as number;
     if (today >= YOUTH_RULES.appealsPerDevicePerDay) {
       throw new ApiError(ErrorCode.tooMany, '今日申诉次数已达上限，请明天再试');
     }
-    db.prepare(
+    prepared(
+      db,
       'INSERT INTO youth_appeals (user_id, device, reason, mobile, created_at) VALUES (?, ?, ?, ?, ?)',
     ).run(call.userId, device, reason, mobile, call.now);
     return null;
