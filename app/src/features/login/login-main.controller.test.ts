@@ -1,26 +1,17 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { commonEventBus } from '@app/core/events/event-bus';
 import { FilterRespEvent, LoginStatusEvent } from '@app/core/events/events';
 import { LogStatus } from '@app/core/events/log-status';
-import {
-  stubClientSettings,
-  TEST_APP_SECRET,
-  TEST_BUSINESS_SECRET,
-  TEST_SIGN_KEY,
-  useNodeHttpAdapter,
-} from '@app/core/net/testing/client-env';
 import { RespCodeFilter } from '@app/core/net/resp-code-filter';
 import { StorageKeys, StorageUtil } from '@app/core/storage/storage-util';
 import { UserInfoUtil } from '@app/core/session/user-info-util';
-import { ToastUtil } from '@app/core/tools/toast-util';
 import { container } from '@app/platform/container';
-import { KvStore } from '@app/platform/kv-store';
 import { navigator } from '@app/platform/navigator';
-import { startReferenceServer, type ReferenceServer } from '../../../test/reference-server';
+import { useReferenceBackend } from '../../../test/reference-backend';
 import { LoginMainController, loginMainRouteName, type PrivacyAsk } from './login-main.controller';
 
-let server: ReferenceServer;
-let toasts: string[];
+const backend = useReferenceBackend();
+const { toasts } = backend;
 let phoneSeq = 0;
 let phone = '';
 
@@ -28,7 +19,7 @@ function Page() {
   return null;
 }
 
-const latestCode = (p: string) => server.latestCode(p);
+const latestCode = (p: string) => backend.server.latestCode(p);
 
 /** The response-code filter, as start-up subscribes it, for one case. */
 function withFilter(): { cancel(): void } {
@@ -39,32 +30,11 @@ function make(ask: PrivacyAsk = () => Promise.resolve(true)): LoginMainControlle
   return container.put(LoginMainController, new LoginMainController(ask), { tag: crypto.randomUUID() });
 }
 
-beforeAll(async () => {
-  useNodeHttpAdapter();
-  server = await startReferenceServer({
-    overrides: { signKey: TEST_SIGN_KEY, appSecret: TEST_APP_SECRET, businessSecret: TEST_BUSINESS_SECRET },
-  });
-  await StorageUtil.init(new KvStore());
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  stubClientSettings(server.url);
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  toasts = [];
-  vi.spyOn(ToastUtil, 'showToast').mockImplementation((t) => void toasts.push(t));
   phoneSeq += 1;
   phone = `1360000${String(phoneSeq).padStart(4, '0')}`;
   await StorageUtil.set(StorageKeys.devId, `device-${phoneSeq}`);
-  await StorageUtil.remove(StorageKeys.token);
-  navigator.resetForTest();
-  void navigator.push(Page, { name: '/tabsMain' });
   void navigator.push(Page, { name: loginMainRouteName });
-});
-afterEach(() => {
-  container.reset();
-  navigator.resetForTest();
-  vi.restoreAllMocks();
-  vi.unstubAllEnvs();
 });
 
 describe('LoginMainController get-code button', () => {
@@ -90,7 +60,7 @@ describe('LoginMainController get-code button', () => {
 
     c.getVerifyCodeBtn();
     c.getVerifyCodeBtn();
-    expect(await server.sentCodes(phone)).toHaveLength(1);
+    expect(await backend.server.sentCodes(phone)).toHaveLength(1);
     expect(c.codeBtnEnabled).toBe(false);
     c.onClose();
   });

@@ -1,20 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiReqInterface } from '@app/core/api/api-req-interface';
 import { commonEventBus } from '@app/core/events/event-bus';
 import { YouthModeStateEvent } from '@app/core/events/events';
-import {
-  stubClientSettings,
-  TEST_APP_SECRET,
-  TEST_BUSINESS_SECRET,
-  TEST_SIGN_KEY,
-  useNodeHttpAdapter,
-} from '@app/core/net/testing/client-env';
 import { StorageKeys, StorageUtil } from '@app/core/storage/storage-util';
-import { ToastUtil } from '@app/core/tools/toast-util';
 import { container } from '@app/platform/container';
-import { KvStore } from '@app/platform/kv-store';
 import { navigator } from '@app/platform/navigator';
-import { startReferenceServer, type ReferenceServer } from '../../../test/reference-server';
+import { useReferenceBackend } from '../../../test/reference-backend';
 import { commitFeedBack } from './youth-appeal';
 import {
   YouthModeCloseInputPasswdController,
@@ -23,8 +14,7 @@ import {
   YouthModeStartMainController,
 } from './youth-mode.controllers';
 
-let server: ReferenceServer;
-let toasts: string[];
+const { toasts } = useReferenceBackend();
 let events: boolean[];
 let sub: { cancel(): void };
 let deviceSeq = 0;
@@ -39,35 +29,14 @@ function make<C extends object>(instance: C): C {
 
 const isOn = async () => (await ApiReqInterface.youthModeOpenState()).data;
 
-beforeAll(async () => {
-  useNodeHttpAdapter();
-  server = await startReferenceServer({
-    overrides: { signKey: TEST_SIGN_KEY, appSecret: TEST_APP_SECRET, businessSecret: TEST_BUSINESS_SECRET },
-  });
-  await StorageUtil.init(new KvStore());
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  stubClientSettings(server.url);
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  toasts = [];
-  vi.spyOn(ToastUtil, 'showToast').mockImplementation((t) => void toasts.push(t));
   events = [];
   sub = commonEventBus.on(YouthModeStateEvent, (e) => void events.push(e.enabled));
   deviceSeq += 1;
   // Logged out: the server keeps the state per device.
   await StorageUtil.set(StorageKeys.devId, `youth-device-${deviceSeq}-${Date.now()}`);
-  await StorageUtil.remove(StorageKeys.token);
-  navigator.resetForTest();
-  void navigator.push(Page, { name: '/tabsMain' });
 });
-afterEach(() => {
-  sub.cancel();
-  container.reset();
-  navigator.resetForTest();
-  vi.restoreAllMocks();
-  vi.unstubAllEnvs();
-});
+afterEach(() => sub.cancel());
 
 describe('introduction and set password', () => {
   it('asks for the agreement before moving on, then opens the set page', () => {
