@@ -1,3 +1,5 @@
+import { Observable } from '@app/platform/observable';
+
 /** Status of the load-more footer of a pull-up list. */
 export enum LoadStatus {
   idle = 'idle',
@@ -15,20 +17,17 @@ export enum RefreshStatus {
   failed = 'failed',
 }
 
-type Listener = () => void;
-
 /** The controller of one pull-up list: its footer and refresh status, changed by the list's owner. */
 export class RefreshController {
-  private footer: LoadStatus;
+  private readonly footer: Observable<LoadStatus>;
   private header = RefreshStatus.idle;
-  private readonly listeners = new Set<Listener>();
 
   constructor(initialLoadStatus: LoadStatus = LoadStatus.idle) {
-    this.footer = initialLoadStatus;
+    this.footer = new Observable(initialLoadStatus);
   }
 
   get footerStatus(): LoadStatus {
-    return this.footer;
+    return this.footer.value;
   }
 
   get headerStatus(): RefreshStatus {
@@ -37,55 +36,42 @@ export class RefreshController {
 
   /** A load-more finished with items: the footer goes back to idle. */
   loadComplete(): void {
-    this.setFooter(LoadStatus.idle);
+    this.footer.value = LoadStatus.idle;
   }
 
   /** Nothing more to load: further pulls do nothing until the footer is reset. */
   loadNoData(): void {
-    this.setFooter(LoadStatus.noMore);
+    this.footer.value = LoadStatus.noMore;
   }
 
   loadFailed(): void {
-    this.setFooter(LoadStatus.failed);
+    this.footer.value = LoadStatus.failed;
   }
 
   /** Back to idle after a no-more state (a new first load or refresh with items). */
   resetNoData(): void {
-    this.setFooter(LoadStatus.idle);
+    this.footer.value = LoadStatus.idle;
   }
 
   refreshCompleted(opts: { resetFooterState?: boolean } = {}): void {
     this.header = RefreshStatus.completed;
-    if (opts.resetFooterState) this.footer = LoadStatus.idle;
-    this.emit();
+    if (opts.resetFooterState && this.footer.value !== LoadStatus.idle) this.footer.value = LoadStatus.idle;
+    else this.footer.refresh();
   }
 
   refreshFailed(): void {
     this.header = RefreshStatus.failed;
-    this.emit();
+    this.footer.refresh();
   }
 
   /** Footer status while the user drags past the footer or the load starts; used by the list container. */
   setFooterStatus(status: LoadStatus): void {
-    this.setFooter(status);
+    this.footer.value = status;
   }
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  getFooterStatus = (): LoadStatus => this.footer;
-
-  private setFooter(status: LoadStatus): void {
-    if (this.footer === status) return;
-    this.footer = status;
-    this.emit();
+  get subscribe(): (listener: () => void) => () => void {
+    return this.footer.subscribe;
   }
 
-  private emit(): void {
-    for (const l of [...this.listeners]) l();
-  }
+  getFooterStatus = (): LoadStatus => this.footer.value;
 }
