@@ -78,34 +78,26 @@ class BrowserWakeLock {
 
 const browserLock = new BrowserWakeLock();
 
+async function keepScreenOn(on: boolean): Promise<void> {
+  if (!Capacitor.isNativePlatform()) return on ? browserLock.on() : browserLock.off();
+  try {
+    const { KeepAwake } = await import('@capacitor-community/keep-awake');
+    await (on ? KeepAwake.keepAwake() : KeepAwake.allowSleep());
+  } catch (e) {
+    console.log(`${on ? 'keep awake' : 'allow sleep'}: ${String(e)}`);
+  }
+}
+
 /** Keeps the screen on while a drama plays; the native foreground service is started by the tab shell. */
 export const ForGroundServiceUtil = {
   /** The start-up hook of the foreground service; the service itself is started over the method channel. */
   async initService(): Promise<void> {},
 
-  async wakeLockOn(): Promise<void> {
-    if (Capacitor.isNativePlatform()) {
-      try {
-        const { KeepAwake } = await import('@capacitor-community/keep-awake');
-        await KeepAwake.keepAwake();
-      } catch (e) {
-        console.log(`keep awake: ${String(e)}`);
-      }
-      return;
-    }
-    await browserLock.on();
+  wakeLockOn(): Promise<void> {
+    return keepScreenOn(true);
   },
 
-  async wakeLockOff(): Promise<void> {
-    if (Capacitor.isNativePlatform()) {
-      try {
-        const { KeepAwake } = await import('@capacitor-community/keep-awake');
-        await KeepAwake.allowSleep();
-      } catch (e) {
-        console.log(`allow sleep: ${String(e)}`);
-      }
-      return;
-    }
-    await browserLock.off();
+  wakeLockOff(): Promise<void> {
+    return keepScreenOn(false);
   },
 };
