@@ -1,4 +1,5 @@
 import { request } from 'node:http';
+import { vi } from 'vitest';
 import { ApiReqInterface } from '@app/core/api/api-req-interface';
 import { UserInfoUtil } from '@app/core/session/user-info-util';
 import { stubClientSettings, useNodeHttpAdapter } from '@app/core/net/testing/client-env';
@@ -26,12 +27,10 @@ export async function until<T>(
   what: string,
   ms = 5000,
 ): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const v = read();
-    if (v) return v;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 10));
+  try {
+    return await vi.waitUntil(read, { timeout: ms, interval: 10 });
+  } catch (e) {
+    throw new Error(`timed out waiting for ${what}`, { cause: e });
   }
 }
 
