@@ -176,20 +176,21 @@ export class AppNavigator {
 
   /** Pushes the row of the route table with that name (props go to its page). */
   pushNamed<R = unknown>(name: string, options: NamedPushOptions = {}): Promise<R | undefined> {
-    const def = this.table.get(name);
-    if (!def) {
-      console.log(`unknown route ${name}`);
-      return Promise.resolve(undefined);
-    }
     if (options.preventDuplicates && this.current?.name === name) return Promise.resolve(undefined);
-    const route = this.namedRoute<R>(def, options);
-    const binding = options.binding ?? def.binding;
-    if (binding) return this.withBinding(binding, () => this.pushRoute(route));
-    return this.pushRoute(route);
+    return this.openNamed<R>(name, options, (route) => this.pushRoute(route));
   }
 
   /** Replaces the whole stack with the named route. */
   offAllNamed<R = unknown>(name: string, options: NamedPushOptions = {}): Promise<R | undefined> {
+    return this.openNamed<R>(name, options, (route) => this.pushAndRemoveUntil(route, () => false));
+  }
+
+  /** Builds the named route and hands it to `go`, after the route's binding has run. */
+  private openNamed<R>(
+    name: string,
+    options: NamedPushOptions,
+    go: (route: AppRoute<R>) => Promise<R | undefined>,
+  ): Promise<R | undefined> {
     const def = this.table.get(name);
     if (!def) {
       console.log(`unknown route ${name}`);
@@ -197,8 +198,7 @@ export class AppNavigator {
     }
     const route = this.namedRoute<R>(def, options);
     const binding = options.binding ?? def.binding;
-    const go = () => this.pushAndRemoveUntil(route, () => false);
-    return binding ? this.withBinding(binding, go) : go();
+    return binding ? this.withBinding(binding, () => go(route)) : go(route);
   }
 
   /** Pushes the route, then removes the routes below it, from the top down, until one satisfies the predicate. */
