@@ -17,7 +17,7 @@ export interface TransId {
 export type TransIdCheck =
   { ok: true; id: TransId } | { ok: false; reason: 'malformed' | 'forged' | 'expired' };
 
-export function hmacHex(key: string, text: string): string {
+function hmacHex(key: string, text: string): string {
   return createHmac('sha256', key).update(text, 'utf8').digest('hex');
 }
 
@@ -25,17 +25,6 @@ function sameHex(a: string, b: string): boolean {
   const x = Buffer.from(a, 'utf8');
   const y = Buffer.from(b, 'utf8');
   return x.length === y.length && timingSafeEqual(x, y);
-}
-
-export function signTransId(
-  key: string,
-  slotId: string,
-  userId: string,
-  issuedAtMs: number,
-  nonceHex16: string,
-): string {
-  const body = `${slotId}.${userId}.${issuedAtMs}.${nonceHex16}`;
-  return `${body}.${hmacHex(key, body).slice(0, 32)}`;
 }
 
 export function checkTransId(key: string, transId: string, now: number): TransIdCheck {
