@@ -2,11 +2,11 @@
 // database. The app's test project cannot load the server's modules in-process: its web transform
 // rewrites their file-relative URLs.
 import { spawn } from 'node:child_process';
-import { randomBytes } from 'node:crypto';
 import { get } from 'node:http';
 import { dirname, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { randomHexKey } from '../../scripts/settings.mjs';
 
 export interface ReferenceServerKeys {
   signKey: string;
@@ -33,15 +33,14 @@ export interface ReferenceServerOptions {
 }
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
-const hexKey = (): string => randomBytes(16).toString('hex').toUpperCase();
 
 export async function startReferenceServer(options: ReferenceServerOptions = {}): Promise<ReferenceServer> {
   const overrides = options.overrides ?? {};
   const keys: ReferenceServerKeys = {
-    signKey: overrides.signKey ?? hexKey(),
-    appSecret: overrides.appSecret ?? hexKey(),
-    businessSecret: overrides.businessSecret ?? hexKey(),
-    adRewardKey: overrides.adRewardKey ?? hexKey(),
+    signKey: overrides.signKey ?? randomHexKey(),
+    appSecret: overrides.appSecret ?? randomHexKey(),
+    businessSecret: overrides.businessSecret ?? randomHexKey(),
+    adRewardKey: overrides.adRewardKey ?? randomHexKey(),
   };
   const entry = pathToFileURL(resolve(repoRoot, 'server/src/testing/index.ts')).href;
   const script = `
