@@ -8,7 +8,7 @@ import { ForGroundServiceUtil } from './for-ground-service-util';
 import { runStartUpSequence, type StartUpStep } from './start-up-sequence';
 
 /** The steps of service start-up, in order; a failure of an awaited step stops the launch on the splash. */
-export function serviceStartUpSteps(): StartUpStep[] {
+function serviceStartUpSteps(): StartUpStep[] {
   return [
     { name: 'device information', awaited: true, run: () => SystemInfo.initInfo() },
     { name: 'response-code filter', awaited: false, run: () => RespCodeFilter.init() },

@@ -4,7 +4,7 @@ import { TabIconPaths as P } from './tab-icon-paths';
 /** Ids of the pages the shell can show: 1 drama feed, 2 catalogue, 3 welfare, 4 novels, 5 personal tab. */
 export type TabPageId = 1 | 2 | 3 | 4 | 5;
 
-export function isTabPageId(id: number): id is TabPageId {
+function isTabPageId(id: number): id is TabPageId {
   return id === 1 || id === 2 || id === 3 || id === 4 || id === 5;
 }
 

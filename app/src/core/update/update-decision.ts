@@ -23,7 +23,7 @@ export interface UpdateDecisionInput {
 }
 
 /** Whether `latest` is a newer release than `current`; an empty latest version is never newer. */
-export function isNewerVersion(current: string, latest: string): boolean {
+function isNewerVersion(current: string, latest: string): boolean {
   if (latest === '') return false;
   return ToolsUtil.compareVersion(current, latest) < 0;
 }

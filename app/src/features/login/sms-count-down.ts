@@ -1,5 +1,5 @@
 /** Label of the get-code button while no countdown runs. */
-export const codeBtnIdleText = '获取验证码';
+const codeBtnIdleText = '获取验证码';
 const countDownSuffix = 'S 后重新获取';
 
 /**

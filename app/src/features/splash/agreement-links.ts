@@ -25,7 +25,7 @@ export const agreementLinks: readonly AgreementLink[] = [
 ];
 
 /** The document's full address on the agreement web server (a relative base is taken from the app's origin). */
-export function agreementUrl(link: AgreementLink): string {
+function agreementUrl(link: AgreementLink): string {
   return new URL(`${BuildSettings.agreementBaseUrl}${link.path}`, window.location.href).href;
 }
 

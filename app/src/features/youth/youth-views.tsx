@@ -97,7 +97,7 @@ export function YouthPage<C extends NormalPageControllerBase>(
 }
 
 /** The page body column, padded at the sides. */
-export function YouthBody({ children }: { children: ReactNode }) {
+function YouthBody({ children }: { children: ReactNode }) {
   return (
     <div
       style={{
