@@ -8,14 +8,7 @@ import Fastify from 'fastify';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { computeSignature } from '../server/src/protocol';
-import { startTestServer } from '../server/src/testing';
-
-export interface SignedRequest {
-  /** Path and query string. */
-  path: string;
-  headers: Record<string, string>;
-}
+import { startTestServer, TestApiClient, type SignedRequest } from '../server/src/testing';
 
 export interface Fixture {
   url: string;
@@ -26,39 +19,14 @@ export interface Fixture {
   small: SignedRequest;
 }
 
-/** A request signed as the app signs it. */
-function signedRequest(signKey: string, route: string, params: Array<[string, string]>): SignedRequest {
-  const headers: Record<string, string> = {
-    Channel: 'channel:official;brand:Bench;sysVer:Android,14',
-    Platform: '1',
-    Version: '1.0.0',
-    Device: 'bench-device',
-    Token: '',
-  };
-  headers.Sign = computeSignature(
-    Object.entries(headers),
-    params.map(([k, v]) => [k, [v]]),
-    signKey,
-  );
-  headers['api-ver'] = 'application/json';
-  const query = params.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
-  return { path: query ? `${route}?${query}` : route, headers };
-}
-
 const LIST_ROUTE = '/video/video/list';
-const LIST_PARAMS: Array<[string, string]> = [
-  ['selectCount', 'false'],
-  ['model.categoryId', '0'],
-  ['pageNum', '2'],
-  ['pageSize', '15'],
-  ['feed', '2'],
-];
+const LIST_PARAMS = { selectCount: false, 'model.categoryId': 0, pageNum: 2, pageSize: 15, feed: 2 };
 
 const dir = mkdtempSync(path.join(tmpdir(), 'lanyuan-bench-'));
 const server = await startTestServer({ dbPath: path.join(dir, 'bench.db'), devSmsOutbox: false });
-const signKey = server.settings.signKey;
-const list = signedRequest(signKey, LIST_ROUTE, LIST_PARAMS);
-const small = signedRequest(signKey, '/video/csj/settings', []);
+const client = new TestApiClient(server.url, server.settings, 'bench-device');
+const list = client.request(LIST_ROUTE, LIST_PARAMS);
+const small = client.request('/video/csj/settings');
 const listAnswer = Buffer.from(
   await (await fetch(server.url + list.path, { headers: list.headers })).arrayBuffer(),
 );

@@ -19,6 +19,12 @@ export interface CallOptions {
   sendParams?: Record<string, string>;
 }
 
+export interface SignedRequest {
+  /** Path and query string. */
+  path: string;
+  headers: Record<string, string>;
+}
+
 type Params = Record<string, string | number | boolean | undefined>;
 
 /**
@@ -42,6 +48,12 @@ export class TestApiClient {
   }
 
   async send(path: string, params: Params = {}, opts: CallOptions = {}): Promise<Response> {
+    const req = this.request(path, params, opts);
+    return fetch(`${this.baseUrl}${req.path}`, { headers: req.headers });
+  }
+
+  /** The path with its query string and the headers of a call, as `send` sends them. */
+  request(path: string, params: Params = {}, opts: CallOptions = {}): SignedRequest {
     const signed = Object.entries(params).flatMap(([k, v]) =>
       v === undefined ? [] : [[k, String(v)] as [string, string]],
     );
@@ -66,7 +78,7 @@ export class TestApiClient {
     Object.assign(headers, opts.headers ?? {});
     const sent = opts.sendParams ? Object.entries(opts.sendParams) : signed;
     const query = sent.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
-    return fetch(`${this.baseUrl}${path}${query ? `?${query}` : ''}`, { headers });
+    return { path: query ? `${path}?${query}` : path, headers };
   }
 
   /** Requests a login code for the phone and reads it from the development outbox. */
