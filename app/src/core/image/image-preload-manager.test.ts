@@ -63,6 +63,26 @@ describe('ImagePreloadManager', () => {
     expect(stored()).toEqual(['https://a/1.png', 'http://a/4.png']);
   });
 
+  it('writes the list once for addresses added before the write starts, and again for later ones', async () => {
+    const writes: string[][] = [];
+    const m = new ImagePreloadManager(async () => undefined, {
+      getStringList: (key) => StorageUtil.getStringList(key),
+      setStringList: (key, value) => {
+        writes.push([...value]);
+        return StorageUtil.setStringList(key, value);
+      },
+    });
+    ['https://a/1.png', 'https://a/2.png', 'https://a/3.png'].forEach((u) => m.recordUrl(u));
+    await m.flush();
+    m.recordUrl('https://a/4.png');
+    await m.flush();
+    expect(writes).toEqual([
+      ['https://a/1.png', 'https://a/2.png', 'https://a/3.png'],
+      ['https://a/1.png', 'https://a/2.png', 'https://a/3.png', 'https://a/4.png'],
+    ]);
+    expect(stored()).toEqual(writes[1]);
+  });
+
   it('stores the first 500 addresses and leaves the list alone after that', async () => {
     const m = new ImagePreloadManager(async () => undefined);
     const urls = Array.from({ length: 501 }, (_, i) => `https://img.example/${i}.png`);

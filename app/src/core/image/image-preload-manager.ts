@@ -28,6 +28,7 @@ export class ImagePreloadManager {
 
   private readonly remembered = new Set<string>();
   private writes: Promise<void> = Promise.resolve();
+  private writeQueued = false;
 
   constructor(
     private readonly load: (url: string) => Promise<void> = (url) => imageCache.prefetch(url),
@@ -42,10 +43,15 @@ export class ImagePreloadManager {
     if (!isValidUrl(url) || this.remembered.has(url)) return;
     this.remembered.add(url);
     // Beyond the 500th address the stored list cannot change.
-    if (this.remembered.size > STORED_MAX) return;
-    const list = [...this.remembered].slice(0, STORED_MAX);
+    if (this.remembered.size > STORED_MAX || this.writeQueued) return;
+    // One write stores every address added until it starts, so a screen full of new covers writes once.
+    this.writeQueued = true;
     this.writes = this.writes
-      .then(() => this.store.setStringList(StorageKeys.cachedImageUrls, list))
+      .then(() => {
+        this.writeQueued = false;
+        const list = [...this.remembered].slice(0, STORED_MAX);
+        return this.store.setStringList(StorageKeys.cachedImageUrls, list);
+      })
       .catch((e: unknown) => console.log(String(e)));
   }
 
