@@ -11,13 +11,8 @@ import { Drama, UnlockStatus } from './drama';
 
 const method = new MethodChannel(AD_CONTENT_METHOD_CHANNEL);
 
-async function call(name: AdContentMethod, args: object): Promise<unknown> {
-  try {
-    return await method.invokeMethod(name, args);
-  } catch (e) {
-    console.log(`AdContent ${name} failed: ${String(e)}`);
-    return null;
-  }
+function call(name: AdContentMethod, args: object): Promise<unknown> {
+  return method.tryInvoke(name, args, 'AdContent');
 }
 
 const isMap = (v: unknown): boolean => typeof v === 'object' && v !== null && !Array.isArray(v);

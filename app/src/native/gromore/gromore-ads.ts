@@ -1,4 +1,5 @@
 import { GROMORE_EVENT_CHANNEL, GROMORE_METHOD_CHANNEL } from '@app/platform/channels/channel-names';
+import { asChannelMap } from '@app/platform/channels/channel-value';
 import { type ChannelSubscription, EventChannel } from '@app/platform/channels/event-channel';
 import { MethodChannel } from '@app/platform/channels/method-channel';
 import { AdBuildSettings } from '@app/core/ads/ad-build-settings';
@@ -14,12 +15,7 @@ const method = new MethodChannel(GROMORE_METHOD_CHANNEL);
 const events = new EventChannel(GROMORE_EVENT_CHANNEL);
 
 async function callBool(name: GromoreMethod, args: object): Promise<boolean> {
-  try {
-    return (await method.invokeMethod(name, args)) === true;
-  } catch (e) {
-    console.log(`GromoreAds ${name} failed: ${String(e)}`);
-    return false;
-  }
+  return (await method.tryInvoke(name, args, 'GromoreAds')) === true;
 }
 
 /** The mediation advertising component. No operation throws; a failed call answers false. */
@@ -60,9 +56,7 @@ export const GromoreAds = {
         const record = readAdEvent(map);
         if (!record) {
           // Only the action: an unreadable reward may still carry a transaction id.
-          const action =
-            map !== null && typeof map === 'object' && !Array.isArray(map) ? map.action : undefined;
-          console.log(`GromoreAds dropped an unreadable event, action: ${String(action)}`);
+          console.log(`GromoreAds dropped an unreadable event, action: ${String(asChannelMap(map)?.action)}`);
           return;
         }
         handler(record);

@@ -8,12 +8,7 @@ const method = new MethodChannel(KSAD_METHOD_CHANNEL);
 const events = new EventChannel(KSAD_EVENT_CHANNEL);
 
 async function callBool(name: KsMethod, args: object): Promise<boolean> {
-  try {
-    return (await method.invokeMethod(name, args)) === true;
-  } catch (e) {
-    console.log(`KSAd ${name} failed: ${String(e)}`);
-    return false;
-  }
+  return (await method.tryInvoke(name, args, 'KSAd')) === true;
 }
 
 /** The second advertising component. No operation throws; a failed call answers false. */

@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { browserRegistry, type NativeViewContext } from './browser-registry';
 import { ChannelError } from './channel-error';
 import { viewChannelName } from './channel-names';
@@ -28,13 +28,17 @@ describe('method channels', () => {
     ['a channel nobody serves', 'test/nobody', undefined, 'notImplemented'],
     ['a failing native method', 'test/failing', undefined, 'error'],
     ['an argument that cannot cross', 'test/echo', { f: () => 1 }, 'invalidArgument'],
-  ])('rejects %s with a ChannelError', async (_name, channel, args, code) => {
+  ])('rejects %s with a ChannelError; tryInvoke answers null instead', async (_name, channel, args, code) => {
     browserRegistry.endpoint('test/failing').setHandler(() => {
       throw new Error('boom');
     });
     const error = await new MethodChannel(channel).invokeMethod('m', args).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ChannelError);
     expect((error as ChannelError).code).toBe(code);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    expect(await new MethodChannel(channel).tryInvoke('m', args, 'Test')).toBeNull();
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('Test m failed'));
+    log.mockRestore();
   });
 
   it('delivers native calls to the app handler until it is removed', async () => {

@@ -22,6 +22,16 @@ export class MethodChannel {
     return (await channelTransport().invoke(this.name, method, wire)) as T;
   }
 
+  /** Like `invokeMethod`, but never rejects: a failure is logged under the caller's name and answers null. */
+  async tryInvoke(method: string, args: unknown, caller: string): Promise<ChannelValue> {
+    try {
+      return await this.invokeMethod(method, args);
+    } catch (e) {
+      console.log(`${caller} ${method} failed: ${String(e)}`);
+      return null;
+    }
+  }
+
   /** Sets (or with null removes) the handler of calls from the native side. */
   setMethodCallHandler(handler: MethodCallHandler | null): void {
     channelTransport().setHandler(this.name, handler);
