@@ -10,9 +10,9 @@
 // reference.
 import autocannon from 'autocannon';
 import { spawn } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
+import { verdict, writeResult } from './app/bench-report';
 import type { Fixture } from './server-fixture';
 
 const CONNECTIONS = 50;
@@ -99,11 +99,9 @@ try {
     `  /video/list ÷ tiny bare ${report.reference.videoListToBareTiny.toFixed(2)}, signed tiny ÷ tiny bare ${report.reference.signedSmallToBareTiny.toFixed(2)}`,
   );
   console.log(
-    `ratio ${ratio.toFixed(2)} (budget ≥ ${MIN_RATIO}), p99 ${videoList.p99} ms (budget ≤ ${MAX_P99_MS} ms): ${pass ? 'PASS' : 'FAIL'}`,
+    `ratio ${ratio.toFixed(2)} (budget ≥ ${MIN_RATIO}), p99 ${videoList.p99} ms (budget ≤ ${MAX_P99_MS} ms): ${verdict(pass)}`,
   );
-  const resultsDir = fileURLToPath(new URL('./results/', import.meta.url));
-  mkdirSync(resultsDir, { recursive: true });
-  writeFileSync(`${resultsDir}video-list.json`, `${JSON.stringify(report, null, 2)}\n`);
+  writeResult('video-list', report);
   process.exitCode = pass ? 0 : 1;
 } finally {
   stop();

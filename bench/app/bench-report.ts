@@ -1,9 +1,9 @@
-// Shared pieces of the app benchmarks: result files, number formatting, statistics.
+// Shared pieces of the benchmarks: result files, number formatting, statistics.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { REPO_ROOT } from '../../e2e/harness';
+import { fileURLToPath } from 'node:url';
 
-export const RESULTS_DIR = path.join(REPO_ROOT, 'bench', 'results');
+const RESULTS_DIR = fileURLToPath(new URL('../results/', import.meta.url));
 
 /** Writes bench/results/<name>.json; `npm run bench` gathers these into latest.json. */
 export function writeResult(name: string, result: { pass: boolean } & Record<string, unknown>): void {
