@@ -1,5 +1,6 @@
 import { AdBuildSettings } from '@app/core/ads/ad-build-settings';
 import { AD_CONTENT_METHOD_CHANNEL } from '@app/platform/channels/channel-names';
+import { asChannelMap } from '@app/platform/channels/channel-value';
 import { MethodChannel } from '@app/platform/channels/method-channel';
 import {
   type AdContentInitArgs,
@@ -15,15 +16,15 @@ function call(name: AdContentMethod, args: object): Promise<unknown> {
   return method.tryInvoke(name, args, 'AdContent');
 }
 
-const isMap = (v: unknown): boolean => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** Readable records of a list answer; an answer that is not a list gives none. */
 function listOf<T>(answer: unknown, read: (v: unknown) => T | undefined): T[] {
   if (!Array.isArray(answer)) return [];
-  return answer.filter(isMap).flatMap((v) => {
-    const r = read(v);
-    return r === undefined ? [] : [r];
-  });
+  return answer
+    .filter((v) => asChannelMap(v) !== null)
+    .flatMap((v) => {
+      const r = read(v);
+      return r === undefined ? [] : [r];
+    });
 }
 
 /** The ad-content component. No operation throws. */
