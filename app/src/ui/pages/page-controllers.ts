@@ -30,14 +30,8 @@ function registerPageController<C extends Controller>(
   return made;
 }
 
-/** Release when a page view is disposed: only a fresh-controller page deletes its registration. */
-function releasePageController<C extends Controller>(
-  type: ClassOf<C>,
-  tag: string,
-  policy: ControllerPolicy,
-  c: C,
-) {
-  if (policy !== 'fresh') return;
+/** Release of a fresh-controller page's registration, unless another controller took the tag since. */
+function releasePageController<C extends Controller>(type: ClassOf<C>, tag: string, c: C) {
   if (container.tryFind(type, tag) === c) container.delete(type, tag);
 }
 
@@ -60,12 +54,13 @@ export function usePageController<C extends Controller>(
       pendingRelease.delete(ctrl);
     }
     return () => {
+      // Only a fresh-controller page deletes its registration.
       if (policy !== 'fresh') return;
       pendingRelease.set(
         ctrl,
         setTimeout(() => {
           pendingRelease.delete(ctrl);
-          releasePageController(type, tag, policy, ctrl);
+          releasePageController(type, tag, ctrl);
         }, 0),
       );
     };
