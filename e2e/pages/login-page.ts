@@ -1,5 +1,6 @@
 // Page objects of the consent step and the phone login page.
 import type { Locator, Page } from 'playwright-core';
+import { storedValue } from './launch-pages';
 
 /** Accepts the privacy terms on a first launch and waits for the tab shell. */
 export async function enterApp(page: Page): Promise<void> {
@@ -55,18 +56,10 @@ export function recordedToasts(page: Page): Promise<string[]> {
   return page.evaluate(() => [...(window as unknown as { __toasts: string[] }).__toasts]);
 }
 
-/** The token the app keeps in its store (Capacitor Preferences on the web). */
-export function storedToken(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const raw = localStorage.getItem('CapacitorStorage.token');
-    if (raw === null) return '';
-    try {
-      const v: unknown = JSON.parse(raw);
-      return typeof v === 'string' ? v : '';
-    } catch {
-      return raw;
-    }
-  });
+/** The token the app keeps in its store, '' when none. */
+export async function storedToken(page: Page): Promise<string> {
+  const value = await storedValue(page, 'token');
+  return typeof value === 'string' ? value : '';
 }
 
 export class LoginPage {
