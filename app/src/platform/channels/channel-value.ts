@@ -15,7 +15,6 @@ export function toWire(value: unknown): ChannelValue {
   switch (typeof value) {
     case 'boolean':
     case 'string':
-      return value;
     case 'number':
       return value;
     case 'object': {
