@@ -60,6 +60,11 @@ export interface ApiRouter {
   get(path: string, options: ApiRouteOptions, handler: ApiHandler): void;
 }
 
+/** A server path ("/…") on the caller's origin; other addresses as they are. */
+export function absolute(origin: string, serverPath: string): string {
+  return serverPath.startsWith('/') ? origin + serverPath : serverPath;
+}
+
 const JSON_TYPE = 'application/json; charset=utf-8';
 
 /** Sends the envelope of a handler's result as JSON text. */

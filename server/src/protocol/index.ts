@@ -10,6 +10,7 @@ export {
   type Envelope,
 } from './envelope';
 export {
+  absolute,
   createApiRouter,
   PASSPORT,
   VIDEO,

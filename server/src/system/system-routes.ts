@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { prepared } from '../store';
-import { ApiError, ErrorCode, PASSPORT, Refusal, VIDEO, createApiRouter } from '../protocol';
+import { absolute, ApiError, ErrorCode, PASSPORT, Refusal, VIDEO, createApiRouter } from '../protocol';
 import type { RouteModule, ServerContext } from '../server-context';
 import { TAB_ICON_VARIANTS, isTabIcon, tabIconPath, tabIconSvg, type TabIconVariant } from './tab-icons';
 import { VERSION_RE, compareVersions } from './versions';
@@ -33,8 +33,6 @@ interface TabRow {
   create_time: string;
   update_time: string;
 }
-
-const absolute = (origin: string, url: string): string => (url.startsWith('/') ? `${origin}${url}` : url);
 
 function releaseRecord(row: ReleaseRow, origin: string): Record<string, unknown> {
   return {

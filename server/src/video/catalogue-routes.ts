@@ -1,10 +1,10 @@
 // Catalogue and discovery of the video API: categories, the paged video feed, banners, rankings, search,
 // and the content-platform id lookup.
-import { ApiError, ErrorCode, VIDEO, type ApiRouter, type IntOptions } from '../protocol';
+import { absolute, ApiError, ErrorCode, VIDEO, type ApiRouter, type IntOptions } from '../protocol';
 import { prepared, type Database } from '../store';
 import { AnswerCache } from './answer-cache';
 import { readPage } from './paging';
-import { absolute, VIDEO_COLUMNS, VIDEO_FROM, videoData, type VideoRow } from './video-records';
+import { VIDEO_COLUMNS, VIDEO_FROM, videoData, type VideoRow } from './video-records';
 
 /** Every ordering ends on the unique id, so pages never repeat or skip. */
 const FEED_ORDER: Record<number, string> = {

@@ -1,4 +1,5 @@
 // Rows of the catalogue tables and the records the app reads from them (VideoData, VideoCat).
+import { absolute } from '../protocol';
 import { prepared, type Database } from '../store';
 
 export interface VideoRow {
@@ -114,10 +115,6 @@ export function videoData(row: VideoRow, origin: string): VideoData {
       parentId: row.c_parent_id,
     },
   };
-}
-
-export function absolute(origin: string, serverPath: string): string {
-  return serverPath.startsWith('/') ? origin + serverPath : serverPath;
 }
 
 export function findVideo(db: Database, id: number): VideoRow | undefined {

@@ -2,12 +2,11 @@
 // (reported by the app for the mediation component, server to server by the second component).
 import type { FastifyInstance } from 'fastify';
 import { yuan } from '../passport/wallet-ledger';
-import { ApiError, ErrorCode, fail, ok, VIDEO, type ApiRouter } from '../protocol';
+import { absolute, ApiError, ErrorCode, fail, ok, VIDEO, type ApiRouter } from '../protocol';
 import type { ServerContext } from '../server-context';
 import { formatChinaDate, prepared, type Database } from '../store';
 import { creditReward, findTask, findTaskBySlot, type TaskRow } from './reward-credit';
 import { checkBodySign } from './reward-trans-id';
-import { absolute } from './video-records';
 import { CHAPTER_AD_SLOT, EPISODE_AD_SLOT } from './welfare-slots';
 
 /** Header of the second component's reward report: hex HMAC-SHA256 of the raw body. */
