@@ -1,14 +1,14 @@
 import { describe, expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { PHONE, useE2E } from './harness';
+import { openDevRoute } from './pages/login-page';
 
 interface DevHooks {
-  lanyuanDev: { open(name: string): Promise<unknown>; openWeb(url: string): Promise<unknown> };
+  lanyuanDev: { openWeb(url: string): Promise<unknown> };
 }
 
 async function openGallery(page: Page) {
-  await page.waitForFunction(() => 'lanyuanDev' in window);
-  await page.evaluate(() => void (window as unknown as DevHooks).lanyuanDev.open('/devGallery'));
+  await openDevRoute(page, '/devGallery');
   await page.getByTestId('ui-gallery').waitFor({ state: 'visible' });
 }
 
