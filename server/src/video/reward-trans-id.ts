@@ -1,7 +1,8 @@
 // Reward transaction ids issued by the advertising components:
 // `${slotId}.${userId}.${issuedAtMs}.${nonceHex16}.${mac}`, mac = the first 32 lower-case hex digits of
 // HMAC-SHA256(key, everything before the last dot).
-import { createHmac, timingSafeEqual } from 'node:crypto';
+import { createHmac } from 'node:crypto';
+import { safeEqual } from '../protocol';
 
 export const TRANS_ID_MAX_AGE_MS = 3_600_000;
 /** Clock difference tolerated for an id issued "in the future". */
@@ -21,17 +22,11 @@ function hmacHex(key: string, text: string): string {
   return createHmac('sha256', key).update(text, 'utf8').digest('hex');
 }
 
-function sameHex(a: string, b: string): boolean {
-  const x = Buffer.from(a, 'utf8');
-  const y = Buffer.from(b, 'utf8');
-  return x.length === y.length && timingSafeEqual(x, y);
-}
-
 export function checkTransId(key: string, transId: string, now: number): TransIdCheck {
   const m = TRANS_ID_RE.exec(transId);
   if (!m) return { ok: false, reason: 'malformed' };
   const [, slotId = '', userId = '', issued = '', nonce = '', mac = ''] = m;
-  if (!sameHex(hmacHex(key, `${slotId}.${userId}.${issued}.${nonce}`).slice(0, 32), mac)) {
+  if (!safeEqual(hmacHex(key, `${slotId}.${userId}.${issued}.${nonce}`).slice(0, 32), mac)) {
     return { ok: false, reason: 'forged' };
   }
   const issuedAtMs = Number(issued);
@@ -42,5 +37,5 @@ export function checkTransId(key: string, transId: string, now: number): TransId
 
 /** Whether a hex HMAC of a report body matches (case-insensitive hex). */
 export function checkBodySign(key: string, rawBody: string, sign: string): boolean {
-  return sameHex(hmacHex(key, rawBody), sign.trim().toLowerCase());
+  return safeEqual(hmacHex(key, rawBody), sign.trim().toLowerCase());
 }
