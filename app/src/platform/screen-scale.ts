@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { Observable } from './observable';
 
 export const DESIGN_WIDTH = 375;
 export const DESIGN_HEIGHT = 812;
@@ -20,27 +21,23 @@ function metricsOf(width: number, height: number): ScreenMetrics {
  * ratio, `sp` (font sizes) by the width ratio.
  */
 class ScreenScale {
-  private metrics = metricsOf(DESIGN_WIDTH, DESIGN_HEIGHT);
-  private readonly listeners = new Set<() => void>();
+  private readonly metrics = new Observable(metricsOf(DESIGN_WIDTH, DESIGN_HEIGHT));
 
   get current(): ScreenMetrics {
-    return this.metrics;
+    return this.metrics.value;
   }
 
   setSize(width: number, height: number): void {
-    if (width === this.metrics.width && height === this.metrics.height) return;
-    this.metrics = metricsOf(width, height);
-    this.listeners.forEach((l) => l());
+    const m = this.metrics.value;
+    if (width === m.width && height === m.height) return;
+    this.metrics.value = metricsOf(width, height);
   }
 
-  w = (n: number): number => n * this.metrics.scaleWidth;
-  h = (n: number): number => n * this.metrics.scaleHeight;
-  sp = (n: number): number => n * this.metrics.scaleWidth;
+  w = (n: number): number => n * this.metrics.value.scaleWidth;
+  h = (n: number): number => n * this.metrics.value.scaleHeight;
+  sp = (n: number): number => n * this.metrics.value.scaleWidth;
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.metrics.subscribe;
 }
 
 export const screenScale = new ScreenScale();
