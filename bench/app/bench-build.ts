@@ -13,7 +13,7 @@ import { chunkReportPlugin, type ChunkSize } from './chunk-report-plugin';
 export const BENCH_DIST = path.join(REPO_ROOT, 'dist', 'bench');
 
 /** The server and build secrets of this run, kept in the environment so every section shares them. */
-export function benchSecrets(): Record<string, string> {
+function benchSecrets(): Record<string, string> {
   if (!SECRET_NAMES.every((n) => process.env[n])) Object.assign(process.env, freshSecrets());
   return Object.fromEntries(SECRET_NAMES.map((n) => [n, process.env[n] ?? '']));
 }

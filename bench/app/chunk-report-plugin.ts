@@ -28,7 +28,7 @@ export interface ChunkSize {
 }
 
 /** "node_modules/.pnpm/x/node_modules/@scope/pkg/…" → "@scope/pkg"; project files → "app" / "native-web". */
-export function moduleOwner(id: string): string {
+function moduleOwner(id: string): string {
   const parts = id.split('node_modules/');
   const tail = parts.length > 1 ? parts[parts.length - 1] : undefined;
   if (tail !== undefined) {

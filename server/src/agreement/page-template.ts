@@ -11,7 +11,7 @@ export interface AgreementDocument {
   sections: AgreementSection[];
 }
 
-export function escapeHtml(text: string): string {
+function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 

@@ -13,7 +13,7 @@ function hsl(h: number, s: number, l: number): string {
 }
 
 /** Splits a title at its Chinese punctuation, then into lines of at most `width` characters. */
-export function titleLines(title: string, width: number): string[] {
+function titleLines(title: string, width: number): string[] {
   const lines: string[] = [];
   for (const part of title.split(/[：，]/).filter(Boolean)) {
     const chars = Array.from(part);

@@ -44,11 +44,11 @@ interface BannerRow {
 }
 
 /** LIKE pattern matching the keyword literally: "%", "_" and the escape character lose their meaning. */
-export function containsPattern(keyword: string): string {
+function containsPattern(keyword: string): string {
   return `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
-export function listVideos(
+function listVideos(
   db: Database,
   filter: { categoryId: number; channel: number; feed: number; limit: number; offset: number },
 ): VideoRow[] {

@@ -35,7 +35,7 @@ export function findTaskBySlot(db: Database, source: number, slotId: string): Ta
   ) as TaskRow | undefined;
 }
 
-export function completionsToday(db: Database, userId: number, adId: number, day: string): number {
+function completionsToday(db: Database, userId: number, adId: number, day: string): number {
   return prepared(db, 'SELECT COUNT(*) FROM ad_rewards WHERE user_id = ? AND day = ? AND ad_id = ?')
     .pluck()
     .get(userId, day, adId) as number;
