@@ -3,6 +3,7 @@ import { LoginStatusEvent } from '@app/core/events/events';
 import type { LogStatus } from '@app/core/events/log-status';
 import { RouteUtil } from '@app/core/routes/route-util';
 import { lazyPage, navigator, type RouteDefinition } from '@app/platform/navigator';
+import { WebViewUtil } from '@app/features/web/web-view-util';
 
 /** Development-only routes: on in `npm run dev` and in builds with VITE_DEV_ROUTES=1 (the e2e build). */
 export const devRoutesEnabled = import.meta.env.DEV || import.meta.env.VITE_DEV_ROUTES === '1';
@@ -24,7 +25,7 @@ if (devRoutesEnabled && typeof window !== 'undefined') {
   commonEventBus.on(LoginStatusEvent, (e) => void loginStatuses.push(e.status));
   (window as unknown as { lanyuanDev?: unknown }).lanyuanDev = {
     open: (name: string) => navigator.pushNamed(name),
-    openWeb: (url: string) => navigator.pushNamed('CommonWebPage', { arguments: { url } }),
+    openWeb: (url: string) => WebViewUtil.jumpToCommonWebPage(url),
     routeTrace: () => [...RouteUtil.routeTrace],
     loginStatuses: () => [...loginStatuses],
   };
