@@ -1,6 +1,7 @@
 import { describe, expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useE2E, waitForTopRoute } from './harness';
+import { openDevRoute } from './pages/dev-hook';
 import { deviceClient } from './pages/server-calls';
 import {
   ConsentPage,
@@ -96,11 +97,7 @@ describe('launch: the tab shell', () => {
 
   e2e.journey('launch-messages-tab', async ({ page, session }) => {
     await agree(page);
-    await page.waitForFunction(() => 'lanyuanDev' in window);
-    await page.evaluate(() => {
-      const dev = (window as unknown as { lanyuanDev: { open(name: string): Promise<unknown> } }).lanyuanDev;
-      void dev.open('/tabMsg');
-    });
+    await openDevRoute(page, '/tabMsg');
     await waitForTopRoute(page, '/tabMsg');
     const view = page.getByTestId('tab-message-view');
     await view.waitFor({ state: 'visible' });

@@ -1,10 +1,10 @@
 import { describe, expect } from 'vitest';
 import { useE2E } from './harness';
+import { openDevRoute } from './pages/dev-hook';
 import {
   enterApp,
   LoginPage,
   loginStatuses,
-  openDevRoute,
   recordedToasts,
   recordToasts,
   storedToken,

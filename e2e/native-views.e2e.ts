@@ -1,10 +1,7 @@
 import { describe, expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useE2E, waitForTopRoute } from './harness';
-
-interface DevHooks {
-  lanyuanDev: { open(name: string): Promise<unknown> };
-}
+import { openDevRoute } from './pages/dev-hook';
 
 async function openNativeViews(page: Page, baseUrl: string) {
   // Short rewarded ads for the journey (the stand-ins' development override).
@@ -12,8 +9,7 @@ async function openNativeViews(page: Page, baseUrl: string) {
     localStorage.setItem('native-web.settings', JSON.stringify({ adSeconds: 2, skipAfterSeconds: 1 })),
   );
   await page.goto(`${baseUrl}/`);
-  await page.waitForFunction(() => 'lanyuanDev' in window);
-  await page.evaluate(() => void (window as unknown as DevHooks).lanyuanDev.open('/devNativeViews'));
+  await openDevRoute(page, '/devNativeViews');
   await waitForTopRoute(page, '/devNativeViews');
 }
 

@@ -1,11 +1,7 @@
 import { describe, expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { PHONE, useE2E } from './harness';
-import { openDevRoute } from './pages/login-page';
-
-interface DevHooks {
-  lanyuanDev: { openWeb(url: string): Promise<unknown> };
-}
+import { openDevRoute, openDevWeb } from './pages/dev-hook';
 
 async function openGallery(page: Page) {
   await openDevRoute(page, '/devGallery');
@@ -150,8 +146,7 @@ parent.postMessage('not json', '*');
         }),
       );
       await page.goto(`${server.url}/`);
-      await page.waitForFunction(() => 'lanyuanDev' in window);
-      await page.evaluate((url) => void (window as unknown as DevHooks).lanyuanDev.openWeb(url), probeUrl);
+      await openDevWeb(page, probeUrl);
       const host = page.getByTestId('common-web-page');
       await expect.poll(() => host.getAttribute('data-load-index')).toBe('1');
       const frame = page.frameLocator('[data-testid="web-view"]');
@@ -190,8 +185,7 @@ parent.postMessage('not json', '*');
       page.on('requestfailed', (r) => {
         if (r.url() === address) attempts += 1;
       });
-      await page.waitForFunction(() => 'lanyuanDev' in window);
-      await page.evaluate((url) => void (window as unknown as DevHooks).lanyuanDev.openWeb(url), address);
+      await openDevWeb(page, address);
       const host = page.getByTestId('common-web-page');
       await expect.poll(() => host.getAttribute('data-load-index')).toBe('2');
       expect(await page.getByTestId('error-view').last().innerText()).toContain('加载失败');

@@ -1,6 +1,7 @@
 import { describe, expect } from 'vitest';
 import { useE2E } from './harness';
-import { enterApp, openDevRoute, recordedToasts, recordToasts, toastsGone } from './pages/login-page';
+import { openDevRoute } from './pages/dev-hook';
+import { enterApp, recordedToasts, recordToasts, toastsGone } from './pages/login-page';
 import { YouthPages } from './pages/youth-pages';
 
 describe('youth mode', () => {

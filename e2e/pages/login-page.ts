@@ -10,15 +10,6 @@ export async function enterApp(page: Page): Promise<void> {
   await page.getByTestId('tabs-main').waitFor({ state: 'visible' });
 }
 
-/** Opens a named route through the development hook of the build. */
-export async function openDevRoute(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => 'lanyuanDev' in window);
-  await page.evaluate((route) => {
-    const dev = (window as unknown as { lanyuanDev: { open(name: string): Promise<unknown> } }).lanyuanDev;
-    void dev.open(route);
-  }, name);
-}
-
 /** The login states the app has announced since it started, read through the development hook of the build. */
 export function loginStatuses(page: Page): Promise<string[]> {
   return page.evaluate(() =>
