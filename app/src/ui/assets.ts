@@ -8,6 +8,7 @@ import top1 from '@app/assets/ui/top-1.svg';
 import top2 from '@app/assets/ui/top-2.svg';
 import top3 from '@app/assets/ui/top-3.svg';
 import topMore from '@app/assets/ui/top-more.svg';
+import chevronRight from '@app/assets/ui/chevron-right.svg';
 
 /** Images and animations of the UI kit, drawn for this application. */
 export const UiAssets = {
@@ -17,6 +18,7 @@ export const UiAssets = {
   searchGrey,
   imageDefLoading,
   defaultNoDataIcon,
+  chevronRight,
   rankImages: [top1, top2, top3] as const,
   rankMore: topMore,
   lottieCommonLoading: `${import.meta.env.BASE_URL}lottie/common_loading.json`,

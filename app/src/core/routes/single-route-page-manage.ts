@@ -1,5 +1,10 @@
 import { TabsShellHandle } from '@app/core/tabs/tabs-shell-handle';
-import { navigator, withName } from '@app/platform/navigator';
+import { ToolsUtil } from '@app/core/tools/tools-util';
+import type { VideoData } from '@app/models/video-data';
+import { AdContent } from '@app/native/ad-content/ad-content';
+import { Drama } from '@app/native/ad-content/drama';
+import { navigator, withName, type AppRoute } from '@app/platform/navigator';
+import { RouteUtil } from './route-util';
 
 /** Route name of the tab shell. */
 export const TABS_MAIN_ROUTE = '/tabsMain';
@@ -12,6 +17,12 @@ export const LOGIN_MAIN_ROUTE = '/LoginMainView';
 
 /** Route name of the youth-mode introduction page. */
 const YOUTH_MODE_START_ROUTE = '/YouthModeStartMainPage';
+
+/** Route name of the drama page. */
+export const DRAMA_DETAIL_ROUTE = '/dramaDetail';
+
+/** The hint of the search field when the search page opens on its default content. */
+export const SEARCH_DEFAULT_HINT = '请输入搜索内容';
 
 /** The login page this helper opened, until it closes. */
 let openLogin: Promise<unknown> | undefined;
@@ -42,5 +53,78 @@ export class SingleRoutePageManage {
   /** Opens the youth-mode introduction page (a fresh controller for every visit). */
   static routeToYouthModeStartMain(): Promise<unknown> {
     return navigator.pushNamed(YOUTH_MODE_START_ROUTE);
+  }
+
+  /**
+   * Opens the drama page. With a drama page already on the stack the new one is pushed and every route
+   * above the nearest tab shell (or the first route) is removed, so one drama page stays, directly above it.
+   */
+  static routeDramaDetailPage(drama: Drama): Promise<unknown> {
+    const hadDrama = RouteUtil.routeTrace.includes(DRAMA_DETAIL_ROUTE);
+    const below: AppRoute[] = [...navigator.routes];
+    const opened = navigator.pushNamed(DRAMA_DETAIL_ROUTE, {
+      arguments: { drama },
+      props: { tag: ToolsUtil.genUuId() },
+    });
+    if (hadDrama) {
+      let base = 0;
+      for (let i = below.length - 1; i >= 0; i--) {
+        if (below[i]?.name === TABS_MAIN_ROUTE) {
+          base = i;
+          break;
+        }
+      }
+      for (const route of below.slice(base + 1).reverse()) navigator.removeRoute(route);
+    }
+    return opened;
+  }
+
+  /**
+   * Opens a catalogue drama: the ad-content component's record of its "sourceId" when it knows one,
+   * else a drama built from the catalogue item, starting at `startEpisode` (clamped) or episode 2.
+   */
+  static async routeDramaDetailPageVideoData(video: VideoData, startEpisode?: number): Promise<unknown> {
+    const id = ToolsUtil.safeParseInt(video.sourceId);
+    const known = (await AdContent.requestDrama([id]))[0];
+    const total = video.allEpisodeCount;
+    const start =
+      startEpisode === undefined ? undefined : Math.min(Math.max(1, startEpisode), Math.max(1, total));
+    const drama: Drama = known
+      ? { ...known, index: start ?? known.index }
+      : Drama.fromJson({
+          id,
+          title: video.name,
+          coverImage: video.cover,
+          total,
+          index: start ?? 2,
+          type: video.category.name,
+          desc: video.description,
+        });
+    return SingleRoutePageManage.routeDramaDetailPage(drama);
+  }
+
+  /** Opens the drama detail page of `drama` (a fresh controller for every visit). */
+  static routeToSelfDefineDramaDetail(drama: Drama): Promise<unknown> {
+    return navigator.pushNamed('/dramaSelfDetail', {
+      arguments: { drama },
+      props: { tag: ToolsUtil.genUuId() },
+    });
+  }
+
+  /** Opens the search page on its default content. */
+  static routeToSearchMainPage(): Promise<unknown> {
+    return navigator.pushNamed('/SearchPageMainView', {
+      arguments: { searchType: 'eDefaultPage', hint: SEARCH_DEFAULT_HINT },
+    });
+  }
+
+  /** Opens the settings page (a fresh controller for every visit). */
+  static routeToSettingPage(): Promise<unknown> {
+    return navigator.pushNamed('/SettingPageView', { arguments: {}, props: { tag: ToolsUtil.genUuId() } });
+  }
+
+  /** Opens the wallet page (a fresh controller for every visit). */
+  static routeToWallerPage(): Promise<unknown> {
+    return navigator.pushNamed('/WallerDetailPage', { props: { tag: ToolsUtil.genUuId() } });
   }
 }

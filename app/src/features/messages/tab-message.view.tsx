@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import chevronRight from '@app/assets/messages/chevron_right.svg';
+import chevronRight from '@app/assets/ui/chevron-right.svg';
 import iconDianzan from '@app/assets/messages/icon_dianzan.svg';
 import iconHuodong from '@app/assets/messages/icon_huodong.svg';
 import iconPinglun from '@app/assets/messages/icon_pinglun.svg';
