@@ -161,7 +161,7 @@ export function chromiumPath(): string {
       if (dir && existsSync(candidate)) return candidate;
     }
   }
-  throw new Error('chromium not found on PATH (set CHROMIUM_PATH)');
+  throw new Error('chromium not found on PATH (set CHROMIUM_PATH, or run `node scripts/test-prereqs.mjs`)');
 }
 
 export async function launchBrowser(): Promise<Browser> {
