@@ -193,6 +193,39 @@ describe('ListPaging sequence', () => {
     expect(s.paging.items).toEqual([1, 2]);
   });
 
+  it.each([
+    ['first load', (p: ListPaging<number>) => p.restart()],
+    ['refresh', (p: ListPaging<number>) => p.refresh()],
+  ])('sends nothing on a pull-up during a %s, and pages on afterwards', async (_name, start) => {
+    const first = deferred<PageAnswer>();
+    const s = setup((p) => (p === 1 ? first.promise : ok([p * 10])));
+    const running = start(s.paging);
+    // A drag past the footer set it loading before the pull-up was refused.
+    s.refreshController.setFooterStatus(LoadStatus.loading);
+    const pulled = s.paging.onPullUpLoadMore();
+    expect(s.refreshController.footerStatus).toBe(LoadStatus.idle);
+    first.resolve(ok([1]));
+    await Promise.all([running, pulled]);
+    expect(s.requested).toEqual([1]);
+    expect(s.paging.items).toEqual([1]);
+    await s.paging.onPullUpLoadMore();
+    expect(s.requested).toEqual([1, 2]);
+    expect(s.paging.items).toEqual([1, 20]);
+  });
+
+  it('a pull-up during the first load of a restarted list sends nothing', async () => {
+    const slow = deferred<PageAnswer>();
+    let call = 0;
+    const s = setup(() => (++call === 2 ? slow.promise : ok([call])));
+    await s.paging.restart();
+    const restarted = s.paging.restart();
+    const pulled = s.paging.onPullUpLoadMore();
+    slow.resolve(ok([7]));
+    await Promise.all([restarted, pulled]);
+    expect(s.requested).toEqual([1, 1]);
+    expect(s.paging.items).toEqual([7]);
+  });
+
   it('drops the answer of a superseded request', async () => {
     const slow = deferred<PageAnswer>();
     let call = 0;

@@ -32,6 +32,7 @@ export class ListPaging<T> {
   items: T[] = [];
   private generation = 0;
   private pendingMore: { generation: number; done: Promise<void> } | null = null;
+  private pendingFirst: { generation: number; done: Promise<void> } | null = null;
 
   constructor(private readonly opts: ListPagingOptions<T>) {}
 
@@ -47,9 +48,18 @@ export class ListPaging<T> {
     return this.fetch(1, ListAction.refresh);
   }
 
-  /** Loads the page at the counter, once at a time; nothing while the footer says there is no more. */
+  /**
+   * Loads the page at the counter, once at a time; nothing while the footer says there is no more, and
+   * nothing while a first load or refresh runs (its page 1 would otherwise be asked for and shown twice).
+   */
   onPullUpLoadMore(): Promise<void> {
-    if (this.opts.refreshController.footerStatus === LoadStatus.noMore) return Promise.resolve();
+    const rc = this.opts.refreshController;
+    if (rc.footerStatus === LoadStatus.noMore) return Promise.resolve();
+    if (this.pendingFirst && this.pendingFirst.generation === this.generation) {
+      // A drag that set the footer loading gets it back; the running load settles the footer itself.
+      if (rc.footerStatus === LoadStatus.loading) rc.loadComplete();
+      return this.pendingFirst.done;
+    }
     if (this.pendingMore && this.pendingMore.generation === this.generation) return this.pendingMore.done;
     const generation = this.generation;
     const done = this.fetch(this.pageIndex, ListAction.loadMore).finally(() => {
@@ -68,8 +78,18 @@ export class ListPaging<T> {
     this.pendingMore = null;
   }
 
-  async fetch(nPageIndex = 1, nAction: ListAction = ListAction.firstLoad): Promise<void> {
-    if (nAction !== ListAction.loadMore) this.supersede();
+  fetch(nPageIndex = 1, nAction: ListAction = ListAction.firstLoad): Promise<void> {
+    if (nAction === ListAction.loadMore) return this.load(nPageIndex, nAction);
+    this.supersede();
+    const generation = this.generation;
+    const done = this.load(nPageIndex, nAction).finally(() => {
+      if (this.pendingFirst?.done === done) this.pendingFirst = null;
+    });
+    this.pendingFirst = { generation, done };
+    return done;
+  }
+
+  private async load(nPageIndex: number, nAction: ListAction): Promise<void> {
     const generation = this.generation;
     let answer: PageAnswer;
     try {
