@@ -28,6 +28,18 @@ export const BuildSettings = {
   get agreementBaseUrl(): string {
     return text(import.meta.env.VITE_AGREEMENT_BASE_URL, '/agreement');
   },
+  /**
+   * Origins (besides the agreement server's) whose banner pages are given the login token, from the
+   * comma-separated VITE_TOKEN_WEB_ORIGINS; empty by default.
+   */
+  get tokenWebOrigins(): readonly string[] {
+    const raw = import.meta.env.VITE_TOKEN_WEB_ORIGINS;
+    if (typeof raw !== 'string') return [];
+    return raw
+      .split(',')
+      .map((o) => o.trim())
+      .filter((o) => o !== '');
+  },
   /** Content platform played by the ad-content component. */
   get contentBaseUrl(): string {
     return text(import.meta.env.VITE_CONTENT_BASE_URL, '/content');
