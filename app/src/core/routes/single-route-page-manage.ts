@@ -27,6 +27,12 @@ export const SEARCH_DEFAULT_HINT = '请输入搜索内容';
 /** The login page this helper opened, until it closes. */
 let openLogin: Promise<unknown> | undefined;
 
+/** What the drama helpers read of a catalogue item (every `VideoData` is one). */
+export type CatalogueDramaItem = Pick<
+  VideoData,
+  'sourceId' | 'name' | 'cover' | 'allEpisodeCount' | 'description'
+> & { category: Pick<VideoData['category'], 'name'> };
+
 /** One static helper per destination screen; each answers what the opened page answers when it closes. */
 export class SingleRoutePageManage {
   /**
@@ -83,7 +89,10 @@ export class SingleRoutePageManage {
    * Opens a catalogue drama: the ad-content component's record of its "sourceId" when it knows one,
    * else a drama built from the catalogue item, starting at `startEpisode` (clamped) or episode 2.
    */
-  static async routeDramaDetailPageVideoData(video: VideoData, startEpisode?: number): Promise<unknown> {
+  static async routeDramaDetailPageVideoData(
+    video: CatalogueDramaItem,
+    startEpisode?: number,
+  ): Promise<unknown> {
     const id = ToolsUtil.safeParseInt(video.sourceId);
     const known = (await AdContent.requestDrama([id]))[0];
     const total = video.allEpisodeCount;

@@ -65,7 +65,7 @@ const sampleVideos: GridItemVideo[] = [
   },
   { name: '天降萌宝', cover: '', hot: false, latest: false, allEpisodeCount: 72, category: { name: '家庭' } },
   { name: '战神殿', cover: '', hot: false, latest: true, allEpisodeCount: 90, category: { name: '玄幻' } },
-];
+].map((v) => ({ ...v, sourceId: '', description: '' }));
 
 function Section({ title, children, id }: { title: string; children: ReactNode; id: string }) {
   return (

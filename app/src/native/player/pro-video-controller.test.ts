@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { browserRegistry } from '@app/platform/channels/browser-registry';
 import { type ChannelValue } from '@app/platform/channels/channel-value';
+import { MethodChannel } from '@app/platform/channels/method-channel';
 import { ProVideoController } from './pro-video-controller';
 
 const drama = {
@@ -112,5 +114,34 @@ describe('ProVideoController calls to the player', () => {
       c.setCustomAdOnReward(true);
       c.dispose();
     }).not.toThrow();
+  });
+});
+
+describe('ProVideoController after dispose', () => {
+  it('sends "dispose" once, then nothing, and hands the player\'s calls to no listener until a new view', async () => {
+    const sent: string[] = [];
+    const native = browserRegistry.endpoint('test-player/1');
+    native.setHandler((method) => {
+      sent.push(method);
+      return null;
+    });
+    const c = controller();
+    c.setChannel(new MethodChannel('test-player/1'));
+    c.pause();
+    c.dispose();
+    c.dispose();
+    c.resume();
+    c.setCustomAdOnShow('1.00');
+    c.setCustomAdOnReward(true);
+    await native.invokeApp('onDJXVideoPlay', drama);
+    await vi.waitFor(() => expect(sent).toEqual(['pause', 'dispose']));
+    expect(got).toEqual([]);
+
+    c.setChannel(new MethodChannel('test-player/1'));
+    c.resume();
+    await native.invokeApp('onDJXVideoPlay', drama);
+    await vi.waitFor(() => expect(sent).toEqual(['pause', 'dispose', 'resume']));
+    expect(got).toEqual(['play:10206:3:null']);
+    native.setHandler(null);
   });
 });

@@ -19,10 +19,12 @@ const isDjxAction = (m: string): m is DjxAction => (DJX_ACTIONS as readonly stri
 
 /**
  * The channel of one native player view (drama player, theater feed or novel view) and its listeners.
- * Calls to the player are sent only once the channel exists and are never awaited.
+ * Calls to the player are sent only once the channel exists and are never awaited. After `dispose`
+ * it sends nothing and hands the player's calls to no listener, until a new view gives it a channel.
  */
 export class ProVideoController {
   channel: MethodChannel | null = null;
+  private disposed = false;
   unlockFlowListener: UnlockFlowListener | null = null;
   videoPlayListener: VideoPlayListener | null = null;
   theaterListener: TheaterListener | null = null;
@@ -30,6 +32,7 @@ export class ProVideoController {
   selfDetailListener: SelfDetailListener | null = null;
 
   setChannel(channel: MethodChannel): void {
+    this.disposed = false;
     this.channel = channel;
     channel.setMethodCallHandler((call) => this.onMethodCallHandler(call));
   }
@@ -43,7 +46,10 @@ export class ProVideoController {
   }
 
   dispose(): void {
+    if (this.disposed) return;
     this.send('dispose');
+    this.disposed = true;
+    this.channel = null;
   }
 
   setCurrentIndex(index: number): void {
@@ -68,6 +74,7 @@ export class ProVideoController {
 
   /** Calls of the player; malformed arguments are dropped and nothing is thrown back. */
   onMethodCallHandler(call: MethodCall): null {
+    if (this.disposed) return null;
     const args = call.arguments;
     try {
       this.dispatch(call.method, args);
@@ -125,7 +132,7 @@ export class ProVideoController {
 
   private send(method: PlayerMethod, args?: ChannelMap | number | string): void {
     const channel = this.channel;
-    if (!channel) return;
+    if (!channel || this.disposed) return;
     channel
       .invokeMethod(method, args)
       .catch((e: unknown) => console.log(`player ${method} failed: ${String(e)}`));

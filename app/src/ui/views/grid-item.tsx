@@ -1,17 +1,14 @@
 import type { CSSProperties } from 'react';
+import { type CatalogueDramaItem, SingleRoutePageManage } from '@app/core/routes/single-route-page-manage';
 import { argb } from '../color';
 import { rankImage } from '../assets';
 import { h, sp, w } from '../units';
 import { ImageLoadView } from './image-load-view';
 
-/** What a catalogue grid cell shows of a drama. */
-export interface GridItemVideo {
-  name: string;
-  cover: string;
+/** What a catalogue grid cell shows of a drama, and what its tap needs to open it. */
+export interface GridItemVideo extends CatalogueDramaItem {
   hot: boolean;
   latest: boolean;
-  allEpisodeCount: number;
-  category: { name: string };
 }
 
 export interface GridItemProps<V extends GridItemVideo> {
@@ -21,7 +18,7 @@ export interface GridItemProps<V extends GridItemVideo> {
   margin?: CSSProperties['margin'];
   /** Rank position from 0; -1 shows no rank badge. */
   nIndex?: number;
-  /** Opens the drama (the route helper for catalogue items). */
+  /** Replaces the default tap, which opens the drama through the route helper for catalogue items. */
   onTap?: (video: V) => void;
 }
 
@@ -54,7 +51,7 @@ export function GridItem<V extends GridItemVideo>({
   return (
     <div
       data-testid="grid-item"
-      onClick={() => onTap?.(video)}
+      onClick={() => (onTap ? onTap(video) : void SingleRoutePageManage.routeDramaDetailPageVideoData(video))}
       style={{
         width: w(109),
         height: h(192),

@@ -1,9 +1,10 @@
 import { act, fireEvent, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, NavigatorHost } from '@app/platform/navigator';
 import { KvStore } from '@app/platform/kv-store';
 import { StorageUtil } from '@app/core/storage/storage-util';
 import { ImagePreloadManager } from '@app/core/image/image-preload-manager';
+import { SingleRoutePageManage } from '@app/core/routes/single-route-page-manage';
 import { UiAssets } from '../assets';
 import { CustomButtonView } from './custom-button-view';
 import { GridItem, type GridItemVideo } from './grid-item';
@@ -12,6 +13,8 @@ import { SimpleAlertDialog } from './simple-alert-dialog';
 import { VerifyCodePin } from './verify-code-pin';
 
 const video: GridItemVideo = {
+  sourceId: '10001',
+  description: '',
   name: '闪婚后',
   cover: '',
   hot: false,
@@ -150,6 +153,19 @@ describe('GridItem', () => {
     expect(view.queryByTestId('grid-badge')?.textContent ?? null).toBe(text);
     expect(view.queryByTestId('grid-rank')).toBeNull();
     expect(view.getByText('都市·全80集')).toBeTruthy();
+  });
+
+  it('opens its drama through the catalogue route helper unless the grid gives its own tap', () => {
+    const open = vi.spyOn(SingleRoutePageManage, 'routeDramaDetailPageVideoData').mockResolvedValue(null);
+    const own: GridItemVideo[] = [];
+    fireEvent.click(render(<GridItem video={video} />).getByTestId('grid-item'));
+    expect(open).toHaveBeenCalledExactlyOnceWith(video);
+    fireEvent.click(
+      render(<GridItem video={video} onTap={(v) => own.push(v)} />).getAllByTestId('grid-item')[1]!,
+    );
+    expect(open).toHaveBeenCalledOnce();
+    expect(own).toEqual([video]);
+    open.mockRestore();
   });
 });
 

@@ -34,6 +34,8 @@ export function BenchGridPage() {
   const videos = useMemo<GridItemVideo[]>(
     () =>
       Array.from({ length: BENCH_GRID_CELLS }, (_, i) => ({
+        sourceId: '',
+        description: '',
         name: `${names[i % names.length] ?? ''} ${i + 1}`,
         cover: covers && covers.length > 0 ? (covers[i % covers.length] ?? '') : '',
         hot: i % 5 === 0,
