@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { lazyPage } from '@app/platform/navigator';
 import type { TabPageId } from '@app/core/tabs/shell-tabs';
 
 /**
@@ -6,7 +7,9 @@ import type { TabPageId } from '@app/core/tabs/shell-tabs';
  *   1: lazyPage(() => import('@app/features/recommend/tab-recommend.page'), 'TabRecommendPage'),
  * A tab whose row is missing shows the shared no-data view.
  */
-export const tabPageById: Partial<Record<TabPageId, ComponentType<object>>> = {};
+export const tabPageById: Partial<Record<TabPageId, ComponentType<object>>> = {
+  4: lazyPage(() => import('@app/features/drama/novel-home.page'), 'NovelHomePage'),
+};
 
 /** The route table row whose page the shell shows while youth mode is on. */
 export const YOUTH_OPENED_ROUTE = '/YouthModeOpenedMainPage';
