@@ -33,7 +33,7 @@ describe('content platform read by the ad-content stand-in', () => {
     expect(episodes).toHaveLength(drama.total);
     const clip = await fetch(episodes[0]!.mediaUrl, { headers: { Range: 'bytes=0-1' } });
     expect(clip.status).toBe(206);
-    expect((await fetch(String(d?.coverImage))).headers.get('content-type')).toContain('image/svg+xml');
+    expect((await fetch(String(d?.coverImage))).headers.get('content-type')).toBe('image/webp');
   });
 
   it('reads the theater feed and novels with their chapters', async () => {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { catalogue, CLIP_COUNT, FREE_CHAPTERS } from '../seed/catalogue';
 import { startTestServer, type TestServer } from '../testing';
+import { BANNER_SIZE, COVER_SIZE, webpSize } from './raster-images';
 
 let server: TestServer;
 let base: string;
@@ -43,7 +44,7 @@ describe('dramas', () => {
       freeSet: expect.any(Number),
       lockSet: expect.any(Number),
       status: expect.any(Number),
-      coverImage: `${base}/content/media/covers/drama-${first.contentId}.svg`,
+      coverImage: `${base}/content/media/covers/drama-${first.contentId}.webp`,
     });
   });
 
@@ -90,15 +91,33 @@ describe('media', () => {
     expect(res.status).toBe(404);
   });
 
-  it('draws a cacheable cover per drama', async () => {
-    const url = `${base}/content/media/covers/drama-${first.contentId}.svg`;
+  it.each([
+    ['drama cover', () => `/content/media/covers/drama-${first.contentId}.webp`, COVER_SIZE],
+    ['banner', () => `/content/media/banners/banner-${catalogue().banners[0]!.id}.webp`, BANNER_SIZE],
+  ])('serves a cacheable raster %s at twice its drawn size', async (_kind, path, size) => {
+    const url = `${base}${path()}`;
     const res = await fetch(url);
-    expect(res.headers.get('content-type')).toContain('image/svg+xml');
+    expect(res.headers.get('content-type')).toBe('image/webp');
     expect(res.headers.get('cache-control')).toContain('max-age');
-    expect(await res.text()).toContain(first.title.split(/[：，]/)[0]!.slice(0, 6));
+    expect(webpSize(Buffer.from(await res.arrayBuffer()))).toEqual(size);
     const again = await fetch(url, { headers: { 'If-None-Match': res.headers.get('etag') ?? '' } });
     expect(again.status).toBe(304);
-    expect((await fetch(`${base}/content/media/covers/drama-1.svg`)).status).toBe(404);
+  });
+
+  it.each([
+    '/content/media/covers/drama-1.webp',
+    '/content/media/covers/..%2Fraster-manifest.json',
+    '/content/media/covers/..%2F..%2Fraster-images.ts',
+    '/content/media/banners/banner-999.webp',
+    '/content/media/covers/drama-1.svg',
+  ])('has no image at %s', async (path) => {
+    expect((await fetch(`${base}${path}`)).status).toBe(404);
+  });
+
+  it('still draws the SVG cover that older databases point at', async () => {
+    const res = await fetch(`${base}/content/media/covers/drama-${first.contentId}.svg`);
+    expect(res.headers.get('content-type')).toContain('image/svg+xml');
+    expect(await res.text()).toContain(first.title.split(/[：，]/)[0]!.slice(0, 6));
   });
 });
 

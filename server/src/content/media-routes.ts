@@ -1,12 +1,16 @@
-// Media of the content platform: drawn covers, banners and icons (cacheable SVG) and the episode clips
-// (static files with HTTP range support, so players can seek).
+// Media of the content platform: the drama covers and banners (committed WebP, see raster-images), novel
+// covers and icons drawn as SVG (and the SVG covers and banners older databases still point at), all
+// cacheable; and the episode clips (static files with HTTP range support, so players can seek).
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { catalogue } from '../seed/catalogue';
 import { bannerSvg, dramaCoverSvg, novelCoverSvg, taskIconSvg } from '../seed/covers';
 import type { ContentCatalogue } from './content-catalogue';
+import { MEDIA_DIR, readRasterManifest } from './raster-images';
 
 export const CLIPS_DIR = fileURLToPath(new URL('./media/clips', import.meta.url));
 
@@ -14,12 +18,16 @@ const ONE_DAY_S = 86_400;
 const TASK_ICON_KINDS = ['play', 'gift', 'coin'] as const;
 
 interface DrawnImage {
-  body: string;
+  body: string | Buffer;
   etag: string;
+  type: string;
 }
 
-function drawn(body: string): DrawnImage {
-  return { body, etag: `"${createHash('sha1').update(body).digest('hex').slice(0, 20)}"` };
+const SVG_TYPE = 'image/svg+xml; charset=utf-8';
+const WEBP_TYPE = 'image/webp';
+
+function drawn(body: string | Buffer, type: string): DrawnImage {
+  return { body, type, etag: `"${createHash('sha1').update(body).digest('hex').slice(0, 20)}"` };
 }
 
 /** Drawn images by file name. Only images that exist are kept, so asking for unknown ids cannot grow it. */
@@ -31,12 +39,12 @@ export class DrawnImages {
   }
 
   /** The kept image, else `draw()`'s (kept when there is one). */
-  get(key: string, draw: () => string | undefined): DrawnImage | undefined {
+  get(key: string, draw: () => string | Buffer | undefined, type = SVG_TYPE): DrawnImage | undefined {
     let entry = this.byKey.get(key);
     if (!entry) {
       const body = draw();
       if (body === undefined) return undefined;
-      entry = drawn(body);
+      entry = drawn(body, type);
       this.byKey.set(key, entry);
     }
     return entry;
@@ -47,14 +55,28 @@ function sendDrawn(req: FastifyRequest, reply: FastifyReply, image: DrawnImage |
   if (!image) return reply.code(404).send({ error: 'not_found', message: 'no such image' });
   reply.header('cache-control', `public, max-age=${ONE_DAY_S}`).header('etag', image.etag);
   if (req.headers['if-none-match'] === image.etag) return reply.code(304).send();
-  return reply.type('image/svg+xml; charset=utf-8').send(image.body);
+  return reply.type(image.type).send(image.body);
+}
+
+/** A committed raster image: only files the manifest lists are read, so no request names another path. */
+function rasterFile(listed: ReadonlySet<string>, file: string): Buffer | undefined {
+  if (!listed.has(file)) return undefined;
+  try {
+    return readFileSync(join(MEDIA_DIR, file));
+  } catch {
+    return undefined;
+  }
 }
 
 export async function mediaRoutes(app: FastifyInstance, opts: { content: ContentCatalogue }): Promise<void> {
   const { content } = opts;
   const images = new DrawnImages();
+  const listed = new Set(Object.keys(readRasterManifest()));
+  const raster = (folder: string, file: string) =>
+    images.get(`${folder}/${file}`, () => rasterFile(listed, `${folder}/${file}`), WEBP_TYPE);
 
   app.get<{ Params: { file: string } }>('/covers/:file', async (req, reply) => {
+    if (req.params.file.endsWith('.webp')) return sendDrawn(req, reply, raster('covers', req.params.file));
     const m = /^(drama|novel)-(\d{1,9})\.svg$/.exec(req.params.file);
     if (!m) return sendDrawn(req, reply, undefined);
     const id = Number(m[2]);
@@ -73,6 +95,7 @@ export async function mediaRoutes(app: FastifyInstance, opts: { content: Content
   });
 
   app.get<{ Params: { file: string } }>('/banners/:file', async (req, reply) => {
+    if (req.params.file.endsWith('.webp')) return sendDrawn(req, reply, raster('banners', req.params.file));
     const m = /^banner-(\d{1,6})\.svg$/.exec(req.params.file);
     const banner = m ? catalogue().banners.find((b) => b.id === Number(m[1])) : undefined;
     return sendDrawn(
