@@ -32,6 +32,8 @@ export const VideoData = defineRecord(
     hot: f.bool(),
     latest: f.bool(),
     potential: f.bool(),
+    /** Not shown anywhere; kept for its default: a drama the server says nothing about counts as finished. */
+    finished: f.bool(true),
     description: f.str(),
     category: f.record(VideoCat),
   },
@@ -41,7 +43,6 @@ export const VideoData = defineRecord(
       updateTime: z.string(),
       type: z.int(),
       channel: z.int(),
-      finished: z.boolean(),
       publishTime: z.string(),
       source: z.int(),
       playURL: z.string(),
