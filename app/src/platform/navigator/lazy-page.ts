@@ -3,24 +3,48 @@ import { lazy, type ComponentType } from 'react';
 /** A page component whose code loads on first use; `preload` fetches it ahead of that. */
 export type LazyPage = ComponentType<object> & { displayName?: string; preload(): Promise<unknown> };
 
+type PageModule = { default: ComponentType<object> };
+
+/** A thenable that has settled: it calls back at once, so React renders a lazy page that answers one in the same pass. */
+class Settled<T> implements PromiseLike<T> {
+  constructor(private readonly value: T) {}
+
+  then<A = T, B = never>(
+    onFulfilled?: ((value: T) => A | PromiseLike<A>) | null,
+    onRejected?: ((reason: unknown) => B | PromiseLike<B>) | null,
+  ): PromiseLike<A | B> {
+    if (onFulfilled) return Promise.resolve(onFulfilled(this.value));
+    return Promise.resolve(this.value).then<A, B>(onFulfilled, onRejected);
+  }
+}
+
 /**
  * A page loaded on first use, named after its export (routes pushed without a name are named
  * "/" + this display name, which survives minification).
+ *
+ * A page whose module is already loaded (preloaded before its push) renders in the very commit that
+ * pushes it: its loader answers a thenable that has already settled. An ordinary promise would make
+ * the first render suspend even for code in memory, and React holds content back for a while after
+ * a fallback has been shown.
  */
 export function lazyPage<M extends Record<string, unknown>, K extends keyof M & string>(
   load: () => Promise<M>,
   exportName: K,
 ): LazyPage {
-  let loading: Promise<M> | undefined;
-  const preload = (): Promise<M> => {
+  let loaded: PageModule | undefined;
+  let loading: Promise<PageModule> | undefined;
+  const preload = (): Promise<PageModule> => {
+    if (loaded) return Promise.resolve(loaded);
     if (!loading) {
-      loading = load();
+      loading = load().then((m) => (loaded = { default: m[exportName] as ComponentType<object> }));
       // A failed load is tried again at the next use.
       loading.catch(() => (loading = undefined));
     }
     return loading;
   };
-  const Page = lazy(async () => ({ default: (await preload())[exportName] as ComponentType<object> }));
+  const loader = (): PromiseLike<PageModule> => (loaded ? new Settled(loaded) : preload());
+  // React only calls `then` on what the loader answers; its typings ask for a full promise.
+  const Page = lazy(loader as () => Promise<PageModule>);
   return Object.assign(Page as unknown as ComponentType<object>, { displayName: exportName, preload });
 }
 
