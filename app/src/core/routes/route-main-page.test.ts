@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TabsShellHandle } from '@app/core/tabs/tabs-shell-handle';
 import { navigator } from '@app/platform/navigator';
+import { Observable } from '@app/platform/observable';
 import { MAIN_PAGE_TAB_DELAY_MS, SingleRoutePageManage, TABS_MAIN_ROUTE } from './single-route-page-manage';
 
 const Page = () => null;
@@ -13,7 +14,7 @@ afterEach(() => {
 describe('SingleRoutePageManage.routeMainPage', () => {
   it('pops every page above the shell, then shows the personal tab 50 ms later', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
-    const shell = { jumpToTabName: vi.fn() };
+    const shell = { jumpToTabName: vi.fn(), youthModeIndex: new Observable(0) };
     TabsShellHandle.attach(shell);
     try {
       void navigator.push(Page, { name: '/initRoute', transition: 'none' });

@@ -1,7 +1,16 @@
+/** A value others may read and watch, but not set. */
+export interface WatchedValue<T> {
+  readonly value: T;
+  /** Calls `handler` on every change; answers the unsubscribe function. */
+  listen(handler: (value: T) => void): () => void;
+}
+
 /** What other parts may ask of the tab shell while it lives. */
 export interface TabsShell {
   /** Shows the personal ("myself") tab, when the shell has one. */
   jumpToTabName(): void;
+  /** 1 while youth mode is on and the youth page covers the shell. */
+  readonly youthModeIndex: WatchedValue<number>;
 }
 
 let current: TabsShell | undefined;
