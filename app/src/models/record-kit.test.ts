@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import * as z from 'zod/mini';
-import { defineRecord, f, RecordError } from './record-kit';
+import { defineRecord, f, JsonNumberToken, RecordError } from './record-kit';
 import { AreaInfoUnion } from './area-info-union';
 
 const Sample = defineRecord({
@@ -99,5 +99,42 @@ describe('record kit', () => {
       level: 0,
       parentId: 0,
     });
+  });
+});
+
+describe('records read with their number tokens', () => {
+  const Ledger = defineRecord({
+    id: f.int(),
+    balance: f.num(),
+    amount: f.numToken(),
+    data: f.losslessJson(),
+  });
+  const t = (text: string) => new JsonNumberToken(text);
+
+  it('keeps the token of a number field and reads tokens in integer and number fields', () => {
+    const read = Ledger.fromJson({ id: t('7'), balance: t('12.50'), amount: t('5.0'), data: [t('1.0')] });
+    expect(read).toEqual({ id: 7, balance: 12.5, amount: t('5.0'), data: [t('1.0')] });
+  });
+
+  it.each([
+    ['absent', {}, '0'],
+    ['null', { amount: null }, '0'],
+    ['a plain number (already read as 5)', { amount: 5.0 }, '5'],
+    ['a plain decimal', { amount: -0.25 }, '-0.25'],
+  ])('a number-token field that is %s reads as %s', (_name, json, text) => {
+    expect(Ledger.fromJson(json).amount.text).toBe(text);
+  });
+
+  it.each([
+    ['a text in the token field', { amount: '5' }],
+    ['a boolean in the token field', { amount: true }],
+    ['a decimal token in an integer field', { id: t('1.5') }],
+    ['a text in a number field', { balance: '1' }],
+  ])('refuses %s', (_name, json) => {
+    expect(() => Ledger.fromJson(json)).toThrow(RecordError);
+  });
+
+  it('leaves tokens out of plain JSON fields', () => {
+    expect(() => Sample.fromJson({ data: [t('1')] })).toThrow(RecordError);
   });
 });

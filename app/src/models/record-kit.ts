@@ -57,6 +57,28 @@ const identity = (v: unknown): unknown => v;
 
 /** Any JSON value (object, array, text, number, boolean, null). */
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+
+/**
+ * A JSON number together with the text it was written as ("5", "5.0", "0.250"). A body read with its
+ * number tokens holds these in place of numbers; every numeric field of the kit reads them.
+ */
+export class JsonNumberToken {
+  constructor(readonly text: string) {}
+
+  get value(): number {
+    return Number(this.text);
+  }
+}
+
+/** A JSON value read with its number tokens: numbers may be `JsonNumberToken`s. */
+export type LosslessJsonValue =
+  | string
+  | number
+  | boolean
+  | null
+  | JsonNumberToken
+  | LosslessJsonValue[]
+  | { [key: string]: LosslessJsonValue };
 export type JsonMap = { [key: string]: JsonValue };
 
 function isJsonValue(v: unknown): v is JsonValue {
@@ -67,12 +89,36 @@ function isJsonValue(v: unknown): v is JsonValue {
   return false;
 }
 
-function isJsonMap(v: unknown): v is JsonMap {
+function isLosslessJsonValue(v: unknown): v is LosslessJsonValue {
+  if (v === null || typeof v === 'string' || typeof v === 'boolean') return true;
+  if (typeof v === 'number') return Number.isFinite(v);
+  if (v instanceof JsonNumberToken) return true;
+  if (Array.isArray(v)) return v.every(isLosslessJsonValue);
+  return isPlainObject(v) && Object.values(v).every(isLosslessJsonValue);
+}
+
+/** A plain object, as a JSON reader makes them (a class instance such as a number token is none). */
+function isPlainObject(v: unknown): v is object {
   if (v === null || typeof v !== 'object' || Array.isArray(v)) return false;
-  return Object.values(v).every(isJsonValue);
+  const proto: unknown = Object.getPrototypeOf(v);
+  return proto === Object.prototype || proto === null;
+}
+
+function isJsonMap(v: unknown): v is JsonMap {
+  return isPlainObject(v) && Object.values(v).every(isJsonValue);
 }
 
 const jsonValue = once(() => z.custom<JsonValue>(isJsonValue, 'expected a JSON value'));
+const losslessJsonValue = once(() =>
+  z.custom<LosslessJsonValue>(isLosslessJsonValue, 'expected a JSON value'),
+);
+const numberToken = once(() => z.instanceof(JsonNumberToken));
+const tokenValue = once(() =>
+  z.pipe(
+    numberToken(),
+    z.transform((t: JsonNumberToken) => t.value),
+  ),
+);
 const jsonMap = once(() => z.custom<JsonMap>(isJsonMap, 'expected a JSON object'));
 
 /** A field of type `schema()` (strict), `fallback()` when absent or null. */
@@ -128,14 +174,30 @@ export const f = {
   /** JSON integer. */
   int: (fallback = 0) =>
     withDefault(
-      () => z.int(),
+      () => z.union([z.int(), z.pipe(tokenValue(), z.int())]),
       () => fallback,
     ),
   /** JSON number (floating point). */
   num: (fallback = 0) =>
     withDefault(
-      () => z.number(),
+      () => z.union([z.number(), z.pipe(tokenValue(), z.number())]),
       () => fallback,
+    ),
+  /**
+   * JSON number kept as written: the token of a body read with its number tokens, else the number's
+   * own shortest text (a plain reader has already turned 5.0 into 5).
+   */
+  numToken: (fallback = '0') =>
+    withDefault<JsonNumberToken>(
+      () =>
+        z.union([
+          numberToken(),
+          z.pipe(
+            z.number(),
+            z.transform((n: number) => new JsonNumberToken(String(n))),
+          ),
+        ]),
+      () => new JsonNumberToken(fallback),
     ),
   /** JSON text. */
   str: (fallback = '') =>
@@ -151,6 +213,8 @@ export const f = {
     ),
   /** Any JSON value, null when absent. */
   json: () => withDefault<JsonValue>(jsonValue, () => null),
+  /** Any JSON value read with its number tokens, null when absent. */
+  losslessJson: () => withDefault<LosslessJsonValue>(losslessJsonValue, () => null),
   /** A JSON object of any content, {} when absent. */
   map: () => withDefault<JsonMap>(jsonMap, () => ({})),
   /** A JSON array of records or of strictly typed values, [] when absent. */

@@ -5,7 +5,7 @@ import { UserInfoUtil } from '@app/core/session/user-info-util';
 import { StorageKeys, StorageUtil } from '@app/core/storage/storage-util';
 import { KvStore } from '@app/platform/kv-store';
 import { stubClientSettings, useNodeHttpAdapter } from '@app/core/net/testing/client-env';
-import type { ApiAnswer } from '@app/core/net/base-result';
+import type { ApiAnswer, LosslessApiAnswer } from '@app/core/net/base-result';
 import { startReferenceServer, type ReferenceServer } from '../../../test/reference-server';
 import { ApiReqInterface as Api } from './api-req-interface';
 
@@ -46,7 +46,10 @@ afterAll(async () => {
 
 describe('the client against the reference server', () => {
   it('logs in by SMS and gets code 0 from the calls', async () => {
-    const expectOk = async (name: string, call: () => Promise<ApiAnswer>) => {
+    const expectOk = async <A extends ApiAnswer | LosslessApiAnswer>(
+      name: string,
+      call: () => Promise<A>,
+    ) => {
       const answer = await call();
       expect({ name, code: answer.code, msg: answer.msg }).toEqual({
         name,
@@ -81,7 +84,7 @@ describe('the client against the reference server', () => {
     const sourceId = String(firstOf(videos).sourceId);
     await expectOk('getVideoIdBySource', () => Api.getVideoIdBySource(sourceId));
 
-    const calls: [string, () => Promise<ApiAnswer>][] = [
+    const calls: [string, () => Promise<ApiAnswer | LosslessApiAnswer>][] = [
       ['modifyNickName', () => Api.modifyNickName('追剧达人')],
       ['modifyIntro', () => Api.modifyIntro('爱看短剧')],
       ['modifyGender', () => Api.modifyGender(2)],

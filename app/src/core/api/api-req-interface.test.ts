@@ -10,6 +10,7 @@ import {
   useRecordingBackend,
 } from '@app/core/net/testing/client-env';
 import { closedPort, envelope } from '@app/core/net/testing/recording-server';
+import { JsonNumberToken } from '@app/models/record-kit';
 import { ApiReqInterface as Api } from './api-req-interface';
 
 const VIDEO_ID = 4242;
@@ -333,6 +334,32 @@ describe('answers', () => {
     expect(await Api.withdrawApplication(1, '-5')).toEqual({ code: 40001, msg: '余额不足', data: { x: 1 } });
     backend.server.reply = () => ({ body: '{}' });
     expect(await Api.getWallet()).toEqual({ code: -1, msg: '', data: null });
+  });
+
+  it('reads "/transaction/list" with its number tokens, every other answer without', async () => {
+    const body = '{"code":0,"msg":"","data":[{"id":3,"amount":5.0,"afterBalance":0.250,"name":"a"}]}';
+    backend.server.reply = () => ({ body });
+    expect(await Api.getTransition(1)).toEqual({
+      code: 0,
+      msg: '',
+      data: [
+        {
+          id: new JsonNumberToken('3'),
+          amount: new JsonNumberToken('5.0'),
+          afterBalance: new JsonNumberToken('0.250'),
+          name: 'a',
+        },
+      ],
+    });
+    expect(await Api.getWallet()).toEqual({
+      code: 0,
+      msg: '',
+      data: [{ id: 3, amount: 5, afterBalance: 0.25, name: 'a' }],
+    });
+    backend.server.reply = () => ({ body: '{"code":0,"data":[1,' });
+    expect(await Api.getTransition(1)).toEqual({ code: -1 });
+    backend.server.reply = () => ({ body: '{"code":"0"}' });
+    expect(await Api.getTransition(1)).toEqual({ code: -1 });
   });
 
   it('queryDataState while logged out answers {code: 0} and sends nothing', async () => {

@@ -1,9 +1,10 @@
 import { BuildSettings } from '@app/core/config/build-settings';
 import { commonEventBus } from '@app/core/events/event-bus';
 import { MyHisOrColTabChgEvent } from '@app/core/events/events';
-import { BaseResult, type ApiAnswer } from '@app/core/net/base-result';
+import { BaseResult, type ApiAnswer, type LosslessApiAnswer } from '@app/core/net/base-result';
 import { NetUtil, type QueryParams } from '@app/core/net/net-util';
 import { UserInfoUtil } from '@app/core/session/user-info-util';
+import { JsonNumberToken } from '@app/models/record-kit';
 
 /** Endpoint kinds: passport, video and commons API servers. */
 type Endpoint = 'passport' | 'video' | 'commons';
@@ -26,24 +27,45 @@ function credentialHeaders(): Record<string, string> {
   return { AppSecret: BuildSettings.appSecret, BusinessSecret: BuildSettings.businessSecret };
 }
 
+/** How a 2xx body becomes the answer; throwing makes it {"code": -1}. */
+type BodyReader<A> = (body: string | null) => A | Promise<A>;
+
+const plainBody: BodyReader<ApiAnswer> = (body) => BaseResult.toJson(BaseResult.fromBody(body));
+
+/**
+ * Keeps every number of the body as written ("5.0" stays apart from "5"); the parser is loaded with the
+ * first such answer.
+ */
+const losslessBody: BodyReader<LosslessApiAnswer> = async (body) => {
+  const { parse } = await import('lossless-json');
+  return BaseResult.fromLosslessBody(body, (text) => parse(text, null, (n) => new JsonNumberToken(n)));
+};
+
 /** One GET; answers the envelope map, or {"code": -1} when no usable answer came. Never throws. */
-async function send(
+function send(
   endpoint: Endpoint,
   path: string,
   params?: QueryParams,
   headers?: Record<string, string>,
 ): Promise<ApiAnswer> {
-  let answer: ApiAnswer = { code: -1 };
+  return sendReading(plainBody, endpoint, path, params, headers);
+}
+
+async function sendReading<A extends { readonly code: number }>(
+  read: BodyReader<A>,
+  endpoint: Endpoint,
+  path: string,
+  params?: QueryParams,
+  headers?: Record<string, string>,
+): Promise<A | { code: -1 }> {
   try {
     const net = new NetUtil({ baseUrl: baseUrlOf(endpoint), headers });
     const response = await net.request(path, params);
-    if (response.status >= 200 && response.status <= 299) {
-      answer = BaseResult.toJson(BaseResult.fromBody(response.data));
-    }
+    if (response.status >= 200 && response.status <= 299) return await read(response.data);
   } catch (e) {
     console.log(`${path}: ${String(e)}`);
   }
-  return answer;
+  return { code: -1 };
 }
 
 /** The backend video id of a drama id of the ad-content component; throws when the lookup gives none. */
@@ -166,6 +188,11 @@ export const ApiReqInterface = {
   minLimit: () => send('passport', '/withdraw/limit'),
   withdrawApplication: (method: number, amount: string) =>
     send('passport', '/withdraw/initiate', { method, amount }),
-  getTransition: (pageNum: number) =>
-    send('passport', '/transaction/list', { pageNum, pageSize: PAGE_SIZE, selectCount: false }),
+  /** Amounts and balances keep their written number tokens (`JsonNumberToken` in "data"). */
+  getTransition: (pageNum: number): Promise<LosslessApiAnswer> =>
+    sendReading(losslessBody, 'passport', '/transaction/list', {
+      pageNum,
+      pageSize: PAGE_SIZE,
+      selectCount: false,
+    }),
 };
