@@ -1,0 +1,161 @@
+import type { CSSProperties, ReactNode } from 'react';
+import type { VideoData } from '@app/models/video-data';
+import { rankImage } from '@app/ui/assets';
+import { argb } from '@app/ui/color';
+import { h, sp, w } from '@app/ui/units';
+import { ImageLoadView } from '@app/ui/views/image-load-view';
+import { HighlightText } from './highlight-text';
+import { openDrama } from './open-drama';
+
+const ellipsis: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+const titleNormal: CSSProperties = { color: argb(0xff0c1018), fontSize: sp(16), fontWeight: 500 };
+const titleHighlight: CSSProperties = { color: argb(0xff57b7fe), fontSize: sp(16), fontWeight: 500 };
+
+/** The rank badge at the cover's top-left: the medal of ranks 1 to 3, then the common one with the number. */
+export function _iconInfoTopLeft(nIndex: number): ReactNode {
+  return (
+    <div
+      data-testid="rank-badge"
+      data-rank={nIndex + 1}
+      style={{ position: 'absolute', left: 0, top: 0, width: w(29), height: h(24) }}
+    >
+      <img
+        src={rankImage(nIndex)}
+        alt=""
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+      />
+      <span
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: '#fff',
+          fontSize: sp(13),
+          fontWeight: 600,
+        }}
+      >
+        {nIndex + 1}
+      </span>
+    </div>
+  );
+}
+
+/** "爆剧" for a hot drama, else "新剧" for a new one, else nothing. */
+export function _iconInfoBottomRight(video: Pick<VideoData, 'hot' | 'latest'>): ReactNode {
+  const badge = video.hot
+    ? { text: '爆剧', color: 0xffff4141 }
+    : video.latest
+      ? { text: '新剧', color: 0xff00bea8 }
+      : null;
+  if (!badge) return null;
+  return (
+    <div
+      data-testid="video-badge"
+      style={{
+        position: 'absolute',
+        right: w(6),
+        bottom: h(6),
+        width: w(30),
+        height: h(15),
+        borderRadius: 4,
+        background: argb(badge.color),
+        color: '#fff',
+        fontSize: sp(9),
+        fontWeight: 500,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {badge.text}
+    </div>
+  );
+}
+
+/** The category chip. */
+export function catItemTagInfo(video: VideoData): ReactNode {
+  return (
+    <div
+      data-testid="video-category"
+      style={{
+        alignSelf: 'flex-start',
+        maxWidth: w(130),
+        boxSizing: 'border-box',
+        padding: `${h(4)} ${w(12)}`,
+        borderRadius: 12,
+        background: argb(0x0f666666),
+        color: argb(0xff6c6faf),
+        fontSize: sp(10),
+        lineHeight: 1.2,
+        ...ellipsis,
+      }}
+    >
+      {video.category.name}
+    </div>
+  );
+}
+
+/** The title with the keyword highlighted, the episode count, the category and the description. */
+export function contentInfo(video: VideoData, keyword: string): ReactNode {
+  return (
+    <div
+      style={{
+        flex: 1,
+        minWidth: 0,
+        maxWidth: w(264),
+        height: h(93),
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-between',
+      }}
+    >
+      <HighlightText
+        text={video.name}
+        keyword={keyword}
+        normalStyle={titleNormal}
+        highlightStyle={titleHighlight}
+      />
+      <div data-testid="video-episodes" style={{ color: argb(0xff0c1018), fontSize: sp(14) }}>
+        {`共${video.allEpisodeCount}集`}
+      </div>
+      {catItemTagInfo(video)}
+      <div style={{ color: argb(0xff999999), fontSize: sp(12), ...ellipsis }}>{video.description}</div>
+    </div>
+  );
+}
+
+/** A drama row: the cover with its badges, then the content; a tap opens the drama page. */
+export function searchItemInfo(video: VideoData, keyword: string, nIndex = -1): ReactNode {
+  return (
+    <div
+      data-testid="search-video-item"
+      data-video-id={video.id}
+      onClick={() => openDrama(video)}
+      style={{ height: h(136), width: '100%', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+    >
+      <div style={{ position: 'relative', width: w(66), height: h(94), flex: 'none' }}>
+        <ImageLoadView
+          url={video.cover}
+          fit="cover"
+          radius={8}
+          width="100%"
+          height="100%"
+          memCacheWidth={66}
+          memCacheHeight={94}
+          fadeInDuration={10}
+        />
+        {nIndex >= 0 && _iconInfoTopLeft(nIndex)}
+        {_iconInfoBottomRight(video)}
+      </div>
+      <div style={{ width: w(20), flex: 'none' }} />
+      {contentInfo(video, keyword)}
+    </div>
+  );
+}
+
+/** A keyword result row without a rank. */
+export function SearchVideoItem({ video, keyword }: { video: VideoData; keyword: string }) {
+  return searchItemInfo(video, keyword);
+}
