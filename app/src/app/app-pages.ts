@@ -46,8 +46,14 @@ export const AppPages = {
     },
     { name: '/dramaDetail', page: UnbuiltRoutePage },
     { name: '/dramaSelfDetail', page: UnbuiltRoutePage },
-    { name: '/SearchPageMainView', page: UnbuiltRoutePage },
-    { name: '/HotRankListView', page: UnbuiltRoutePage },
+    {
+      name: '/SearchPageMainView',
+      page: lazyPage(() => import('@app/features/videos/search/search-page-main.view'), 'SearchPageMainView'),
+    },
+    {
+      name: '/HotRankListView',
+      page: lazyPage(() => import('@app/features/videos/search/hot-rank-list.view'), 'HotRankListView'),
+    },
     { name: '/YuMoneyPage', page: UnbuiltRoutePage },
     { name: '/WithdrawDetailPage', page: UnbuiltRoutePage },
     { name: '/BillDetailView', page: UnbuiltRoutePage },

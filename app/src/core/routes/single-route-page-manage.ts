@@ -120,11 +120,17 @@ export class SingleRoutePageManage {
     });
   }
 
-  /** Opens the search page on its default content. */
+  /** Opens the search page on its default content (its search info: the default page and hint). */
   static routeToSearchMainPage(): Promise<unknown> {
     return navigator.pushNamed('/SearchPageMainView', {
-      arguments: { searchType: 'eDefaultPage', hint: SEARCH_DEFAULT_HINT },
+      arguments: { searchType: 'eDefaultPage', hintText: SEARCH_DEFAULT_HINT },
+      props: { tag: ToolsUtil.genUuId() },
     });
+  }
+
+  /** Opens the full hot ranking list. */
+  static routeToSearchHotList(): Promise<unknown> {
+    return navigator.pushNamed('/HotRankListView', { props: { tag: ToolsUtil.genUuId() } });
   }
 
   /** Opens the settings page (a fresh controller for every visit). */
