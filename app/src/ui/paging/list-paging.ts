@@ -14,8 +14,11 @@ export type PageAnswer = Readonly<Record<string, unknown>>;
 export interface ListPagingOptions<T> {
   loaderState: ViewLoaderState;
   refreshController: RefreshController;
-  /** Asks for one page; backend calls answer a map and never throw (a throw counts as a failed answer). */
-  request: (nPageIndex: number) => Promise<PageAnswer>;
+  /**
+   * Asks for one page, for the given list action; backend calls answer a map and never throw (a throw
+   * counts as a failed answer).
+   */
+  request: (nPageIndex: number, nAction: ListAction) => Promise<PageAnswer>;
   /** Items of a successful answer's "data" (absent counts as empty); null when it is malformed. */
   parseItems: (data: unknown) => T[] | null;
   /** Runs after every applied answer; the owner notifies its views here. */
@@ -93,7 +96,7 @@ export class ListPaging<T> {
     const generation = this.generation;
     let answer: PageAnswer;
     try {
-      answer = await this.opts.request(nPageIndex);
+      answer = await this.opts.request(nPageIndex, nAction);
     } catch {
       answer = { code: -1 };
     }
