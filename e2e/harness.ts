@@ -311,3 +311,32 @@ export async function waitForTopRoute(page: Page, name: string, timeout = 15_000
     { timeout },
   );
 }
+
+/**
+ * Resolves once the app has had its turn after whatever just happened: a frame drawn, the tasks it
+ * queued run, and the main thread idle.
+ */
+export function appSettled(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() =>
+          setTimeout(() =>
+            requestIdleCallback(() => requestAnimationFrame(() => resolve()), { timeout: 2000 }),
+          ),
+        ),
+      ),
+  );
+}
+
+/** The browser's back button (the app's system back), resolved once the app has handled it. */
+export async function pressSystemBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { e2eBackSeen?: boolean };
+    w.e2eBackSeen = false;
+    window.addEventListener('popstate', () => (w.e2eBackSeen = true), { once: true });
+  });
+  await page.goBack();
+  await page.waitForFunction(() => (window as unknown as { e2eBackSeen?: boolean }).e2eBackSeen === true);
+  await appSettled(page);
+}

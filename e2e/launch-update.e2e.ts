@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
-import { useE2E, waitForTopRoute } from './harness';
+import { appSettled, pressSystemBack, useE2E, waitForTopRoute } from './harness';
 import { ConsentPage, TabShell, UpdateDialog, storedValue, withDatabase } from './pages/launch-pages';
 
 const NOTES = '1.新增追剧日历\\n2.福利任务更丰富\\n3.修复已知问题';
@@ -44,11 +44,13 @@ describe('launch: the update check', () => {
       await dialog.root.waitFor({ state: 'detached' });
 
       // Within the reminder interval the next launch stays quiet.
-      const checked = page.waitForResponse((r) => r.url().includes('/video/version/checkUpdate'));
+      const checked = page.waitForEvent('requestfinished', (r) =>
+        r.url().includes('/video/version/checkUpdate'),
+      );
       await page.reload();
       await new TabShell(page).waitShown();
       await checked;
-      await page.waitForTimeout(300);
+      await appSettled(page);
       expect(await dialog.root.count()).toBe(0);
 
       // Once the interval has passed it is offered again.
@@ -75,8 +77,8 @@ describe('launch: the update check', () => {
       await session.screenshot('launch-update-forced');
       // Neither a tap outside nor the back button closes it.
       await page.mouse.click(20, 20);
-      await page.goBack();
-      await page.waitForTimeout(600);
+      await appSettled(page);
+      await pressSystemBack(page);
       expect(await dialog.root.isVisible()).toBe(true);
     } finally {
       withDatabase(server.dbPath, (db) =>

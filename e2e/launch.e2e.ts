@@ -1,5 +1,5 @@
 import { describe, expect } from 'vitest';
-import { useE2E, waitForTopRoute } from './harness';
+import { pressSystemBack, useE2E, waitForTopRoute } from './harness';
 import { ConsentPage, TabShell, debugLog, routeTrace, stackRoutes, storedValue } from './pages/launch-pages';
 
 describe('launch', () => {
@@ -40,8 +40,7 @@ describe('launch', () => {
     await waitForTopRoute(page, '/UserAgreementPage');
     expect(await storedValue(page, 'agreePolicy')).toBeUndefined();
     // The back button does not close the consent page.
-    await page.goBack();
-    await page.waitForTimeout(300);
+    await pressSystemBack(page);
     await waitForTopRoute(page, '/UserAgreementPage');
 
     await consent.agree.click();

@@ -62,7 +62,7 @@ describe('native view stand-ins', () => {
       await page.getByTestId('native-unlock-ask').waitFor();
       await page.getByTestId('native-unlock').click();
       await page.locator('[data-native-ad="rewarded"]').waitFor();
-      await page.waitForTimeout(500);
+      await page.getByTestId('ad-countdown').filter({ hasText: '秒后可获得奖励' }).waitFor();
       await session.screenshot('native-views-3-rewarded-ad');
       await page.getByTestId('ad-close').waitFor({ state: 'visible', timeout: 10_000 });
       await page.getByTestId('ad-close').click();

@@ -19,7 +19,8 @@ class Probe extends Controller {
 }
 class Other extends Controller {}
 
-const nextFrame = () => new Promise((r) => setTimeout(r, 50));
+/** The frame after which a controller's onReady runs: the task after the next animation frame. */
+const nextFrame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
 
 describe('Container', () => {
   it('builds lazily at the first lookup, once, and runs onInit then onReady after a frame', async () => {

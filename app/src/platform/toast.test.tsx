@@ -4,7 +4,7 @@ import { hideLoading, preloadToastAfterPush, showLoading, showToast } from './to
 import { frameLayoutFor } from './screen-scale';
 import { AppNavigator } from './navigator';
 
-const tick = () => new Promise((r) => setTimeout(r, 20));
+const tick = () => new Promise((r) => setTimeout(r, 0));
 
 describe('toast overlay', () => {
   it('shows a text toast and nothing for an empty text', async () => {

@@ -9,7 +9,7 @@ import { RespCodeFilter } from './resp-code-filter';
 import { useRecordingBackend } from './testing/client-env';
 import { type RawReply } from './testing/recording-server';
 
-const tick = () => new Promise((r) => setTimeout(r, 20));
+const tick = () => new Promise((r) => setTimeout(r, 0));
 const loginPages = () => navigator.routes.filter((r) => r.name === LOGIN_MAIN_ROUTE).length;
 const body = (value: unknown): RawReply => ({ body: JSON.stringify(value) });
 

@@ -82,7 +82,8 @@ describe('LoginMainController get-code button', () => {
     // The refusal's message is the response-code filter's to show, not the page's.
     await vi.waitFor(() => expect(toasts).toHaveLength(1));
     expect(toasts[0]).not.toBe('');
-    await new Promise((r) => setTimeout(r, 50));
+    // The bus delivers in a later task: one more turn shows nothing else was posted.
+    await new Promise((r) => setTimeout(r, 0));
     expect(toasts).toHaveLength(1);
     filter.cancel();
     first.onClose();
