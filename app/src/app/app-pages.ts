@@ -3,6 +3,7 @@ import { InitRouteSplashPage } from '@app/features/splash/init-route-splash.page
 import { YouthModeOpenedMainPage, YouthModeStartMainPage } from '@app/features/youth/youth-routes';
 import { devRoutes, devRoutesEnabled } from '@app/features/dev/dev-routes';
 import { UnbuiltRoutePage } from './unbuilt-route-page';
+import { DATE_TIME_PICKER_ROW } from '@app/core/routes/single-route-page-manage';
 
 /**
  * The route table, one row per route. `routes` are the application's named routes in table order;
@@ -19,14 +20,23 @@ export const AppPages = {
       page: lazyPage(() => import('@app/features/tabs/tabs-manage.view'), 'TabsManageView'),
       binding: () => import('@app/features/tabs/tabs-manage.binding').then((m) => m.TabsManageBinding),
     },
-    { name: '/tabRecommend', page: UnbuiltRoutePage },
+    {
+      name: '/tabRecommend',
+      page: lazyPage(() => import('@app/features/recommend/tab-recommend.page'), 'TabRecommendPage'),
+      binding: () =>
+        import('@app/features/recommend/tab-recommend.binding').then((m) => m.TabRecommendBinding),
+    },
     { name: '/tabVideos', page: UnbuiltRoutePage },
     {
       name: '/tabMsg',
       page: lazyPage(() => import('@app/features/messages/tab-message.view'), 'TabMessageView'),
       binding: () => import('@app/features/messages/tab-message.binding').then((m) => m.TabMessageBinding),
     },
-    { name: '/tabMy', page: UnbuiltRoutePage },
+    {
+      name: '/tabMy',
+      page: lazyPage(() => import('@app/features/my/tab/tab-my.view'), 'TabMyView'),
+      binding: () => import('@app/features/my/tab/tab-my.binding').then((m) => m.TabMyBinding),
+    },
     { name: '/tabFuLi', page: UnbuiltRoutePage },
   ] as RouteDefinition[],
   pages: [
@@ -58,9 +68,22 @@ export const AppPages = {
     { name: '/WithdrawDetailPage', page: UnbuiltRoutePage },
     { name: '/BillDetailView', page: UnbuiltRoutePage },
     { name: '/WallerDetailPage', page: UnbuiltRoutePage },
-    { name: '/EditInfoMainPage', page: UnbuiltRoutePage },
-    { name: '/EditTextPage', page: UnbuiltRoutePage },
-    { name: '/AreaInfoPage', page: UnbuiltRoutePage },
+    {
+      name: '/EditInfoMainPage',
+      page: lazyPage(() => import('@app/features/my/edit/edit-info-main.page'), 'EditInfoMainPage'),
+    },
+    {
+      name: '/EditTextPage',
+      page: lazyPage(() => import('@app/features/my/edit/edit-text.page'), 'EditTextPage'),
+    },
+    {
+      name: '/AreaInfoPage',
+      page: lazyPage(() => import('@app/features/my/edit/area-info.page'), 'AreaInfoPage'),
+    },
+    {
+      name: DATE_TIME_PICKER_ROW,
+      page: lazyPage(() => import('@app/features/my/edit/date-time-picker.page'), 'DateTimePickerPage'),
+    },
     { name: '/SettingPageView', page: UnbuiltRoutePage },
     { name: '/AboutUsPage', page: UnbuiltRoutePage },
     { name: '/AccountSafePageView', page: UnbuiltRoutePage },

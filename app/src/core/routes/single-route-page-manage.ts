@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { TabsShellHandle } from '@app/core/tabs/tabs-shell-handle';
 import { ToolsUtil } from '@app/core/tools/tools-util';
 import type { VideoData } from '@app/models/video-data';
@@ -20,6 +21,9 @@ const YOUTH_MODE_START_ROUTE = '/YouthModeStartMainPage';
 
 /** Route name of the drama page. */
 export const DRAMA_DETAIL_ROUTE = '/dramaDetail';
+
+/** The route table row holding the date sheet; the sheet itself is pushed without a name. */
+export const DATE_TIME_PICKER_ROW = 'dateTimePicker';
 
 /** The hint of the search field when the search page opens on its default content. */
 export const SEARCH_DEFAULT_HINT = '请输入搜索内容';
@@ -141,5 +145,33 @@ export class SingleRoutePageManage {
   /** Opens the wallet page (a fresh controller for every visit). */
   static routeToWallerPage(): Promise<unknown> {
     return navigator.pushNamed('/WallerDetailPage', { props: { tag: ToolsUtil.genUuId() } });
+  }
+
+  /** Opens the profile editing page with the given arguments ({"userInfo": profile}). */
+  static routeToEditProfilePage(args: Record<string, unknown>): Promise<unknown> {
+    return navigator.pushNamed('/EditInfoMainPage', { arguments: args, props: { tag: ToolsUtil.genUuId() } });
+  }
+
+  /** Opens the nickname or introduction editor; answers "0" after a saved change. */
+  static routeToEditTextPage(args: Record<string, unknown>): Promise<unknown> {
+    return navigator.pushNamed('/EditTextPage', { arguments: args, props: { tag: ToolsUtil.genUuId() } });
+  }
+
+  /** Opens the region picker; answers 0 after a saved change. */
+  static routeToAreaInfo(): Promise<unknown> {
+    return navigator.pushNamed('/AreaInfoPage', { props: { tag: ToolsUtil.genUuId() } });
+  }
+
+  /**
+   * Slides the date sheet up over the pages below (a see-through route behind a 54 % black barrier, no
+   * route name); answers the picked "yyyy-MM-dd", or "" when nothing was picked.
+   */
+  static routeDateTimePickerPage(values: readonly string[]): Promise<unknown> {
+    const page = navigator.definition(DATE_TIME_PICKER_ROW)?.page;
+    if (page === undefined) return Promise.resolve('');
+    return navigator.pushTransparent(() => createElement(page, { values }), {
+      barrierColor: 'rgba(0, 0, 0, 0.54)',
+      transition: 'slideUp',
+    });
   }
 }

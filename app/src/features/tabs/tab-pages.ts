@@ -8,7 +8,9 @@ import type { TabPageId } from '@app/core/tabs/shell-tabs';
  * A tab whose row is missing shows the shared no-data view.
  */
 export const tabPageById: Partial<Record<TabPageId, ComponentType<object>>> = {
+  1: lazyPage(() => import('@app/features/recommend/tab-recommend.page'), 'TabRecommendPage'),
   4: lazyPage(() => import('@app/features/drama/novel-home.page'), 'NovelHomePage'),
+  5: lazyPage(() => import('@app/features/my/tab/tab-my.view'), 'TabMyView'),
 };
 
 /** The route table row whose page the shell shows while youth mode is on. */

@@ -1,0 +1,106 @@
+// Page objects of the personal tab ("我的") and its profile editors.
+import type { Locator, Page } from 'playwright-core';
+import { waitForTopRoute } from '../harness';
+import { LoginPage } from './login-page';
+
+async function latestCode(
+  server: { smsCodes(phone: string): Promise<unknown> },
+  phone: string,
+): Promise<string> {
+  for (let i = 0; i < 50; i++) {
+    const body = (await server.smsCodes(phone)) as { codes: { code: string }[] };
+    const code = body.codes[0]?.code;
+    if (code) return code;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`no code sent to ${phone}`);
+}
+
+/** Logs in on the login page that is open, with the code from the development outbox. */
+export async function logInOnOpenPage(
+  page: Page,
+  server: { smsCodes(phone: string): Promise<unknown> },
+  phone: string,
+): Promise<void> {
+  const login = new LoginPage(page);
+  await login.waitShown();
+  await login.typePhone(phone);
+  await login.getCode.click();
+  await login.typeCode(await latestCode(server, phone));
+  await login.tick.click();
+  await login.submit.click();
+  await login.waitClosed();
+}
+
+export class MyTab {
+  readonly root: Locator;
+  readonly signedOut: Locator;
+  readonly signedIn: Locator;
+  readonly loginEntry: Locator;
+  readonly nickname: Locator;
+  readonly userId: Locator;
+  readonly age: Locator;
+  readonly area: Locator;
+  readonly description: Locator;
+  readonly editProfile: Locator;
+  readonly settings: Locator;
+  readonly historyCards: Locator;
+  readonly collectCards: Locator;
+
+  constructor(private readonly page: Page) {
+    this.root = page.getByTestId('tab-my-view');
+    this.signedOut = this.root.getByTestId('my-signed-out');
+    this.signedIn = this.root.getByTestId('my-signed-in');
+    this.loginEntry = this.root.getByTestId('my-login-entry');
+    this.nickname = this.root.getByTestId('my-nickname');
+    this.userId = this.root.getByTestId('my-user-id');
+    this.age = this.root.getByTestId('my-age');
+    this.area = this.root.getByTestId('my-area');
+    this.description = this.root.getByTestId('my-description');
+    this.editProfile = this.root.getByTestId('my-edit-profile');
+    this.settings = this.root.getByTestId('my-settings');
+    this.historyCards = this.root.getByTestId('my-history-card');
+    this.collectCards = this.root.getByTestId('my-collect-card');
+  }
+
+  /** Taps "我的" in the bottom bar and waits for the tab. */
+  async open(): Promise<void> {
+    await this.page.getByTestId('tabs-bar').getByRole('tab', { name: '我的' }).click();
+    await this.root.waitFor({ state: 'visible' });
+  }
+
+  /** Chooses "历史" (0) or "收藏" (1). */
+  async toggle(index: 0 | 1): Promise<void> {
+    await this.root.getByTestId(`my-toggle-${index}`).click();
+  }
+
+  /** The no-data view of the shown sub-page. */
+  emptyView(): Locator {
+    return this.root.locator('.my-sub-page[data-active="1"]').getByTestId('no-data-view');
+  }
+
+  cardNames(cards: Locator): Promise<string[]> {
+    return cards.locator('[data-testid="grid-item"] > div:nth-child(3)').allTextContents();
+  }
+}
+
+export class EditInfoPage {
+  readonly root: Locator;
+
+  constructor(private readonly page: Page) {
+    this.root = page.locator('[data-route="/EditInfoMainPage"]');
+  }
+
+  async waitShown(): Promise<void> {
+    await waitForTopRoute(this.page, '/EditInfoMainPage');
+  }
+
+  row(name: 'id' | 'nickname' | 'intro' | 'gender' | 'birthday' | 'area'): Locator {
+    return this.root.getByTestId(`edit-row-${name}`);
+  }
+
+  /** The trailing text of a row. */
+  async value(name: 'id' | 'nickname' | 'intro' | 'gender' | 'birthday' | 'area'): Promise<string> {
+    return (await this.row(name).locator('span').nth(1).textContent()) ?? '';
+  }
+}
