@@ -25,4 +25,16 @@ export default defineConfig({
     chunkSizeWarningLimit: 1500,
   },
   server: { port: 5173, strictPort: false },
+  // Dependencies are found and pre-bundled before the first page is served: crawling only index.html
+  // finds the lazily loaded pages' and stand-ins' dependencies late, and the re-bundling then reloads
+  // (or, mid-load, blanks) the first visit.
+  optimizeDeps: {
+    entries: [
+      'index.html',
+      'src/**/*.{ts,tsx}',
+      '../native-web/**/*.{ts,tsx}',
+      '!**/*.test.{ts,tsx}',
+      '!**/testing/**',
+    ],
+  },
 });

@@ -1,6 +1,7 @@
 import { describe, expect } from 'vitest';
 import { useE2E } from './harness';
 import { openDevRoute } from './pages/dev-hook';
+import { iconContrast } from './pages/icon-contrast';
 import {
   enterApp,
   LoginPage,
@@ -26,6 +27,10 @@ describe('phone login', () => {
     await openDevRoute(page, '/LoginMainView');
     const login = new LoginPage(page);
     await login.waitShown();
+    // A page that does not page shows no load-more footer; its back arrow reads on the light header.
+    expect(await login.root.getByTestId('load-more-footer').count()).toBe(0);
+    expect(await iconContrast(page, login.back)).toBeGreaterThanOrEqual(3);
+    await session.screenshot('login-page');
 
     const phone = '13912345001';
     await login.typePhone(phone);

@@ -1,6 +1,6 @@
 import { describe, expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { PHONE, useE2E } from './harness';
+import { appSettled, PHONE, pressSystemBack, useE2E } from './harness';
 import { openDevRoute, openDevWeb } from './pages/dev-hook';
 
 async function openGallery(page: Page) {
@@ -8,9 +8,25 @@ async function openGallery(page: Page) {
   await page.getByTestId('ui-gallery').waitFor({ state: 'visible' });
 }
 
+/** Scrolls a section to the top, then waits until the images it shows on screen have loaded. */
 async function showSection(page: Page, id: string) {
-  await page.locator(`[data-gallery="${id}"]`).evaluate((el) => el.scrollIntoView({ block: 'start' }));
-  await page.waitForTimeout(150);
+  const section = page.locator(`[data-gallery="${id}"]`);
+  await section.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+  await section.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        const check = () => {
+          const onScreen = [...el.querySelectorAll('img')].filter((img) => {
+            const r = img.getBoundingClientRect();
+            return r.bottom > 0 && r.top < innerHeight;
+          });
+          if (onScreen.every((img) => img.complete)) resolve();
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+  );
+  await appSettled(page);
 }
 
 const EVIL = '"});window.pwned=1;({"a":"';
@@ -90,20 +106,49 @@ describe('UI kit gallery', () => {
       await showSection(page, 'placeholders');
       await session.screenshot('ui-gallery-6-placeholders');
 
+      // The scrolling text box shows whole lines only, its thumb, and its last line in full at the end.
+      await showSection(page, 'tabs');
+      const textView = page.getByTestId('scroll-text-view').first();
+      const fit = await textView.evaluate((view) => {
+        const range = document.createRange();
+        range.selectNodeContents(view);
+        const lines = [...range.getClientRects()].filter((r) => r.height > 0);
+        const first = lines[0];
+        const second = lines.find((r) => first && r.top > first.top + 0.5);
+        const lineHeight = first && second ? second.top - first.top : 0;
+        view.scrollTop = view.scrollHeight;
+        const last = [...range.getClientRects()].filter((r) => r.height > 0).at(-1);
+        const box = view.getBoundingClientRect();
+        return {
+          wholeLines:
+            lineHeight > 0 && Math.abs(box.height / lineHeight - Math.round(box.height / lineHeight)) < 0.01,
+          lastLineInside: last !== undefined && last.bottom <= box.bottom + 0.5 && last.top >= box.top - 0.5,
+          scrolls: view.scrollHeight > view.clientHeight,
+        };
+      });
+      expect(fit).toEqual({ wholeLines: true, lastLineInside: true, scrolls: true });
+      await expect.poll(() => page.locator('.ui-scroll-text-thumb').first().isVisible()).toBe(true);
+      await session.screenshot('ui-gallery-8-scroll-text');
+
       await showSection(page, 'list');
       const list = page.locator('[data-testid="paged-list-demo"] [data-testid="load-more-container"]');
       const footer = page.locator('[data-testid="paged-list-demo"] [data-testid="load-more-footer"]');
       expect(await footer.innerText()).toBe('上拉加载更多');
-      for (let i = 0; i < 4; i++) {
+      const rowCount = () =>
+        list.evaluate(
+          (el) =>
+            [...el.querySelectorAll('div')].filter((d) => /^第\d页 · 第\d条$/.test(d.textContent ?? ''))
+              .length,
+        );
+      // Each scroll to the end loads the next page; the next scroll waits for it to land.
+      while ((await footer.innerText()) !== '没有更多数据了') {
+        const before = await rowCount();
         await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-        await page.waitForTimeout(250);
+        await expect
+          .poll(async () => (await rowCount()) > before || (await footer.innerText()) === '没有更多数据了')
+          .toBe(true);
       }
-      await expect.poll(() => footer.innerText()).toBe('没有更多数据了');
-      const rows = await list.evaluate(
-        (el) =>
-          [...el.querySelectorAll('div')].filter((d) => /^第\d页 · 第\d条$/.test(d.textContent ?? '')).length,
-      );
-      expect(rows).toBe(18);
+      expect(await rowCount()).toBe(18);
       await session.screenshot('ui-gallery-7-list');
     },
     { allowConsole: [/missing\.png/] },
@@ -169,8 +214,7 @@ parent.postMessage('not json', '*');
       await session.screenshot(`${name}-probe`);
 
       // The system back leaves the page open; the app bar's back control closes it.
-      await page.goBack();
-      await page.waitForTimeout(300);
+      await pressSystemBack(page);
       expect(await host.count()).toBe(1);
       await page.getByTestId('appbar-back').click();
       await host.waitFor({ state: 'detached' });

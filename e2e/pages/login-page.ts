@@ -63,6 +63,7 @@ export class LoginPage {
   /** The tick icon of the agreement row. */
   readonly tick: Locator;
   readonly privacyDialog: Locator;
+  readonly back: Locator;
 
   constructor(private readonly page: Page) {
     this.root = page.locator('[data-route="/LoginMainView"]');
@@ -73,6 +74,7 @@ export class LoginPage {
     this.agreeRow = this.root.getByTestId('login-agree-row');
     this.tick = this.root.getByTestId('login-tick');
     this.privacyDialog = page.getByTestId('privacy-dialog');
+    this.back = this.root.getByTestId('appbar-back');
   }
 
   async waitShown(): Promise<void> {

@@ -193,6 +193,7 @@ export function LoginMainView() {
       tag={loginTag}
       keepController
       keepAliveBody
+      loadsMore={false}
       createController={() => new LoginMainController(() => showPrivacyDialog())}
       bodyContent={(c) => <LoginBody c={c} />}
     />

@@ -20,6 +20,8 @@ export interface CommonBaseViewProps<C extends CommonBaseController> {
   noDataView?: (c: C) => ReactNode;
   /** Wrap the body in a keep-alive wrapper first (settings and login pages). */
   keepAliveBody?: boolean;
+  /** The body is a list that loads more pages at its end (default true); a page that does not page shows no footer. */
+  loadsMore?: boolean;
 }
 
 /** A loader around a pull-up list around the page body, rebuilt by every update of the controller. */
@@ -35,13 +37,24 @@ export function CommonBaseView<C extends CommonBaseController>(props: CommonBase
           noDataView={props.noDataView ? props.noDataView(c) : <ClassicalNoDataView bgColor={0x00000000} />}
           contentBuilder={() => {
             const body = props.bodyContent(c);
+            const kept = props.keepAliveBody ? <KeepAliveWrapper keepAlive>{body}</KeepAliveWrapper> : body;
+            if (props.loadsMore === false) {
+              return (
+                <div
+                  data-testid="page-scroll"
+                  style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+                >
+                  {kept}
+                </div>
+              );
+            }
             return (
               <LoadMoreContainer
                 refreshController={c.refreshController}
                 onLoadMore={() => c.onPullUpLoadMore()}
                 triggerDistance={30}
               >
-                {props.keepAliveBody ? <KeepAliveWrapper keepAlive>{body}</KeepAliveWrapper> : body}
+                {kept}
               </LoadMoreContainer>
             );
           }}
