@@ -14,7 +14,7 @@ afterEach(() => {
 describe('SingleRoutePageManage.routeMainPage', () => {
   it('pops every page above the shell, then shows the personal tab 50 ms later', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
-    const shell = { jumpToTabName: vi.fn(), youthModeIndex: new Observable(0) };
+    const shell = { jumpToTabName: vi.fn(), youthModeIndex: new Observable(0), announcedTab: undefined };
     TabsShellHandle.attach(shell);
     try {
       void navigator.push(Page, { name: '/initRoute', transition: 'none' });

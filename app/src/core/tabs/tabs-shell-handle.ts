@@ -11,6 +11,8 @@ export interface TabsShell {
   jumpToTabName(): void;
   /** 1 while youth mode is on and the youth page covers the shell. */
   readonly youthModeIndex: WatchedValue<number>;
+  /** The view name of the last `MainTabChange` the shell fired; undefined before its first. */
+  readonly announcedTab: string | undefined;
 }
 
 let current: TabsShell | undefined;

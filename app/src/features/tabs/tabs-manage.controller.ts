@@ -32,6 +32,8 @@ export class TabsManageController extends Controller {
   tabIndexList: TabIndexData[] = [];
   isDarkBar = false;
   firstTabId = 1;
+  /** The view name of the last `MainTabChange`, for a tab page built after it was fired. */
+  announcedTab: string | undefined;
 
   private youthModeListen: Subscription | undefined;
   private startTimer: ReturnType<typeof setTimeout> | undefined;
@@ -109,6 +111,7 @@ export class TabsManageController extends Controller {
   private announceTab(): void {
     const viewName = this.tabViewNames[this.currentIndex] ?? '';
     console.log(`MainTabChange ${viewName}`);
+    this.announcedTab = viewName;
     commonEventBus.fire(new MainTabChange(viewName));
   }
 }

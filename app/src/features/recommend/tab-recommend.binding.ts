@@ -1,0 +1,9 @@
+import type { Binding } from '@app/platform/binding';
+import { container } from '@app/platform/container';
+import { TabRecommendController } from './tab-recommend.controller';
+
+export const TabRecommendBinding: Binding = {
+  dependencies() {
+    container.lazyPut(TabRecommendController, () => new TabRecommendController());
+  },
+};
