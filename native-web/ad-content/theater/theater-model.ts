@@ -58,6 +58,7 @@ export class TheaterModel {
       true,
     );
     channel.setHandler((method, args) => this.handle(method, args));
+    document.addEventListener('playing', this.onAnyPlaying, true);
   }
 
   get state(): TheaterState {
@@ -79,7 +80,7 @@ export class TheaterModel {
         return true;
       case 'resume':
         this.wantPaused = false;
-        this.pool.resume();
+        if (!this.otherSoundPlaying()) this.pool.resume();
         return true;
       case 'dispose':
         this.dispose();
@@ -114,7 +115,7 @@ export class TheaterModel {
     if (!video) return;
     if (video.paused) {
       this.wantPaused = false;
-      this.pool.resume();
+      if (!this.otherSoundPlaying()) this.pool.resume();
     } else this.pool.pause();
   }
 
@@ -134,6 +135,7 @@ export class TheaterModel {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    document.removeEventListener('playing', this.onAnyPlaying, true);
     this.abort.abort();
     this.pool.dispose();
     this.channel.setHandler(null);
@@ -155,8 +157,23 @@ export class TheaterModel {
       .map((p) => this.entry(p))
       .filter((e): e is PoolEntry => e !== null);
     this.pool.arrange(position, entries);
-    if (!this.wantPaused) this.pool.play(1);
+    if (!this.wantPaused && !this.otherSoundPlaying()) this.pool.play(1);
   }
+
+  /** Another video of the page plays with sound (the feed never plays over it). */
+  private otherSoundPlaying(): boolean {
+    if (this.pool.isMuted) return false;
+    return [...document.querySelectorAll('video')].some(
+      (v) => !this.stage.contains(v) && !v.paused && !v.muted && !v.ended,
+    );
+  }
+
+  /** A video elsewhere on the page started with sound: the feed falls silent, as on losing audio focus. */
+  private readonly onAnyPlaying = (e: Event): void => {
+    const v = e.target;
+    if (!(v instanceof HTMLVideoElement) || this.stage.contains(v) || v.muted) return;
+    if (!this.pool.isMuted) this.pool.pause();
+  };
 
   private entry(position: number): PoolEntry | null {
     const drama = this.state.items[position];

@@ -1,4 +1,4 @@
-import { useMemo, useSyncExternalStore } from 'react';
+import { type CSSProperties, useMemo, useSyncExternalStore } from 'react';
 import { type NativeView, type NativeViewContext } from '@app/platform/channels/browser-registry';
 import { PlayIcon, Spinner } from '../../shared/icons';
 import { ElementSlot, mountModelView } from '../../shared/mount-react';
@@ -7,6 +7,37 @@ import { swipeHandlers } from '../../shared/swipe-gestures';
 import { TheaterModel } from './theater-model';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+const TEXT_SHADOW = '0 1px 2px rgba(0,0,0,.8)';
+
+/**
+ * The captions at the foot of the feed, on a scrim that darkens the frame behind them enough for white
+ * text over a white picture. Only their buttons take touches; swipes pass through to the feed.
+ */
+const captions: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: 0,
+  padding: '72px 14px 16px',
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 8,
+  pointerEvents: 'none',
+  background: 'linear-gradient(to bottom, rgba(0,0,0,0) 0, rgba(0,0,0,.64) 72px, rgba(0,0,0,.82) 100%)',
+};
+
+/** The sound chip sits with the captions, away from the top of the feed where the app lays its own bar. */
+const soundChip: CSSProperties = {
+  alignSelf: 'flex-start',
+  border: 0,
+  borderRadius: 14,
+  padding: '5px 10px',
+  color: '#fff',
+  fontSize: 12,
+  background: 'rgba(0,0,0,.45)',
+  pointerEvents: 'auto',
+};
 
 function TheaterScreen({ model }: { model: TheaterModel }) {
   const s = useSyncExternalStore(model.store.subscribe, model.store.get);
@@ -39,35 +70,13 @@ function TheaterScreen({ model }: { model: TheaterModel }) {
           <PlayIcon />
         </div>
       )}
-      {s.muted && (
-        <button
-          onClick={() => model.unmute()}
-          style={{
-            position: 'absolute',
-            top: model.topOffset + 8,
-            left: 14,
-            border: 0,
-            borderRadius: 14,
-            padding: '5px 10px',
-            color: '#fff',
-            background: 'rgba(0,0,0,.45)',
-          }}
-        >
-          🔇 点击开启声音
-        </button>
-      )}
       {item && (
-        <div
-          style={{
-            position: 'absolute',
-            left: 14,
-            right: 14,
-            bottom: 16,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 8,
-          }}
-        >
+        <div data-testid="theater-captions" style={captions}>
+          {s.muted && (
+            <button data-testid="theater-unmute" onClick={() => model.unmute()} style={soundChip}>
+              🔇 点击开启声音
+            </button>
+          )}
           <button
             data-testid="theater-self-detail"
             onClick={() => model.openSelfDetail(s.current)}
@@ -80,6 +89,8 @@ function TheaterScreen({ model }: { model: TheaterModel }) {
               fontWeight: 600,
               padding: 0,
               textAlign: 'left',
+              textShadow: TEXT_SHADOW,
+              pointerEvents: 'auto',
             }}
           >
             {text(item.title)} ›
@@ -92,6 +103,7 @@ function TheaterScreen({ model }: { model: TheaterModel }) {
               WebkitLineClamp: 2,
               WebkitBoxOrient: 'vertical',
               overflow: 'hidden',
+              textShadow: TEXT_SHADOW,
             }}
           >
             {text(item.desc)}
@@ -107,6 +119,8 @@ function TheaterScreen({ model }: { model: TheaterModel }) {
               fontSize: 14,
               textAlign: 'left',
               background: 'rgba(255,255,255,.16)',
+              textShadow: TEXT_SHADOW,
+              pointerEvents: 'auto',
             }}
           >
             ▶ 观看完整版 · 共{typeof item.total === 'number' ? item.total : 1}集

@@ -55,4 +55,21 @@ describe('theater feed stand-in', () => {
     await v.close();
     expect(v.host.querySelectorAll('video').length).toBe(0);
   });
+
+  it('never plays with sound over another video of the page that does', async () => {
+    const v = await openView<TheaterModel>(THEATER_VIEW_TYPE, theaterCreationParams(375, 812));
+    const feed = await until(() => v.model.pool.current, 'first drama');
+    await until(() => !feed.paused, 'feed playing');
+    const other = document.createElement('video');
+    document.body.append(other);
+    await other.play();
+    expect(feed.paused).toBe(true);
+    await v.channel.invokeMethod('resume');
+    expect(feed.paused).toBe(true);
+    other.pause();
+    await v.channel.invokeMethod('resume');
+    expect(feed.paused).toBe(false);
+    other.remove();
+    await v.close();
+  });
 });
