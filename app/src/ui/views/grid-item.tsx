@@ -20,6 +20,8 @@ export interface GridItemProps<V extends GridItemVideo> {
   nIndex?: number;
   /** Replaces the default tap, which opens the drama through the route helper for catalogue items. */
   onTap?: (video: V) => void;
+  /** The cover loads as soon as the cell is mounted (a windowed grid mounts only cells near the screen). */
+  eagerCover?: boolean;
 }
 
 const defTitle: CSSProperties = { color: argb(0xff0c1018), fontSize: sp(13), fontWeight: 500 };
@@ -46,6 +48,7 @@ export function GridItem<V extends GridItemVideo>({
   margin,
   nIndex = -1,
   onTap,
+  eagerCover = false,
 }: GridItemProps<V>) {
   const badge = gridBadge(video);
   return (
@@ -63,7 +66,17 @@ export function GridItem<V extends GridItemVideo>({
       }}
     >
       <div style={{ position: 'relative', width: w(109), height: h(153), flex: 'none' }}>
-        <ImageLoadView url={video.cover} fit="fill" radius={8} width="100%" height="100%" />
+        <ImageLoadView
+          url={video.cover}
+          fit="fill"
+          radius={8}
+          width="100%"
+          height="100%"
+          memCacheWidth={218}
+          memCacheHeight={306}
+          loadAtOnce={eagerCover}
+          decodeBeforeShow={eagerCover}
+        />
         {badge && (
           <div
             data-testid="grid-badge"

@@ -24,6 +24,10 @@ export interface ImageLoadViewProps {
   shape?: 'rectangle' | 'circle';
   /** Forces the image type; by default it follows the address. */
   imageType?: ImageType;
+  /** A network image starts loading when mounted, not when it comes near the visible area. */
+  loadAtOnce?: boolean;
+  /** A network image is decoded before it is shown, so showing it costs no decode in a frame. */
+  decodeBeforeShow?: boolean;
   className?: string;
   style?: CSSProperties;
   alt?: string;
@@ -133,7 +137,9 @@ export function ImageLoadView(props: ImageLoadViewProps) {
     failed: false,
     loaded: false,
   }));
-  const near = useNearViewport(type === 'network' && url !== '' && imageCache.peek(url) === undefined);
+  const near = useNearViewport(
+    !props.loadAtOnce && type === 'network' && url !== '' && imageCache.peek(url) === undefined,
+  );
   const nearVisible = near.visible;
 
   useEffect(() => {
@@ -212,7 +218,12 @@ export function ImageLoadView(props: ImageLoadViewProps) {
             data-decode-width={size.width}
             data-decode-height={size.height}
             style={imgStyle(net.loaded)}
-            onLoad={() => setNet((n) => ({ ...n, loaded: true }))}
+            onLoad={(e) => {
+              const shown = () => setNet((n) => ({ ...n, loaded: true }));
+              const img = e.currentTarget;
+              if (props.decodeBeforeShow && typeof img.decode === 'function') img.decode().then(shown, shown);
+              else shown();
+            }}
             onError={() => setNet((n) => ({ ...n, failed: true }))}
           />
         )}

@@ -1,0 +1,104 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WindowedGrid } from './windowed-grid';
+
+// happy-dom lays nothing out: the list is 375 wide and 600 high; what sits above the grid is told by offsetTop.
+const VIEW_WIDTH = 375;
+const VIEW_HEIGHT = 600;
+const CELL = { itemWidth: 109, itemHeight: 192, mainAxisSpacing: 4, crossAxisSpacing: 0 };
+const STRIDE = 196;
+
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(VIEW_WIDTH);
+  vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(VIEW_WIDTH);
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(VIEW_HEIGHT);
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(VIEW_HEIGHT);
+  vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.dataset['top'] === undefined ? 0 : Number(this.dataset['top']);
+  });
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+function setup(count: number, above = 0) {
+  const items = Array.from({ length: count }, (_, i) => i);
+  const view = render(
+    <div data-testid="scroller" style={{ overflowY: 'auto', height: VIEW_HEIGHT }}>
+      <div>
+        <div style={{ height: above }} />
+        <div data-top={above}>
+          <WindowedGrid
+            {...CELL}
+            items={items}
+            overscanPx={VIEW_HEIGHT}
+            itemKey={(i) => i}
+            renderItem={(i) => <span data-testid="cell">{i}</span>}
+          />
+        </div>
+      </div>
+    </div>,
+  );
+  const scroller = view.getByTestId('scroller');
+  const rows = () => view.queryAllByTestId('windowed-grid-row').map((r) => Number(r.dataset['row']));
+  const scrollTo = async (top: number) => {
+    await act(async () => {
+      scroller.scrollTop = top;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+  };
+  return { view, scroller, rows, scrollTo };
+}
+
+describe('WindowedGrid', () => {
+  it('lays cells out as the fixed-size grid does: 3 columns 24 apart, rows 196 apart', () => {
+    const s = setup(7);
+    const grid = s.view.getByTestId('windowed-grid');
+    expect(grid.dataset['columns']).toBe('3');
+    expect(grid.style.height).toBe(`${3 * 192 + 2 * 4}px`);
+    const cells = s.view.getAllByTestId('windowed-grid-cell');
+    const at = cells.map((cell) => {
+      const row = cell.parentElement as HTMLElement;
+      return [cell.textContent, cell.style.left, row.style.transform];
+    });
+    expect(at).toEqual([
+      ['0', '0px', 'translateY(0px)'],
+      ['1', '133px', 'translateY(0px)'],
+      ['2', '266px', 'translateY(0px)'],
+      ['3', '0px', `translateY(${STRIDE}px)`],
+      ['4', '133px', `translateY(${STRIDE}px)`],
+      ['5', '266px', `translateY(${STRIDE}px)`],
+      ['6', '0px', `translateY(${2 * STRIDE}px)`],
+    ]);
+  });
+
+  it('mounts only the rows near the visible area, following the scroll', async () => {
+    // 300 cells: 100 rows, about three on a screen, and a screen of overscan on each side.
+    const s = setup(300);
+    const first = s.rows();
+    expect(first[0]).toBe(0);
+    expect(first.length).toBeGreaterThanOrEqual(4);
+    expect(first.length).toBeLessThanOrEqual(10);
+
+    await s.scrollTo(50 * STRIDE);
+    const middle = s.rows();
+    expect(middle).toContain(50);
+    expect(middle).toContain(52);
+    expect(Math.min(...middle)).toBeGreaterThanOrEqual(45);
+    expect(Math.max(...middle)).toBeLessThanOrEqual(57);
+    expect(s.view.getAllByTestId('cell').length).toBe(middle.length * 3);
+
+    await s.scrollTo(0);
+    expect(s.rows()[0]).toBe(0);
+  });
+
+  it('counts what lies above it in the scrolled content', async () => {
+    const above = 170;
+    const s = setup(300, above);
+    await s.scrollTo(above + 20 * STRIDE);
+    const rows = s.rows();
+    expect(rows).toContain(20);
+    const row20 = s.view.container.querySelector('[data-row="20"]') as HTMLElement;
+    // Positions are relative to the grid itself.
+    expect(row20.style.transform).toBe(`translateY(${20 * STRIDE}px)`);
+  });
+});
