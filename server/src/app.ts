@@ -5,6 +5,7 @@ import path from 'node:path';
 import { installCrossOrigin } from './cross-origin';
 import { ErrorCode, fail, installErrorHandling, notFound } from './protocol';
 import { routeModules } from './route-modules';
+import { AJV_OPTIONS, IGNORED_QUERY } from './route-schemas';
 import type { ServerContext } from './server-context';
 import type { ServerSettings } from './settings';
 import { openDatabase, type Database } from './store';
@@ -30,6 +31,9 @@ function isServerPath(url: string): boolean {
 export async function buildServer(settings: ServerSettings, deps: ServerDeps = {}): Promise<FastifyInstance> {
   const log = deps.log ?? ((line: string) => void process.stdout.write(`${line}\n`));
   const app = Fastify({
+    ajv: AJV_OPTIONS,
+    // Behind a reverse proxy of one's own, the client address (SMS limits) comes from X-Forwarded-For.
+    trustProxy: settings.trustProxy,
     // Request logs name the path only: query strings carry phone numbers and SMS codes.
     logger: settings.logRequests
       ? {
@@ -69,7 +73,7 @@ export async function buildServer(settings: ServerSettings, deps: ServerDeps = {
 
   installCrossOrigin(app, settings.corsOrigins);
 
-  app.get('/healthz', async () => ({ ok: true }));
+  app.get('/healthz', { schema: { querystring: IGNORED_QUERY } }, async () => ({ ok: true }));
 
   for (const module of routeModules) await module.register(app, ctx);
 

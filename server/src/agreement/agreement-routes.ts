@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { readFileSync } from 'node:fs';
+import { IGNORED_QUERY } from '../route-schemas';
 import type { RouteModule, ServerContext } from '../server-context';
 import { agreementDocuments } from './documents';
 import { renderAgreementPage } from './page-template';
@@ -14,12 +15,14 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     const depth = file.split('/').length; // views/<file> sits this many folders below /agreement
     pages.set(`/agreement/views/${file}`, renderAgreementPage(doc, depth));
   }
+  // The pages read their query themselves (the app appends the device id, and on this origin the token).
+  const page = { schema: { querystring: IGNORED_QUERY } };
   for (const [url, html] of pages) {
-    app.get(url, async (_req, reply) =>
+    app.get(url, page, async (_req, reply) =>
       reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(html),
     );
   }
-  app.get('/agreement/js/lantern-fox-bridge.js', async (_req, reply) =>
+  app.get('/agreement/js/lantern-fox-bridge.js', page, async (_req, reply) =>
     // Read per request so that a replaced script is served without a restart.
     reply
       .type('text/javascript; charset=utf-8')

@@ -50,7 +50,7 @@ describe('dramas', () => {
 
   it.each([
     ['/content/dramas/999999', 404],
-    ['/content/dramas/abc', 404],
+    ['/content/dramas/abc', 400],
     ['/content/dramas?ids=1,x', 400],
     ['/content/theater?page=0', 400],
     ['/content/novels?size=1000', 400],
@@ -88,7 +88,11 @@ describe('media', () => {
 
   it('does not serve files outside the clips folder', async () => {
     const res = await fetch(`${base}/content/media/clips/..%2F..%2Fcontent-routes.ts`);
-    expect(res.status).toBe(404);
+    expect(res.status).toBe(400);
+    expect(await res.json()).toMatchObject({
+      error: 'bad_request',
+      message: expect.stringContaining('params'),
+    });
   });
 
   it.each([
@@ -105,13 +109,13 @@ describe('media', () => {
   });
 
   it.each([
-    '/content/media/covers/drama-1.webp',
-    '/content/media/covers/..%2Fraster-manifest.json',
-    '/content/media/covers/..%2F..%2Fraster-images.ts',
-    '/content/media/banners/banner-999.webp',
-    '/content/media/covers/drama-1.svg',
-  ])('has no image at %s', async (path) => {
-    expect((await fetch(`${base}${path}`)).status).toBe(404);
+    ['/content/media/covers/drama-1.webp', 404],
+    ['/content/media/covers/..%2Fraster-manifest.json', 400],
+    ['/content/media/covers/..%2F..%2Fraster-images.ts', 400],
+    ['/content/media/banners/banner-999.webp', 404],
+    ['/content/media/covers/drama-1.svg', 404],
+  ])('has no image at %s (%i)', async (path, status) => {
+    expect((await fetch(`${base}${path}`)).status).toBe(status);
   });
 
   it('still draws the SVG cover that older databases point at', async () => {

@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { catalogue } from '../seed/catalogue';
 import { bannerSvg, dramaCoverSvg, novelCoverSvg, taskIconSvg } from '../seed/covers';
+import { fileParams, IGNORED_QUERY } from '../route-schemas';
 import type { ContentCatalogue } from './content-catalogue';
 import { MEDIA_DIR, readRasterManifest } from './raster-images';
 
@@ -68,6 +69,18 @@ function rasterFile(listed: ReadonlySet<string>, file: string): Buffer | undefin
   }
 }
 
+/** Images read only their file name; a query (cache busting) is ignored. */
+const IMAGE_FILE = { schema: { params: fileParams(), querystring: IGNORED_QUERY } };
+
+const CLIP_SCHEMA = {
+  params: {
+    type: 'object',
+    required: ['*'],
+    properties: { '*': { type: 'string', maxLength: 64, pattern: '^[A-Za-z0-9_-]+\\.mp4$' } },
+  },
+  querystring: IGNORED_QUERY,
+};
+
 export async function mediaRoutes(app: FastifyInstance, opts: { content: ContentCatalogue }): Promise<void> {
   const { content } = opts;
   const images = new DrawnImages();
@@ -75,7 +88,7 @@ export async function mediaRoutes(app: FastifyInstance, opts: { content: Content
   const raster = (folder: string, file: string) =>
     images.get(`${folder}/${file}`, () => rasterFile(listed, `${folder}/${file}`), WEBP_TYPE);
 
-  app.get<{ Params: { file: string } }>('/covers/:file', async (req, reply) => {
+  app.get<{ Params: { file: string } }>('/covers/:file', IMAGE_FILE, async (req, reply) => {
     if (req.params.file.endsWith('.webp')) return sendDrawn(req, reply, raster('covers', req.params.file));
     const m = /^(drama|novel)-(\d{1,9})\.svg$/.exec(req.params.file);
     if (!m) return sendDrawn(req, reply, undefined);
@@ -94,7 +107,7 @@ export async function mediaRoutes(app: FastifyInstance, opts: { content: Content
     );
   });
 
-  app.get<{ Params: { file: string } }>('/banners/:file', async (req, reply) => {
+  app.get<{ Params: { file: string } }>('/banners/:file', IMAGE_FILE, async (req, reply) => {
     if (req.params.file.endsWith('.webp')) return sendDrawn(req, reply, raster('banners', req.params.file));
     const m = /^banner-(\d{1,6})\.svg$/.exec(req.params.file);
     const banner = m ? catalogue().banners.find((b) => b.id === Number(m[1])) : undefined;
@@ -105,11 +118,15 @@ export async function mediaRoutes(app: FastifyInstance, opts: { content: Content
     );
   });
 
-  app.get<{ Params: { file: string } }>('/icons/:file', async (req, reply) => {
+  app.get<{ Params: { file: string } }>('/icons/:file', IMAGE_FILE, async (req, reply) => {
     const kind = TASK_ICON_KINDS.find((k) => req.params.file === `task-${k}.svg`);
     return sendDrawn(req, reply, kind && images.get(req.params.file, () => taskIconSvg(kind)));
   });
 
+  // The static plugin declares its own route: the clip name is checked by a schema given here.
+  app.addHook('onRoute', (route) => {
+    if (route.url.startsWith(`${route.prefix}/clips/`)) route.schema = CLIP_SCHEMA;
+  });
   await app.register(fastifyStatic, {
     root: CLIPS_DIR,
     prefix: '/clips/',

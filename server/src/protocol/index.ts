@@ -39,4 +39,4 @@ export {
   hashToken,
   SESSION_TTL_MS,
 } from './session';
-export { installErrorHandling, notFound } from './error-handling';
+export { errorLogLine, installErrorHandling, notFound } from './error-handling';

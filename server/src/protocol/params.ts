@@ -3,9 +3,9 @@ import { ApiError, ErrorCode } from './envelope';
 export interface TextOptions {
   /** Name shown to the user in refusals; the parameter name when absent. */
   label?: string;
-  /** Most UTF-16 code units allowed. */
+  /** Most characters (code points: an emoji counts one) allowed. */
   max?: number;
-  /** Fewest UTF-16 code units allowed (1: not empty). */
+  /** Fewest characters (code points) allowed (1: not empty). */
   min?: number;
   /**
    * Refuse control characters, unpaired surrogates and markup tags (default true). Texts that are
@@ -35,6 +35,20 @@ export const PHONE_RE = /^1[3-9]\d{9}$/;
 
 export function isPlainText(text: string): boolean {
   return !CONTROL_RE.test(text) && !LONE_SURROGATE_RE.test(text) && !MARKUP_RE.test(text);
+}
+
+/** Characters as the user counts them: a surrogate pair is one. */
+function codePoints(text: string): number {
+  let n = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 0xd800 && c <= 0xdbff && i + 1 < text.length) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) i++;
+    }
+    n++;
+  }
+  return n;
 }
 
 const bad = (msg: string): ApiError => new ApiError(ErrorCode.badRequest, msg);
@@ -74,10 +88,13 @@ export class QueryReader {
     const v = this.values.get(name);
     if (v === undefined) return undefined;
     const label = opts.label ?? name;
-    if (opts.min !== undefined && v.length < opts.min) {
+    if (opts.min !== undefined && (v.length < opts.min || codePoints(v) < opts.min)) {
       throw bad(opts.min <= 1 ? `${label}不能为空` : `${label}不能少于${opts.min}个字符`);
     }
-    if (opts.max !== undefined && v.length > opts.max) throw bad(`${label}不能超过${opts.max}个字符`);
+    // A text of at most `max` code units has at most `max` code points: count only longer ones.
+    if (opts.max !== undefined && v.length > opts.max && codePoints(v) > opts.max) {
+      throw bad(`${label}不能超过${opts.max}个字符`);
+    }
     if ((opts.plain ?? true) && !isPlainText(v)) throw bad(`${label}包含不支持的字符`);
     if (opts.pattern && !opts.pattern.test(v)) throw bad(opts.patternMessage ?? `${label}格式不正确`);
     return v;

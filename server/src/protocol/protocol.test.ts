@@ -197,7 +197,8 @@ describe('malformed parameters', () => {
     ['/video/feedback/submit', { content: '' }, '反馈内容不能为空'],
     ['/video/feedback/submit', { content: '好'.repeat(401) }, '反馈内容不能超过400个字符'],
     ['/video/feedback/submit', { content: '<script>alert(1)</script>' }, '反馈内容包含不支持的字符'],
-    ['/video/feedback/submit', { content: 'a\u0000b' }, '反馈内容包含不支持的字符'],
+    ['/video/feedback/submit', { content: 'a\u0000b' }, '请求参数包含不支持的字符'],
+    ['/video/feedback/submit', { content: 'a\u0007b' }, '反馈内容包含不支持的字符'],
   ])('%s %j → %s', async (path, params, msg) => {
     const before = server.db.prepare('SELECT COUNT(*) FROM feedback').pluck().get();
     expect(await client.call(path, params)).toEqual({ code: 400, msg, data: null });

@@ -1,6 +1,8 @@
 import { ApiError, ErrorCode } from './envelope';
 
 const PLUS = /\+/g;
+/** Longest parameter value accepted (decoded, in UTF-16 code units): 8 KiB. */
+export const MAX_VALUE_LENGTH = 8192;
 
 /** Form decoding of one query component: "+" is a space, then percent-decoding (throws on a broken one). */
 function decodeComponent(raw: string): string {
@@ -35,6 +37,11 @@ export function parseRawQuery(url: string): Map<string, string> {
       }
       if (name !== '') {
         if (out.has(name)) throw new ApiError(ErrorCode.badRequest, `参数${name}重复`);
+        // No parameter of the protocol is near this long or holds a NUL; such a value is not a client's.
+        if (value.length > MAX_VALUE_LENGTH) throw new ApiError(ErrorCode.badRequest, '请求参数过长');
+        if (value.includes('\0') || name.includes('\0')) {
+          throw new ApiError(ErrorCode.badRequest, '请求参数包含不支持的字符');
+        }
         out.set(name, value);
       }
     }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { prepared } from '../store';
 import { absolute, ApiError, ErrorCode, PASSPORT, Refusal, VIDEO, createApiRouter } from '../protocol';
+import { fileParams, IGNORED_QUERY } from '../route-schemas';
 import type { RouteModule, ServerContext } from '../server-context';
 import { TAB_ICON_VARIANTS, isTabIcon, tabIconPath, tabIconSvg, type TabIconVariant } from './tab-icons';
 import { VERSION_RE, compareVersions } from './versions';
@@ -118,7 +119,8 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     return null;
   });
 
-  app.get<{ Params: { file: string } }>('/video/static/tabs/:file', async (req, reply) => {
+  const iconFile = { schema: { params: fileParams(), querystring: IGNORED_QUERY } };
+  app.get<{ Params: { file: string } }>('/video/static/tabs/:file', iconFile, async (req, reply) => {
     const m = /^([a-z]+)-(active|inactive-black|inactive-white)\.svg$/.exec(req.params.file);
     const name = m?.[1] ?? '';
     const variant = m?.[2] as TabIconVariant | undefined;

@@ -40,8 +40,12 @@ describe('tab list', () => {
     }
   });
 
-  it.each(['nope-active.svg', 'mine-red.svg', '..%2F..%2Fapp.ts'])('has no icon %s', async (file) => {
-    expect((await fetch(`${server.url}/video/static/tabs/${file}`)).status).toBe(404);
+  it.each([
+    ['nope-active.svg', 404],
+    ['mine-red.svg', 404],
+    ['..%2F..%2Fapp.ts', 400],
+  ])('has no icon %s (%i)', async (file, status) => {
+    expect((await fetch(`${server.url}/video/static/tabs/${file}`)).status).toBe(status);
   });
 });
 
