@@ -30,6 +30,18 @@ export interface ServerSettings {
   withdrawLimit: number;
   /** Most a user may withdraw per day, whole yuan. */
   withdrawDailyCap: number;
+  /** How long a reward transaction id may be committed after it was issued (ms). */
+  rewardIdMaxAgeMs: number;
+  /** How long an accepted money request is remembered, so that a replayed copy is refused (ms). */
+  replayWindowMs: number;
+  /** SMS codes one device may ask for per hour (beside the per-phone rules). */
+  smsPerDevicePerHour: number;
+  /** SMS codes one client address may ask for per hour. */
+  smsPerAddressPerHour: number;
+  /** SMS codes the whole server sends per hour. */
+  smsPerHour: number;
+  /** Read the client address from X-Forwarded-For (only behind a reverse proxy of one's own). */
+  trustProxy: boolean;
 }
 
 export class SettingsError extends Error {}
@@ -41,6 +53,16 @@ function wholeYuan(name: string, value: string | undefined, fallback: number): n
     throw new SettingsError(`${name} must be a whole number of yuan, got "${value}"`);
   return n;
 }
+
+function count(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value === '') return fallback;
+  const n = Number(value);
+  if (!Number.isSafeInteger(n) || n < 0)
+    throw new SettingsError(`${name} must be a whole number, got "${value}"`);
+  return n;
+}
+
+const HOUR_MS = 3_600_000;
 
 function flag(value: string | undefined): boolean {
   return value === '1' || value === 'true';
@@ -70,6 +92,12 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     appealEmail: env.APPEAL_EMAIL || 'shensu@lanyuan-duanju.example',
     withdrawLimit: wholeYuan('WITHDRAW_LIMIT', env.WITHDRAW_LIMIT, 1),
     withdrawDailyCap: wholeYuan('WITHDRAW_DAILY_CAP', env.WITHDRAW_DAILY_CAP, 50),
+    rewardIdMaxAgeMs: count('REWARD_ID_MAX_AGE_HOURS', env.REWARD_ID_MAX_AGE_HOURS, 24) * HOUR_MS,
+    replayWindowMs: count('REPLAY_WINDOW_SECONDS', env.REPLAY_WINDOW_SECONDS, 60) * 1000,
+    smsPerDevicePerHour: count('SMS_PER_DEVICE_PER_HOUR', env.SMS_PER_DEVICE_PER_HOUR, 10),
+    smsPerAddressPerHour: count('SMS_PER_ADDRESS_PER_HOUR', env.SMS_PER_ADDRESS_PER_HOUR, 20),
+    smsPerHour: count('SMS_PER_HOUR', env.SMS_PER_HOUR, 1000),
+    trustProxy: flag(env.TRUST_PROXY),
   };
   for (const name of ['signKey', 'appSecret', 'businessSecret', 'adRewardKey'] as const) {
     if (!settings[name]) throw new SettingsError(`missing secret setting for ${name}`);

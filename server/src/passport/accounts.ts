@@ -73,7 +73,11 @@ export function updateUser(
   prepared(db, `UPDATE users SET ${field} = ?, updated_at = ? WHERE id = ?`).run(value, now, userId);
 }
 
-/** Removes the account row; the sessions, youth-mode records and appeals go with it. */
+/**
+ * Removes the account row; the sessions, youth-mode appeals and profile change counts go with it
+ * (ON DELETE CASCADE), money records and feedback stay without the user (ON DELETE SET NULL). Also
+ * removes what holds the phone number: its SMS codes and failures, and appeals that name it.
+ */
 export function deleteUser(db: Database, userId: number): void {
   const phone = prepared(db, 'SELECT phone FROM users WHERE id = ?').pluck().get(userId) as
     string | undefined;
@@ -82,5 +86,6 @@ export function deleteUser(db: Database, userId: number): void {
   if (phone !== undefined) {
     prepared(db, 'DELETE FROM sms_codes WHERE phone = ?').run(phone);
     prepared(db, 'DELETE FROM sms_failures WHERE phone = ?').run(phone);
+    prepared(db, 'DELETE FROM youth_appeals WHERE mobile = ?').run(phone);
   }
 }

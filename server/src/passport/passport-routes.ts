@@ -8,22 +8,28 @@ import {
   issueSession,
   loginRequired,
   notFound,
+  PHONE_RE,
   revokeSession,
   revokeUserSessions,
 } from '../protocol';
+import { IGNORED_QUERY } from '../route-schemas';
 import type { RouteModule, ServerContext } from '../server-context';
 import { findRegion } from '../commons/regions';
 import { deleteUser, findOrCreateUser, findUserIdByPhone, updateUser, userDetail } from './accounts';
 import { DEFAULT_AVATAR_SVG } from './avatar';
 import {
   BIRTHDAY_MIN,
+  changesWithin,
+  DESCRIPTION_CHANGES_PER_WEEK,
+  DESCRIPTION_LIMIT_MESSAGE,
   DESCRIPTION_MAX,
   NICKNAME_MAX,
   NICKNAME_RE,
   isBirthdayInRange,
   isCalendarDate,
+  recordChange,
 } from './profile-rules';
-import { consumeCode, sendCode } from './sms-codes';
+import { consumeCode, sendCode, type SmsSendLimits } from './sms-codes';
 import { SmsOutbox } from './sms-outbox';
 
 const CODE_RE = /^\d{6}$/;
@@ -34,10 +40,22 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
   const api = createApiRouter(app, ctx);
   const { db } = ctx;
   const outbox = new SmsOutbox(ctx.settings.devSmsOutbox, ctx.log);
+  const smsLimits: SmsSendLimits = {
+    perDevicePerHour: ctx.settings.smsPerDevicePerHour,
+    perAddressPerHour: ctx.settings.smsPerAddressPerHour,
+    perHour: ctx.settings.smsPerHour,
+  };
 
   api.get(`${PASSPORT}/shortMessageCode/sendLogin`, { credentials: true }, (call) => {
     const phone = call.query.phone('phone');
-    return sendCode(db, outbox, phone, call.headers.device, call.now);
+    return sendCode(
+      db,
+      outbox,
+      phone,
+      { device: call.headers.device, address: call.req.ip },
+      smsLimits,
+      call.now,
+    );
   });
 
   api.get(`${PASSPORT}/login`, { credentials: true }, (call) => {
@@ -107,7 +125,14 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
   api.get(`${PASSPORT}/user/changeDescription`, { auth: 'required' }, (call) => {
     const userId = call.requireUser();
     const description = call.query.text('description', { label: '个人描述', max: DESCRIPTION_MAX });
+    const current = prepared(db, 'SELECT description FROM users WHERE id = ?').pluck().get(userId);
+    // Saving the text unchanged changes nothing and uses none of the week's changes.
+    if (current === description) return null;
+    if (changesWithin(db, userId, 'description', call.now) >= DESCRIPTION_CHANGES_PER_WEEK) {
+      throw new ApiError(ErrorCode.rule, DESCRIPTION_LIMIT_MESSAGE);
+    }
     updateUser(db, userId, 'description', description, call.now);
+    recordChange(db, userId, 'description', call.now);
     return null;
   });
 
@@ -138,18 +163,32 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     return null;
   });
 
-  app.get(`${PASSPORT}/static/avatar-default.svg`, async (_req, reply) =>
-    reply.type('image/svg+xml').header('Cache-Control', 'public, max-age=86400').send(DEFAULT_AVATAR_SVG),
+  app.get(
+    `${PASSPORT}/static/avatar-default.svg`,
+    { schema: { querystring: IGNORED_QUERY } },
+    async (_req, reply) =>
+      reply.type('image/svg+xml').header('Cache-Control', 'public, max-age=86400').send(DEFAULT_AVATAR_SVG),
   );
 
   if (ctx.settings.devSmsOutbox) {
     // For this machine only: a server listening on every interface must not hand out codes to the network.
-    app.get('/dev/sms', async (req, reply) => {
-      if (!isLoopback(req.ip)) return notFound(reply);
-      const phone = new URLSearchParams(req.url.split('?')[1] ?? '').get('phone') ?? '';
-      const codes = outbox.latest(phone);
-      return reply.header('Cache-Control', 'no-store').send({ phone, codes });
-    });
+    const outboxQuery = {
+      type: 'object',
+      required: ['phone'],
+      additionalProperties: false,
+      properties: { phone: { type: 'string', pattern: PHONE_RE.source } },
+    } as const;
+    app.get<{ Querystring: { phone: string } }>(
+      '/dev/sms',
+      { schema: { querystring: outboxQuery } },
+      async (req, reply) => {
+        // The peer itself, never a forwarded address a caller could write.
+        if (!isLoopback(req.socket.remoteAddress ?? '')) return notFound(reply);
+        const { phone } = req.query;
+        const codes = outbox.latest(phone);
+        return reply.header('Cache-Control', 'no-store').send({ phone, codes });
+      },
+    );
   }
 }
 

@@ -17,12 +17,51 @@ function hashCode(id: number | bigint, code: string): string {
   return createHash('sha256').update(`${id}:${code}`).digest('hex');
 }
 
+/** Hourly limits beyond the per-phone rules (settings). */
+export interface SmsSendLimits {
+  perDevicePerHour: number;
+  perAddressPerHour: number;
+  perHour: number;
+}
+
+/** Who asks for a code: the signed "Device" header and the client address. */
+export interface SmsRequester {
+  device: string;
+  address: string;
+}
+
+/** Minutes until the oldest send counted in the last hour leaves it. */
+function minutesLeft(oldest: number, now: number): number {
+  return Math.max(1, Math.ceil((oldest + HOUR_MS - now) / 60_000));
+}
+
+/** The refusal of a device's or address's next send within the hour, or null. */
+function hourlyRefusal(
+  db: Database,
+  column: 'device' | 'client_ip',
+  value: string,
+  cap: number,
+  now: number,
+) {
+  // `column` is one of the two fixed names above, never request text.
+  const row = prepared(
+    db,
+    `SELECT COUNT(*) AS n, MIN(sent_at) AS oldest FROM sms_codes WHERE ${column} = ? AND sent_at > ?`,
+  ).get(value, now - HOUR_MS) as { n: number; oldest: number | null };
+  if (row.n < cap) return null;
+  return new Refusal(
+    ErrorCode.tooMany,
+    `验证码发送过于频繁，请${minutesLeft(row.oldest ?? now, now)}分钟后再试`,
+  );
+}
+
 /** Sends a new six-digit code to the phone, or refuses by the sending rules. */
 export function sendCode(
   db: Database,
   outbox: SmsOutbox,
   phone: string,
-  device: string,
+  from: SmsRequester,
+  limits: SmsSendLimits,
   now: number,
 ): Refusal | null {
   const last = prepared(db, 'SELECT MAX(sent_at) FROM sms_codes WHERE phone = ?').pluck().get(phone) as
@@ -37,12 +76,21 @@ export function sendCode(
   if (today >= SMS_RULES.dailyCapPerPhone) {
     return new Refusal(ErrorCode.tooMany, '今日验证码发送次数已达上限，请明天再试');
   }
+  // One device or address asking codes for many phones is refused like one phone asking too often.
+  const refused =
+    hourlyRefusal(db, 'device', from.device, limits.perDevicePerHour, now) ??
+    hourlyRefusal(db, 'client_ip', from.address, limits.perAddressPerHour, now);
+  if (refused) return refused;
+  const sentLastHour = prepared(db, 'SELECT COUNT(*) FROM sms_codes WHERE sent_at > ?')
+    .pluck()
+    .get(now - HOUR_MS) as number;
+  if (sentLastHour >= limits.perHour) return new Refusal(ErrorCode.tooMany, '验证码发送繁忙，请稍后再试');
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   const expiresAt = now + SMS_RULES.ttlMs;
   const info = prepared(
     db,
-    'INSERT INTO sms_codes (phone, code_hash, device, sent_at, expires_at) VALUES (?, ?, ?, ?, ?)',
-  ).run(phone, '', device, now, expiresAt);
+    'INSERT INTO sms_codes (phone, code_hash, device, client_ip, sent_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
+  ).run(phone, '', from.device, from.address, now, expiresAt);
   prepared(db, 'UPDATE sms_codes SET code_hash = ? WHERE id = ?').run(
     hashCode(info.lastInsertRowid, code),
     info.lastInsertRowid,

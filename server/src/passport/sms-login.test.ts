@@ -195,28 +195,125 @@ describe('logout', () => {
   });
 });
 
-describe('development outbox off', () => {
-  it('has no /dev/sms and still sends', async () => {
-    const quiet = await startTestServer({ devSmsOutbox: false });
-    const logged: string[] = [];
-    const loud = await startTestServer({ devSmsOutbox: false, log: (l) => logged.push(l) });
-    try {
-      const res = await fetch(`${quiet.url}/dev/sms?phone=13800138000`);
-      expect(res.status).toBe(404);
-      const c = new TestApiClient(loud.url, loud.settings);
-      expect(
-        (
-          await c.call(
-            '/passport/shortMessageCode/sendLogin',
-            { phone: '13800138000' },
-            { credentials: true },
-          )
-        ).code,
-      ).toBe(0);
-      expect(logged.some((l) => /^SMS to 13800138000: .*\d{6}/.test(l))).toBe(true);
-    } finally {
-      await quiet.close();
-      await loud.close();
+describe('sending limits beyond the phone', () => {
+  const LIMITS = { smsPerDevicePerHour: 3, smsPerAddressPerHour: 5, smsPerHour: 8 };
+  const at = { t: Date.UTC(2026, 4, 1, 2, 0, 0) };
+  let limited: TestServer;
+  let seq = 0;
+  const freshPhone = () => `1350000${String(++seq).padStart(4, '0')}`;
+
+  beforeAll(async () => {
+    limited = await startTestServer({ now: () => at.t, ...LIMITS, trustProxy: true });
+  });
+  afterAll(() => limited.close());
+  beforeEach(() => {
+    at.t += 24 * 3600 * 1000;
+  });
+
+  /** A send for a new phone from the device, at the client address (a forwarded one, as a proxy says). */
+  async function sendFrom(device: string, address: string) {
+    const req = new TestApiClient(limited.url, limited.settings, device).request(
+      '/passport/shortMessageCode/sendLogin',
+      { phone: freshPhone() },
+      { credentials: true },
+    );
+    const res = await limited.app.inject({
+      method: 'GET',
+      url: req.path,
+      headers: { ...req.headers, 'X-Forwarded-For': address },
+    });
+    return res.json<{ code: number; msg: string; data: null }>();
+  }
+
+  const tooOften = (minutes: number) => ({
+    code: 429,
+    msg: `验证码发送过于频繁，请${minutes}分钟后再试`,
+    data: null,
+  });
+
+  it('limits one device asking codes for many phones, per hour', async () => {
+    for (let i = 0; i < LIMITS.smsPerDevicePerHour; i++) {
+      expect((await sendFrom('device-a', '10.0.0.1')).code).toBe(0);
+      at.t += 60_000;
     }
+    expect(await sendFrom('device-a', '10.0.0.2')).toEqual(tooOften(57));
+    expect((await sendFrom('device-b', '10.0.0.2')).code).toBe(0);
+    at.t += 57 * 60_000;
+    expect((await sendFrom('device-a', '10.0.0.2')).code).toBe(0);
+  });
+
+  it('limits one client address, whatever its devices', async () => {
+    for (let i = 0; i < LIMITS.smsPerAddressPerHour; i++) {
+      expect((await sendFrom(`device-${i}`, '10.0.1.1')).code).toBe(0);
+    }
+    expect(await sendFrom('device-new', '10.0.1.1')).toEqual(tooOften(60));
+    expect((await sendFrom('device-new', '10.0.1.2')).code).toBe(0);
+  });
+
+  it('limits the sends of the whole server', async () => {
+    for (let i = 0; i < LIMITS.smsPerHour; i++) {
+      expect((await sendFrom(`device-${i}`, `10.0.2.${i}`)).code).toBe(0);
+    }
+    expect(await sendFrom('device-x', '10.0.3.1')).toEqual({
+      code: 429,
+      msg: '验证码发送繁忙，请稍后再试',
+      data: null,
+    });
+    at.t += 3600 * 1000;
+    expect((await sendFrom('device-x', '10.0.3.1')).code).toBe(0);
+  });
+
+  it('keeps the rules of one phone', async () => {
+    const c = new TestApiClient(limited.url, limited.settings);
+    expect(
+      (await c.call('/passport/shortMessageCode/sendLogin', { phone: '13500009999' }, { credentials: true }))
+        .code,
+    ).toBe(0);
+    expect(
+      await c.call('/passport/shortMessageCode/sendLogin', { phone: '13500009999' }, { credentials: true }),
+    ).toEqual({ code: 429, msg: '验证码发送过于频繁，请30秒后再试', data: null });
+  });
+});
+
+describe('the SMS line of the server log', () => {
+  /** The server's log lines, each parsed as the JSON record it must be. */
+  async function sendAndLog(devSmsOutbox: boolean) {
+    const lines: string[] = [];
+    const s = await startTestServer({ devSmsOutbox, log: (l) => lines.push(l) });
+    try {
+      const c = new TestApiClient(s.url, s.settings);
+      const sent = await c.call(
+        '/passport/shortMessageCode/sendLogin',
+        { phone: '13812341234' },
+        { credentials: true },
+      );
+      expect(sent.code).toBe(0);
+      const outbox = devSmsOutbox ? await c.latestCode('13812341234') : '';
+      const dev = await fetch(`${s.url}/dev/sms?phone=13812341234`);
+      return { records: lines.map((l): unknown => JSON.parse(l)), outbox, devStatus: dev.status, lines };
+    } finally {
+      await s.close();
+    }
+  }
+
+  it('names the phone masked and no code outside development', async () => {
+    const { records, devStatus, lines } = await sendAndLog(false);
+    expect(devStatus).toBe(404);
+    expect(records).toEqual([{ event: 'sms', phone: '138****1234' }]);
+    expect(lines.filter((l) => /\d{6}/.test(l))).toEqual([]);
+  });
+
+  it('keeps the phone and the code in the development outbox line', async () => {
+    const { records, outbox } = await sendAndLog(true);
+    expect(outbox).toMatch(/^\d{6}$/);
+    expect(records).toEqual([
+      {
+        event: 'sms',
+        outbox: true,
+        phone: '13812341234',
+        code: outbox,
+        text: `【澜鸢短剧】您的验证码是${outbox}，5分钟内有效。`,
+      },
+    ]);
   });
 });

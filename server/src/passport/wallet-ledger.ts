@@ -1,6 +1,9 @@
-// Wallet balances and the transaction ledger, in whole cents. Every change writes the balance and its
-// ledger line together; callers run it inside one database transaction.
+// Wallet balances and the transaction ledger, in whole cents; each ledger line also keeps its amount
+// as written (a JSON number token), which "/transaction/list" answers as it is. Every change writes the
+// balance and its ledger line together; callers run it inside one database transaction.
+import { LosslessNumber, stringify } from 'lossless-json';
 import { formatTime, prepared, type Database } from '../store';
+import { rewardDigest } from '../video/reward-trans-id';
 
 export const TransactionType = { reward: 1, withdrawal: 2 } as const;
 
@@ -12,11 +15,19 @@ export function balanceCents(db: Database, userId: number): number {
   return v ?? 0;
 }
 
+/** Yuan with two decimals, the written form of a reward: 30 → "0.30", -250 → "-2.50". */
+export function centsText(cents: number): string {
+  const abs = Math.abs(cents);
+  return `${cents < 0 ? '-' : ''}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+}
+
 export interface LedgerEntry {
   userId: number;
   type: number;
   /** Positive: money in; negative: money out. */
   amountCents: number;
+  /** The same amount in yuan as a JSON number token ("0.30", "-7", "-2.50"). */
+  amountText: string;
   businessId: number;
   businessName: string;
   flowNumber: string;
@@ -42,7 +53,7 @@ export function applyLedgerEntry(db: Database, e: LedgerEntry): { beforeCents: n
   prepared(
     db,
     `INSERT INTO wallet_transactions (user_id, type, business_id, business_name, before_cents, amount_cents,
-       after_cents, flow_number, remark, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       amount_text, after_cents, flow_number, remark, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(
     e.userId,
     e.type,
@@ -50,6 +61,7 @@ export function applyLedgerEntry(db: Database, e: LedgerEntry): { beforeCents: n
     e.businessName,
     beforeCents,
     e.amountCents,
+    e.amountText,
     afterCents,
     e.flowNumber,
     e.remark,
@@ -60,12 +72,11 @@ export function applyLedgerEntry(db: Database, e: LedgerEntry): { beforeCents: n
 
 interface TransactionRow {
   id: number;
-  user_id: number;
   type: number;
   business_id: number;
   business_name: string;
   before_cents: number;
-  amount_cents: number;
+  amount_text: string;
   after_cents: number;
   flow_number: string;
   remark: string;
@@ -74,7 +85,7 @@ interface TransactionRow {
 
 export const yuan = (cents: number): number => cents / 100;
 
-/** Newest first. */
+/** The user's ledger lines, newest first, as "/transaction/list" records ("amount" as written). */
 export function transactions(db: Database, userId: number, limit: number, offset: number) {
   const rows = prepared(
     db,
@@ -89,17 +100,29 @@ export function transactions(db: Database, userId: number, limit: number, offset
     businessId: r.business_id,
     businessName: r.business_name,
     type: r.type,
-    uid: r.user_id,
+    uid: userId,
     beforeBalance: yuan(r.before_cents),
-    amount: yuan(r.amount_cents),
+    amount: new LosslessNumber(r.amount_text),
     afterBalance: yuan(r.after_cents),
     flowNumber: r.flow_number,
     remark: r.remark,
   }));
 }
 
+/** JSON text of an answer holding `LosslessNumber` tokens, each written as it is. */
+export const serializeWithTokens = (value: unknown): string | undefined => stringify(value);
+
+/**
+ * Cancellation: the wallet and its balance go; ledger lines and withdrawals stay for the books and lose
+ * their user link when the account row goes (ON DELETE SET NULL). A reward line's flow number is its
+ * transaction id, which names the user: it becomes the id's digest, still the key of its credited reward.
+ */
 export function eraseUserWallet(db: Database, userId: number): void {
-  prepared(db, 'DELETE FROM withdrawals WHERE user_id = ?').run(userId);
-  prepared(db, 'DELETE FROM wallet_transactions WHERE user_id = ?').run(userId);
+  const rewardLines = prepared(
+    db,
+    'SELECT id, flow_number FROM wallet_transactions WHERE user_id = ? AND type = ?',
+  ).all(userId, TransactionType.reward) as Array<{ id: number; flow_number: string }>;
+  const detach = prepared(db, 'UPDATE wallet_transactions SET flow_number = ? WHERE id = ?');
+  for (const line of rewardLines) detach.run(rewardDigest(line.flow_number), line.id);
   prepared(db, 'DELETE FROM wallets WHERE user_id = ?').run(userId);
 }

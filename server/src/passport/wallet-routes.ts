@@ -1,5 +1,5 @@
 // Wallet of the passport API: balance, the withdrawal minimum, withdrawal applications and the ledger.
-import { ApiError, ErrorCode, PASSPORT, type ApiRouter } from '../protocol';
+import { ApiError, ErrorCode, PASSPORT, SerializedAnswer, type ApiRouter } from '../protocol';
 import type { ServerSettings } from '../settings';
 import { formatChinaDate, prepared, type Database } from '../store';
 import { readPage } from '../video/paging';
@@ -7,6 +7,7 @@ import {
   applyLedgerEntry,
   balanceCents,
   InsufficientBalance,
+  serializeWithTokens,
   TransactionType,
   transactions,
   yuan,
@@ -17,18 +18,29 @@ export const WITHDRAW_METHODS: Record<number, string> = { 1: '微信', 2: '支�
 const bad = (msg: string) => new ApiError(ErrorCode.badRequest, msg);
 const rule = (msg: string) => new ApiError(ErrorCode.rule, msg);
 
+/** A withdrawal amount: whole cents, and the JSON number token of the text as typed. */
+export interface WithdrawAmount {
+  cents: number;
+  /** "-" and the typed digits made a JSON number: "-007" → "-7", "-.5" → "-0.5", "-2.50" stays. */
+  token: string;
+}
+
 /**
  * The amount text of a withdrawal: a minus sign, then yuan with at most two decimals ("-10", "-10.5",
- * "-.5", "-3."). Answers whole cents, or throws the refusal the user reads.
+ * "-.5", "-3."). Throws the refusal the user reads.
  */
-export function parseWithdrawAmount(text: string): number {
+export function parseWithdrawAmount(text: string): WithdrawAmount {
   const m = /^-(\d{0,9})(?:\.(\d*))?$/.exec(text);
-  if (!m || (m[1] === '' && (m[2] ?? '') === '')) {
+  const whole = m?.[1] ?? '';
+  const fraction = m?.[2] ?? '';
+  if (!m || (whole === '' && fraction === '')) {
     throw bad(text === '-' || text === '' ? '请输入提现金额' : '提现金额格式不正确');
   }
-  const fraction = m[2] ?? '';
   if (fraction.length > 2) throw bad('提现金额最多保留两位小数');
-  return Number(m[1] || '0') * 100 + Number(fraction.padEnd(2, '0'));
+  return {
+    cents: Number(whole || '0') * 100 + Number(fraction.padEnd(2, '0')),
+    token: `-${whole.replace(/^0+(?=\d)/, '') || '0'}${fraction === '' ? '' : `.${fraction}`}`,
+  };
 }
 
 export function registerWalletRoutes(api: ApiRouter, db: Database, settings: ServerSettings): void {
@@ -38,12 +50,13 @@ export function registerWalletRoutes(api: ApiRouter, db: Database, settings: Ser
 
   api.get(`${PASSPORT}/withdraw/limit`, {}, () => settings.withdrawLimit);
 
-  api.get(`${PASSPORT}/withdraw/initiate`, { auth: 'required' }, (call) => {
+  // The protocol has no nonce: an identical copy of an accepted application would pay again.
+  api.get(`${PASSPORT}/withdraw/initiate`, { auth: 'required', refuseReplay: true }, (call) => {
     const userId = call.requireUser();
     const method = call.query.int('method', { label: '收款方式' });
     const methodName = WITHDRAW_METHODS[method];
     if (!methodName) throw bad('请选择收款方式');
-    const cents = parseWithdrawAmount(
+    const { cents, token } = parseWithdrawAmount(
       call.query.text('amount', { label: '提现金额', max: 20, plain: false }),
     );
     if (cents <= 0) throw bad('提现金额必须大于0');
@@ -67,6 +80,7 @@ export function registerWalletRoutes(api: ApiRouter, db: Database, settings: Ser
         userId,
         type: TransactionType.withdrawal,
         amountCents: -cents,
+        amountText: token,
         businessId: Number(withdrawal.lastInsertRowid),
         businessName: `提现到${methodName}`,
         flowNumber: `W${call.now}${String(withdrawal.lastInsertRowid).padStart(6, '0')}`,
@@ -84,6 +98,6 @@ export function registerWalletRoutes(api: ApiRouter, db: Database, settings: Ser
     const userId = call.requireUser();
     call.query.optBool('selectCount');
     const { limit, offset } = readPage(call.query);
-    return transactions(db, userId, limit, offset);
+    return new SerializedAnswer(transactions(db, userId, limit, offset), serializeWithTokens);
   });
 }

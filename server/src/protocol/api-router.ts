@@ -1,4 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { createHash } from 'node:crypto';
+import { prepared } from '../store';
 import type { ServerContext } from '../server-context';
 import { readClientHeaders, type ClientHeaders } from './client-headers';
 import { hasClientCredentials } from './credentials';
@@ -35,6 +37,12 @@ export interface ApiRouteOptions {
    * rolls back every change. Set false only for an async handler, which then manages its own writes.
    */
   transaction?: boolean;
+  /**
+   * A call that moves money: a copy of a request accepted within the replay window (same path,
+   * parameters, token and signature, however encoded) is refused and changes nothing. Only accepted
+   * requests are remembered, so a retry after a refusal still works.
+   */
+  refuseReplay?: boolean;
 }
 
 export interface ApiCall {
@@ -98,7 +106,38 @@ class Call implements ApiCall {
 
 const BAD_SIGNATURE = '签名校验失败，请更新应用后重试';
 
+export const REPLAYED = '请勿重复提交';
+
+/** Digest of what a request says: path, token, signature and the decoded parameters in order. */
+function requestDigest(path: string, call: ApiCall): string {
+  const h = createHash('sha256').update(path).update('\0').update(call.headers.token).update('\0');
+  h.update(call.headers.sign);
+  for (const [name, value] of call.query.entries()) h.update('\0').update(name).update('\0').update(value);
+  return h.digest('hex');
+}
+
 export function createApiRouter(app: FastifyInstance, ctx: ServerContext): ApiRouter {
+  /** The handler run only when no copy of the request was accepted within the window; then remembered. */
+  const refusingReplay =
+    (path: string, handler: ApiHandler): ApiHandler =>
+    (call) => {
+      const digest = requestDigest(path, call);
+      const seen = prepared(
+        ctx.db,
+        'SELECT 1 FROM accepted_requests WHERE request_digest = ? AND expires_at > ?',
+      ).get(digest, call.now);
+      if (seen !== undefined) throw new ApiError(ErrorCode.conflict, REPLAYED);
+      const result = handler(call);
+      if (!(result instanceof Refusal)) {
+        prepared(ctx.db, 'DELETE FROM accepted_requests WHERE expires_at <= ?').run(call.now);
+        prepared(
+          ctx.db,
+          'INSERT OR REPLACE INTO accepted_requests (request_digest, expires_at) VALUES (?, ?)',
+        ).run(digest, call.now + ctx.settings.replayWindowMs);
+      }
+      return result;
+    };
+
   /** Checks the signature, the credentials and the session of a request; throws the refusal. */
   const openCall = (req: FastifyRequest, reply: FastifyReply, options: ApiRouteOptions): Call => {
     const values = parseRawQuery(req.url);
@@ -118,8 +157,12 @@ export function createApiRouter(app: FastifyInstance, ctx: ServerContext): ApiRo
   return {
     get(path, options, handler) {
       const inTransaction = options.transaction ?? true;
+      if (options.refuseReplay && !inTransaction) {
+        throw new Error(`${path}: a replay-refusing call must run in a transaction`);
+      }
+      const run = options.refuseReplay ? refusingReplay(path, handler) : handler;
       const runInTransaction = ctx.db.transaction((call: ApiCall) => {
-        const r = handler(call);
+        const r = run(call);
         if (r instanceof Promise)
           throw new Error(`handler of ${path} is async; register it with transaction: false`);
         return r;

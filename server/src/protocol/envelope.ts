@@ -23,14 +23,14 @@ export function ok<T>(data: T | null = null): Envelope<T> {
 }
 
 /**
- * A success envelope serialised and UTF-8 encoded once (for answers that never change); the router sends
- * the bytes as they are.
+ * A success envelope serialised and UTF-8 encoded once (for answers that never change, or that need
+ * their own serialiser, such as number tokens kept as written); the router sends the bytes as they are.
  */
 export class SerializedAnswer {
   readonly body: Buffer;
 
-  constructor(data: unknown) {
-    this.body = Buffer.from(JSON.stringify(ok(data)), 'utf8');
+  constructor(data: unknown, serialize: (envelope: Envelope) => string | undefined = JSON.stringify) {
+    this.body = Buffer.from(serialize(ok(data)) ?? '', 'utf8');
   }
 }
 

@@ -3,3 +3,4 @@ export type { Migration } from './migration';
 export { migrations } from './migration-list';
 export { formatTime, formatChinaDate, chinaDayStart } from './time';
 export { prepared } from './prepared';
+export { sha256Hex } from './digest';

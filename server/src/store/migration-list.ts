@@ -5,9 +5,11 @@ import { regionsMigration } from './migrations/002-regions';
 import { systemMigration } from './migrations/003-system';
 import { youthModeMigration } from './migrations/004-youth-mode';
 import { releaseNotesMigration } from './migrations/005-release-notes';
+import { requestLimitsMigration } from './migrations/006-request-limits';
 import { catalogueMigration } from './migrations/100-catalogue';
 import { viewingMigration } from './migrations/101-viewing';
 import { welfareWalletMigration } from './migrations/102-welfare-wallet';
+import { moneyRecordsMigration } from './migrations/103-money-records';
 
 export const migrations: readonly Migration[] = [
   accountsMigration,
@@ -15,7 +17,9 @@ export const migrations: readonly Migration[] = [
   systemMigration,
   youthModeMigration,
   releaseNotesMigration,
+  requestLimitsMigration,
   catalogueMigration,
   viewingMigration,
   welfareWalletMigration,
+  moneyRecordsMigration,
 ];

@@ -47,6 +47,13 @@ export async function startTestServer(overrides: TestServerOverrides = {}): Prom
     appealEmail: 'shensu@lanyuan-duanju.example',
     withdrawLimit: 1,
     withdrawDailyCap: 50,
+    rewardIdMaxAgeMs: 24 * 3_600_000,
+    replayWindowMs: 60_000,
+    smsPerDevicePerHour: 10,
+    // Every test client calls from 127.0.0.1: a per-address or global limit would count them all as one.
+    smsPerAddressPerHour: 1_000_000,
+    smsPerHour: 1_000_000,
+    trustProxy: false,
     ...settingsOverrides,
   };
   const db = openDatabase(settings.dbPath);

@@ -3,8 +3,7 @@
 // HMAC-SHA256(key, everything before the last dot).
 import { createHmac } from 'node:crypto';
 import { safeEqual } from '../protocol';
-
-export const TRANS_ID_MAX_AGE_MS = 3_600_000;
+import { sha256Hex } from '../store';
 /** Clock difference tolerated for an id issued "in the future". */
 const CLOCK_SKEW_MS = 300_000;
 const TRANS_ID_RE = /^(\d{1,20})\.(\d{0,20})\.(\d{1,15})\.([0-9a-f]{16})\.([0-9a-f]{32})$/;
@@ -22,7 +21,13 @@ function hmacHex(key: string, text: string): string {
   return createHmac('sha256', key).update(text, 'utf8').digest('hex');
 }
 
-export function checkTransId(key: string, transId: string, now: number): TransIdCheck {
+/** SHA-256 hex of a transaction id: how a credited reward is keyed, without the user the id names. */
+export function rewardDigest(transId: string): string {
+  return sha256Hex(transId);
+}
+
+/** The id's parts when its mac is right; `expired` when issued `maxAgeMs` or longer ago (or ahead). */
+export function checkTransId(key: string, transId: string, now: number, maxAgeMs: number): TransIdCheck {
   const m = TRANS_ID_RE.exec(transId);
   if (!m) return { ok: false, reason: 'malformed' };
   const [, slotId = '', userId = '', issued = '', nonce = '', mac = ''] = m;
@@ -30,7 +35,7 @@ export function checkTransId(key: string, transId: string, now: number): TransId
     return { ok: false, reason: 'forged' };
   }
   const issuedAtMs = Number(issued);
-  if (issuedAtMs > now + CLOCK_SKEW_MS || now - issuedAtMs >= TRANS_ID_MAX_AGE_MS)
+  if (issuedAtMs > now + CLOCK_SKEW_MS || now - issuedAtMs >= maxAgeMs)
     return { ok: false, reason: 'expired' };
   return { ok: true, id: { slotId, userId, issuedAtMs } };
 }

@@ -110,7 +110,10 @@ describe('/ad/clicked', () => {
         (await sign('102899999', String(u.id))).replace('102899999', mediationTask.slotId),
     ],
     ['issued for another user', async (u: TestUser) => sign(mediationTask.slotId, String(u.id + 1))],
-    ['issued an hour ago', async (u: TestUser) => sign(mediationTask.slotId, String(u.id), clock - HOUR)],
+    [
+      'issued 24 hours ago',
+      async (u: TestUser) => sign(mediationTask.slotId, String(u.id), clock - 24 * HOUR),
+    ],
     [
       'issued two hours ahead',
       async (u: TestUser) => sign(mediationTask.slotId, String(u.id), clock + 2 * HOUR),
@@ -137,7 +140,6 @@ describe('/ad/clicked', () => {
     expect(credited.code).toBe(0);
     expect(credited.data).toBeGreaterThanOrEqual(mediationTask.rewardMinCents / 100);
     expect(credited.data).toBeLessThanOrEqual(mediationTask.rewardMaxCents / 100);
-    expect(await commit(u, mediationTask.id, first)).toMatchObject({ code: 409 });
 
     const anonymous = await commit(u, mediationTask.id, await sign(mediationTask.slotId, ''));
     expect(anonymous.code).toBe(0);
@@ -145,11 +147,44 @@ describe('/ad/clicked', () => {
     expect(await balance(u)).toBe(expected);
   });
 
-  it('credits a flow number once when it is reported twice at the same time', async () => {
+  it('answers a repeated commit of a credited flow number with its amount and credits nothing', async () => {
+    const u = await newUser();
+    const flow = await sign(mediationTask.slotId, String(u.id));
+    const credited = await commit(u, mediationTask.id, flow);
+    expect(credited.code).toBe(0);
+    // A retry after a lost answer, the same request again, and one a day later (past the id's window).
+    expect(await commit(u, mediationTask.id, flow)).toEqual(credited);
+    expect(await commit(u, mediationTask.id, flow)).toEqual(credited);
+    clock += 25 * HOUR;
+    expect(await commit(u, mediationTask.id, flow)).toEqual(credited);
+    expect(await balance(u)).toBe(credited.data);
+    expect(await transactionsOf(u)).toHaveLength(1);
+  });
+
+  it('refuses a credited flow number to another user and to another task', async () => {
+    const owner = await newUser();
+    const flow = await sign(mediationTask.slotId, '');
+    expect((await commit(owner, mediationTask.id, flow)).code).toBe(0);
+    const other = await newUser();
+    expect(await commit(other, mediationTask.id, flow)).toMatchObject({ code: 409, msg: '该奖励已领取' });
+    expect((await commit(owner, WELFARE_TASKS[1]!.id, flow)).code).toBeGreaterThan(0);
+    expect(await balance(other)).toBe(0);
+    expect(await transactionsOf(owner)).toHaveLength(1);
+  });
+
+  it('credits a flow number kept for almost a day (the validity window)', async () => {
+    const u = await newUser();
+    const kept = await sign(mediationTask.slotId, String(u.id), clock - 24 * HOUR + 60_000);
+    expect((await commit(u, mediationTask.id, kept)).code).toBe(0);
+    expect(await transactionsOf(u)).toHaveLength(1);
+  });
+
+  it('credits a flow number once when it is reported three times at the same time', async () => {
     const u = await newUser();
     const flow = await sign(mediationTask.slotId, String(u.id));
     const answers = await Promise.all([1, 2, 3].map(() => commit(u, mediationTask.id, flow)));
-    expect(answers.filter((a) => a.code === 0)).toHaveLength(1);
+    expect(answers.map((a) => a.code)).toEqual([0, 0, 0]);
+    expect(new Set(answers.map((a) => a.data)).size).toBe(1);
     expect(await transactionsOf(u)).toHaveLength(1);
   });
 

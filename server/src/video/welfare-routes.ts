@@ -1,8 +1,9 @@
 // Welfare: the advertising configuration, the daily ad tasks, today's completions, and reward crediting
 // (reported by the app for the mediation component, server to server by the second component).
-import type { FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance } from 'fastify';
 import { yuan } from '../passport/wallet-ledger';
-import { absolute, ApiError, ErrorCode, fail, ok, VIDEO, type ApiRouter } from '../protocol';
+import { absolute, ApiError, ErrorCode, errorLogLine, fail, ok, VIDEO, type ApiRouter } from '../protocol';
+import { NO_QUERY } from '../route-schemas';
 import type { ServerContext } from '../server-context';
 import { formatChinaDate, prepared, type Database } from '../store';
 import { creditReward, findTask, findTaskBySlot, type TaskRow } from './reward-credit';
@@ -59,7 +60,7 @@ export function registerWelfareRoutes(api: ApiRouter, db: Database, ctx: ServerC
     const day = formatChinaDate(call.now);
     const rows = prepared(
       db,
-      `SELECT t.id AS ad_id, COUNT(r.trans_id) AS click_count FROM ad_tasks t
+      `SELECT t.id AS ad_id, COUNT(r.trans_digest) AS click_count FROM ad_tasks t
        JOIN ad_rewards r ON r.ad_id = t.id AND r.user_id = ? AND r.day = ?
        WHERE t.position_id = ? GROUP BY t.id ORDER BY t.sort, t.id`,
     ).all(userId, day, positionId) as { ad_id: number; click_count: number }[];
@@ -81,15 +82,18 @@ export function registerWelfareRoutes(api: ApiRouter, db: Database, ctx: ServerC
     const task = findTask(db, adId);
     if (!task) throw new ApiError(ErrorCode.notFound, '任务不存在');
     if (task.source !== 1) throw new ApiError(ErrorCode.badRequest, '该任务的奖励由广告平台发放');
-    const cents = creditReward(db, {
+    // A repeated commit of a flow number this user and task were credited with answers that amount
+    // again; the once-per-flow rule, not the replay refusal, makes a copy of this call harmless.
+    const credit = creditReward(db, {
       key: ctx.settings.adRewardKey,
       userId,
       task,
       transId,
       ecpm,
       now: call.now,
+      maxAgeMs: ctx.settings.rewardIdMaxAgeMs,
     });
-    return yuan(cents);
+    return yuan(credit.amountCents);
   });
 }
 
@@ -135,7 +139,17 @@ export async function rewardCallbackRoutes(
     { parseAs: 'string', bodyLimit: MAX_REPORT_BYTES },
     (_req, body, done) => done(null, body),
   );
-  app.post(KS_REWARD_CALLBACK_PATH, async (req, reply) => {
+  // Refusals keep their HTTP status here: the platform retries on some and gives up on others.
+  app.setErrorHandler((err: FastifyError, req, reply) => {
+    const status = typeof err.statusCode === 'number' && err.statusCode >= 400 ? err.statusCode : 500;
+    if (status >= 500) {
+      ctx.log(errorLogLine(req, err));
+      return reply.code(500).send(fail(ErrorCode.internal, '服务器繁忙，请稍后再试'));
+    }
+    return reply.code(status).send(fail(ErrorCode.badRequest, `奖励报告格式不正确：${err.message}`));
+  });
+  const schema = { querystring: NO_QUERY, body: { type: 'string', maxLength: MAX_REPORT_BYTES } };
+  app.post(KS_REWARD_CALLBACK_PATH, { schema }, async (req, reply) => {
     const raw = typeof req.body === 'string' ? req.body : '';
     const sign = req.headers[REWARD_SIGN_HEADER];
     const refuse = (code: number, msg: string) => reply.code(statusOf(code)).send(fail(code, msg));
@@ -154,7 +168,7 @@ export async function rewardCallbackRoutes(
       return refuse(ErrorCode.badRequest, '奖励凭证与报告不符');
     }
     try {
-      const cents = ctx.db.transaction(() =>
+      const credit = ctx.db.transaction(() =>
         creditReward(ctx.db, {
           key: ctx.settings.adRewardKey,
           userId,
@@ -162,9 +176,12 @@ export async function rewardCallbackRoutes(
           transId: report.transId,
           ecpm: '',
           now: ctx.now(),
+          maxAgeMs: ctx.settings.rewardIdMaxAgeMs,
         }),
       )();
-      return reply.send(ok(yuan(cents)));
+      // The platform learns that a report it repeats was taken already.
+      if (credit.repeated) return refuse(ErrorCode.conflict, '该奖励已领取');
+      return reply.send(ok(yuan(credit.amountCents)));
     } catch (e) {
       if (e instanceof ApiError) return refuse(e.code, e.userMessage);
       throw e;
