@@ -54,8 +54,14 @@ export const AppPages = {
       name: '/UpdateDialogPage',
       page: lazyPage(() => import('@app/features/update/update-dialog.page'), 'UpdateDialogPage'),
     },
-    { name: '/dramaDetail', page: UnbuiltRoutePage },
-    { name: '/dramaSelfDetail', page: UnbuiltRoutePage },
+    {
+      name: '/dramaDetail',
+      page: lazyPage(() => import('@app/features/drama/drama-detail.page'), 'DramaDetail'),
+    },
+    {
+      name: '/dramaSelfDetail',
+      page: lazyPage(() => import('@app/features/drama/self-define-detail.page'), 'SelfDefineDetailPage'),
+    },
     {
       name: '/SearchPageMainView',
       page: lazyPage(() => import('@app/features/videos/search/search-page-main.view'), 'SearchPageMainView'),

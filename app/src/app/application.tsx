@@ -6,6 +6,7 @@ import { useObservable } from '@app/platform/observable';
 import { appNavigator, NavigatorHost } from '@app/platform/navigator';
 import { PhoneFrame } from '@app/platform/phone-frame';
 import { RouteUtil } from '@app/core/routes/route-util';
+import { DramaLink } from '@app/features/drama/drama-link';
 import { AppPages } from './app-pages';
 import { GlobalBindings } from './global-bindings';
 import { ConfigUtil, themeStyle } from './theme';
@@ -23,6 +24,7 @@ export function buildApplication(): void {
   GlobalBindings.dependencies();
   appNavigator.setRoutes([...AppPages.routes, ...AppPages.pages]);
   appNavigator.addObserver(RouteUtil.routeObserver);
+  DramaLink.install(appNavigator);
   void appNavigator.pushNamed(AppPages.initial);
 }
 

@@ -165,7 +165,11 @@ export class DramaPlayerModel {
         return true;
       case 'resume':
         this.wantPaused = false;
-        if (this.state.phase === 'playing') this.pool.resume();
+        if (this.state.phase === 'playing') {
+          // An episode shown while paused (unlocked behind an ad) starts here, at the chosen speed.
+          this.pool.setRate(this.state.speed);
+          this.pool.resume();
+        }
         return true;
       case 'dispose':
         this.dispose();
@@ -259,6 +263,12 @@ export class DramaPlayerModel {
       this.wantPaused = false;
       this.pool.resume();
     } else this.pool.pause();
+  }
+
+  /** The drama's own detail page, asked of the app (the "简介" entry of the episode sheet). */
+  openSelfDetail(): void {
+    this.store.set({ galleryOpen: false });
+    this.notify('onOpenSelfDetail', this.dramaMap(this.state.current));
   }
 
   /** The user asks again to unlock the episode shown. */

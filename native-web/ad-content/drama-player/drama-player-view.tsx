@@ -223,9 +223,12 @@ function EpisodeGallery({ model }: { model: DramaPlayerModel }) {
         }}
       >
         <div style={{ display: 'flex', justifyContent: 'space-between', marginBottom: 12 }}>
-          <span style={{ fontSize: 16, fontWeight: 600 }}>
+          <span style={{ fontSize: 16, fontWeight: 600, flex: 1, minWidth: 0 }}>
             {s.title} · 共{s.total}集
           </span>
+          <button data-testid="drama-self-detail" style={chip} onClick={() => model.openSelfDetail()}>
+            简介
+          </button>
           <button style={{ ...chip, background: 'transparent' }} onClick={close}>
             ✕
           </button>

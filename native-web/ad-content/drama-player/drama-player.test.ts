@@ -158,6 +158,31 @@ describe('drama player stand-in', () => {
     expect([...v.model.state.unlocked]).toEqual([3, 4]);
   });
 
+  it('unlocks behind an ad while the app holds it paused, and starts the episode only on "resume"', async () => {
+    const v = await player(3, 2);
+    await until(() => methods(v).includes('unlockFlowStart'), 'unlock flow');
+    await v.channel.invokeMethod('pause');
+    await v.channel.invokeMethod('unlock', { id: dramaId, lockSet: 2, cancel: false });
+    await v.channel.invokeMethod('setCustomAdOnReward', { verify: true, extraData: null });
+    await until(() => methods(v).includes('unlockFlowEnd'), 'rewarded end');
+    expect(v.model.state).toMatchObject({ current: 3, phase: 'playing', paused: true });
+    expect(currentVideo(v).paused).toBe(true);
+    await v.channel.invokeMethod('resume');
+    expect(currentVideo(v).paused).toBe(false);
+    await until(() => indexesOf(v, 'onDJXVideoPlay').includes(3), 'episode 3 plays');
+  });
+
+  it('asks the app for the drama\'s own detail page from "简介" in the episode sheet', async () => {
+    const v = await player(4, 10);
+    await v.channel.invokeMethod('openDramaGallery');
+    const sheet = await until(() => v.host.querySelector('[data-testid="drama-gallery-sheet"]'), 'picker');
+    sheet.querySelector<HTMLButtonElement>('[data-testid="drama-self-detail"]')!.click();
+    await until(() => methods(v).includes('onOpenSelfDetail'), 'self detail');
+    const asked = v.calls.find((c) => c.method === 'onOpenSelfDetail')?.args;
+    expect(asked).toMatchObject({ id: dramaId, index: 4, total });
+    expect(v.model.state.galleryOpen).toBe(false);
+  });
+
   it('opens the episode picker with the locks shown and plays the picked episode', async () => {
     const v = await player(1, 3);
     await v.channel.invokeMethod('openDramaGallery');

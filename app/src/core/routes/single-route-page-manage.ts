@@ -99,7 +99,7 @@ export class SingleRoutePageManage {
   ): Promise<unknown> {
     const id = ToolsUtil.safeParseInt(video.sourceId);
     const known = (await AdContent.requestDrama([id]))[0];
-    const total = video.allEpisodeCount;
+    const total = known ? known.total : video.allEpisodeCount;
     const start =
       startEpisode === undefined ? undefined : Math.min(Math.max(1, startEpisode), Math.max(1, total));
     const drama: Drama = known

@@ -2,6 +2,8 @@ import { commonEventBus } from '@app/core/events/event-bus';
 import { LoginStatusEvent } from '@app/core/events/events';
 import type { LogStatus } from '@app/core/events/log-status';
 import { RouteUtil } from '@app/core/routes/route-util';
+import { SingleRoutePageManage } from '@app/core/routes/single-route-page-manage';
+import { VideoData } from '@app/models/video-data';
 import { lazyPage, navigator, type RouteDefinition } from '@app/platform/navigator';
 import { WebViewUtil } from '@app/features/web/web-view-util';
 
@@ -27,6 +29,12 @@ if (devRoutesEnabled && typeof window !== 'undefined') {
     open: (name: string) => navigator.pushNamed(name),
     openWeb: (url: string) => WebViewUtil.jumpToCommonWebPage(url),
     routeTrace: () => [...RouteUtil.routeTrace],
+    /** Opens a drama of the content platform as a catalogue cell does, optionally at an episode. */
+    openDrama: (sourceId: number, episode?: number) =>
+      SingleRoutePageManage.routeDramaDetailPageVideoData(
+        VideoData.fromJson({ sourceId: String(sourceId) }),
+        episode,
+      ),
     loginStatuses: () => [...loginStatuses],
   };
 }
