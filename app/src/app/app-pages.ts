@@ -37,7 +37,11 @@ export const AppPages = {
       page: lazyPage(() => import('@app/features/my/tab/tab-my.view'), 'TabMyView'),
       binding: () => import('@app/features/my/tab/tab-my.binding').then((m) => m.TabMyBinding),
     },
-    { name: '/tabFuLi', page: UnbuiltRoutePage },
+    {
+      name: '/tabFuLi',
+      page: lazyPage(() => import('@app/features/fuli/tab-fuli.page'), 'TabFuLiPage'),
+      binding: () => import('@app/features/fuli/tab-fuli.binding').then((m) => m.TabFuLiBinding),
+    },
   ] as RouteDefinition[],
   pages: [
     {
@@ -70,10 +74,26 @@ export const AppPages = {
       name: '/HotRankListView',
       page: lazyPage(() => import('@app/features/videos/search/hot-rank-list.view'), 'HotRankListView'),
     },
-    { name: '/YuMoneyPage', page: UnbuiltRoutePage },
-    { name: '/WithdrawDetailPage', page: UnbuiltRoutePage },
-    { name: '/BillDetailView', page: UnbuiltRoutePage },
-    { name: '/WallerDetailPage', page: UnbuiltRoutePage },
+    { name: '/YuMoneyPage', page: lazyPage(() => import('@app/features/fuli/yu-money.view'), 'YuMoneyView') },
+    {
+      name: '/WithdrawDetailPage',
+      page: lazyPage(() => import('@app/features/fuli/withdraw-detail.page'), 'WithdrawDetailPage'),
+    },
+    {
+      name: '/WithDrawApplicationResultView',
+      page: lazyPage(
+        () => import('@app/features/fuli/with-draw-application-result.view'),
+        'WithDrawApplicationResultView',
+      ),
+    },
+    {
+      name: '/BillDetailView',
+      page: lazyPage(() => import('@app/features/fuli/bill-detail.view'), 'BillDetailView'),
+    },
+    {
+      name: '/WallerDetailPage',
+      page: lazyPage(() => import('@app/features/fuli/waller-detail.page'), 'WallerDetailPage'),
+    },
     {
       name: '/EditInfoMainPage',
       page: lazyPage(() => import('@app/features/my/edit/edit-info-main.page'), 'EditInfoMainPage'),

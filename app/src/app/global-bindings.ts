@@ -5,6 +5,7 @@ import { TabsManageController } from '@app/features/tabs/tabs-manage.controller'
 import { TabRecommendController } from '@app/features/recommend/tab-recommend.controller';
 import { TabMessageController } from '@app/features/messages/tab-message.controller';
 import { TabMyController } from '@app/features/my/tab/tab-my.controller';
+import { TabFuLiController } from '@app/features/fuli/tab-fuli.controller';
 
 /** Registered once when the application object is built; every registration is lazy. */
 export const GlobalBindings: Binding = {
@@ -14,5 +15,6 @@ export const GlobalBindings: Binding = {
     container.lazyPut(TabRecommendController, () => new TabRecommendController());
     container.lazyPut(TabMessageController, () => new TabMessageController());
     container.lazyPut(TabMyController, () => new TabMyController());
+    container.lazyPut(TabFuLiController, () => new TabFuLiController());
   },
 };

@@ -43,6 +43,7 @@ export interface LosslessApiAnswer {
   readonly code: number;
   readonly msg?: string;
   readonly data?: LosslessJsonValue;
+  readonly [key: string]: LosslessJsonValue | undefined;
 }
 
 /** Decodes a JSON object; throws when the text is no JSON object. */

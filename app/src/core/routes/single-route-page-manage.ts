@@ -19,6 +19,9 @@ export const LOGIN_MAIN_ROUTE = '/LoginMainView';
 /** Route name of the youth-mode introduction page. */
 const YOUTH_MODE_START_ROUTE = '/YouthModeStartMainPage';
 
+/** Route name of the balance page. */
+export const BALANCE_ROUTE = '/YuMoneyPage';
+
 /** Route name of the drama page. */
 export const DRAMA_DETAIL_ROUTE = '/dramaDetail';
 
@@ -173,5 +176,34 @@ export class SingleRoutePageManage {
       barrierColor: 'rgba(0, 0, 0, 0.54)',
       transition: 'slideUp',
     });
+  }
+
+  /** Opens the balance page with the balance the opener knows (a fresh controller for every visit). */
+  static routeToBalanceDetailPage(balance: number): Promise<unknown> {
+    return navigator.pushNamed(BALANCE_ROUTE, {
+      arguments: { balance },
+      props: { tag: ToolsUtil.genUuId() },
+    });
+  }
+
+  /** Opens the withdrawal page (a fresh controller for every visit). */
+  static routeToWithdrawDetail(): Promise<unknown> {
+    return navigator.pushNamed('/WithdrawDetailPage', { props: { tag: ToolsUtil.genUuId() } });
+  }
+
+  /** Opens the confirmation of a submitted withdrawal: the payout method chosen and the amount as typed. */
+  static routeToWithDrawApplicationResult(
+    typeInfo: { readonly iconPath: string; readonly title: string },
+    money: string,
+  ): Promise<unknown> {
+    return navigator.pushNamed('/WithDrawApplicationResultView', {
+      arguments: { typeInfo, money },
+      props: { tag: ToolsUtil.genUuId() },
+    });
+  }
+
+  /** Opens the bill page (a fresh controller for every visit). */
+  static routeBillDetailView(): Promise<unknown> {
+    return navigator.pushNamed('/BillDetailView', { props: { tag: ToolsUtil.genUuId() } });
   }
 }

@@ -18,6 +18,8 @@ export const StorageKeys = {
   searchHistory: 'searchHistory',
   updateTip: 'updateTip',
   cachedImageUrls: 'cached_image_urls',
+  /** Welfare rewards verified but not yet answered by the server (JSON list), committed again later. */
+  keptFuLiRewards: 'keptFuLiRewards',
 } as const;
 
 export type StorageValue = number | string | boolean;
