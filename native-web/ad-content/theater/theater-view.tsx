@@ -24,7 +24,7 @@ const captions: CSSProperties = {
   flexDirection: 'column',
   gap: 8,
   pointerEvents: 'none',
-  background: 'linear-gradient(to bottom, rgba(0,0,0,0) 0, rgba(0,0,0,.64) 72px, rgba(0,0,0,.82) 100%)',
+  background: 'linear-gradient(to bottom, rgba(0,0,0,0) 0, rgba(0,0,0,.7) 72px, rgba(0,0,0,.85) 100%)',
 };
 
 /** The sound chip sits with the captions, away from the top of the feed where the app lays its own bar. */
