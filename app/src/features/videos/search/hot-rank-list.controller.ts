@@ -15,6 +15,8 @@ const PAGE_SIZE = 15;
 export class HotRankListViewState extends CommonBaseController {
   loading = false;
   private readonly paging: ListPaging<VideoData>;
+  /** The page and readability of the request whose answer is applied next. */
+  private requested = { page: 1, unreadable: false };
 
   constructor() {
     super();
@@ -23,10 +25,21 @@ export class HotRankListViewState extends CommonBaseController {
     this.paging = new ListPaging<VideoData>({
       loaderState: this.loaderState,
       refreshController: this.refreshController,
-      request: (nPageIndex) => ApiReqInterface.getRankingList(HOT_RANKING, PAGE_SIZE, nPageIndex),
-      parseItems: videoListOf,
+      request: (nPageIndex) => {
+        this.requested = { page: nPageIndex, unreadable: false };
+        return ApiReqInterface.getRankingList(HOT_RANKING, PAGE_SIZE, nPageIndex);
+      },
+      parseItems: (data) => {
+        const items = videoListOf(data);
+        if (items === null) this.requested.unreadable = true;
+        return items;
+      },
       onChanged: () => {
-        if (!this.isClosed) this.update();
+        if (this.isClosed) return;
+        // An unreadable first page shows the no-data view rather than an empty list.
+        if (this.requested.page === 1 && this.requested.unreadable)
+          this.loaderState.state = LoaderState.stateNoData;
+        this.update();
       },
     });
   }
