@@ -161,6 +161,9 @@ function EpisodeBlock({ c }: { c: SelfDefineDetailController }) {
                   '--title-font-size': sp(14),
                   '--active-title-color': white,
                   '--active-line-height': '0px',
+                  // No rule under the bar and no fading masks at its ends.
+                  '--adm-color-border': 'transparent',
+                  '--adm-color-background': 'transparent',
                   '--content-padding': '0',
                   color: 'rgba(255, 255, 255, 0.5)',
                 } as CSSProperties
