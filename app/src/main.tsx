@@ -5,7 +5,7 @@ import { preloadToastAfterPush } from '@app/platform/toast';
 import { appNavigator, installSystemBack } from '@app/platform/navigator';
 import { StorageUtil } from '@app/core/storage/storage-util';
 import { Application, buildApplication } from '@app/app/application';
-import { followDeviceLocale } from '@app/app/translations/translation';
+import { followDeviceLocale } from '@app/ui/translations/translation';
 import { TABS_MAIN_ROUTE } from '@app/core/routes/single-route-page-manage';
 
 /** Process entry: platform set-up and the store (opened side by side), then the first frame. */

@@ -10,7 +10,7 @@ import { DramaLink } from '@app/features/drama/drama-link';
 import { AppPages } from './app-pages';
 import { GlobalBindings } from './global-bindings';
 import { ConfigUtil, themeStyle } from './theme';
-import { activeLocale } from './translations/translation';
+import { activeLocale } from '@app/ui/translations/translation';
 
 export const APP_TITLE = '澜鸢短剧';
 

@@ -1,4 +1,4 @@
-import { BizValues } from '@app/app/biz-values';
+import { BizValues } from '@app/ui/biz-values';
 import { useRoute } from '@app/platform/navigator';
 import { argb } from '@app/ui/color';
 import { h, sp, w } from '@app/ui/units';

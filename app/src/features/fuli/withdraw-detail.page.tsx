@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import { BizValues } from '@app/app/biz-values';
+import { BizValues } from '@app/ui/biz-values';
 import { Updatable } from '@app/platform/controller';
 import { useObservable, type Observable } from '@app/platform/observable';
 import { argb } from '@app/ui/color';

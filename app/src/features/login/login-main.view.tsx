@@ -1,7 +1,7 @@
-import { BizValues } from '@app/app/biz-values';
+import { BizValues } from '@app/ui/biz-values';
 import type { ReactNode } from 'react';
 import { ToolsUtil } from '@app/core/tools/tools-util';
-import { useTr } from '@app/app/translations/translation';
+import { useTr } from '@app/ui/translations/translation';
 import { Updatable } from '@app/platform/controller';
 import { useObservable, type Observable } from '@app/platform/observable';
 import { argb } from '@app/ui/color';

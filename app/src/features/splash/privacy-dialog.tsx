@@ -1,4 +1,4 @@
-import { BizValues } from '@app/app/biz-values';
+import { BizValues } from '@app/ui/biz-values';
 import { argb } from '@app/ui/color';
 import { sp, w } from '@app/ui/units';
 import { CustomButtonView } from '@app/ui/views/custom-button-view';

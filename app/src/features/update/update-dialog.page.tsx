@@ -1,4 +1,4 @@
-import { BizValues } from '@app/app/biz-values';
+import { BizValues } from '@app/ui/biz-values';
 import updateBg from '@app/assets/update/update_bg.svg';
 import type { UpdateDialogProps } from '@app/core/update/up-date-util';
 import { navigator, useRoute, useWillPop } from '@app/platform/navigator';

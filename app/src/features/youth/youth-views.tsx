@@ -1,4 +1,4 @@
-import { BizValues } from '@app/app/biz-values';
+import { BizValues } from '@app/ui/biz-values';
 import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { ToolsUtil } from '@app/core/tools/tools-util';

@@ -8,7 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { argb } from '../color';
-import { tr } from '@app/app/translations/translation';
+import { tr } from '@app/ui/translations/translation';
 import { h, sp } from '../units';
 import { LoadStatus, type RefreshController } from './refresh-controller';
 import { RefreshStateController } from './refresh-state-controller';

@@ -1,7 +1,7 @@
 import { argb } from '../color';
 import { UiAssets } from '../assets';
 import { centredFill } from './centred-fill';
-import { tr } from '@app/app/translations/translation';
+import { tr } from '@app/ui/translations/translation';
 import { sp, w } from '../units';
 
 export interface ClassicalNoDataViewProps {

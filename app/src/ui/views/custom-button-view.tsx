@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { useTr } from '@app/app/translations/translation';
+import { useTr } from '@app/ui/translations/translation';
 import { argb, linearGradient } from '../color';
 import { sp } from '../units';
 
