@@ -5,7 +5,7 @@ import { RouteUtil } from '@app/core/routes/route-util';
 import { SingleRoutePageManage } from '@app/core/routes/single-route-page-manage';
 import { VideoData } from '@app/models/video-data';
 import { lazyPage, navigator, type RouteDefinition } from '@app/platform/navigator';
-import { WebViewUtil } from '@app/features/web/web-view-util';
+import { WebViewUtil } from '@app/core/routes/web-view-util';
 
 /** Development-only routes: on in `npm run dev` and in builds with VITE_DEV_ROUTES=1 (the e2e build). */
 export const devRoutesEnabled = import.meta.env.DEV || import.meta.env.VITE_DEV_ROUTES === '1';

@@ -27,7 +27,7 @@ import {
   ViewLoaderState,
   type GridItemVideo,
 } from '@app/ui';
-import { WebViewUtil } from '@app/features/web/web-view-util';
+import { WebViewUtil } from '@app/core/routes/web-view-util';
 import { GalleryListController, UiGalleryController } from './ui-gallery.controllers';
 
 const sampleVideos: GridItemVideo[] = [

@@ -1,5 +1,5 @@
 import { BuildSettings } from '@app/core/config/build-settings';
-import { WebViewUtil } from '@app/features/web/web-view-util';
+import { WebViewUtil } from '@app/core/routes/web-view-util';
 
 /** An agreement document on the agreement web server. */
 export interface AgreementLink {
