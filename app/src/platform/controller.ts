@@ -19,7 +19,7 @@ function afterNextFrame(fn: () => void): void {
  */
 export class Controller implements Lifecycle {
   private readonly whole = new Set<Listener>();
-  private readonly channels = new Map<string, Set<Listener>>();
+  private readonly channelListeners = new Map<string, Set<Listener>>();
   private readonly versions = new Map<string, number>();
   private wholeVersion = 0;
   private started = false;
@@ -47,20 +47,20 @@ export class Controller implements Lifecycle {
     this.closed = true;
     this.onClose();
     this.whole.clear();
-    this.channels.clear();
+    this.channelListeners.clear();
   }
 
   update(channels?: readonly string[]): void {
     const notify = new Set<Listener>();
     if (channels === undefined) {
-      for (const [name, set] of this.channels) {
+      for (const [name, set] of this.channelListeners) {
         this.versions.set(name, (this.versions.get(name) ?? 0) + 1);
         set.forEach((l) => notify.add(l));
       }
     } else {
       for (const name of channels) {
         this.versions.set(name, (this.versions.get(name) ?? 0) + 1);
-        this.channels.get(name)?.forEach((l) => notify.add(l));
+        this.channelListeners.get(name)?.forEach((l) => notify.add(l));
       }
     }
     this.wholeVersion += 1;
@@ -74,10 +74,10 @@ export class Controller implements Lifecycle {
       this.whole.add(listener);
       return () => this.whole.delete(listener);
     }
-    let set = this.channels.get(channel);
+    let set = this.channelListeners.get(channel);
     if (!set) {
       set = new Set();
-      this.channels.set(channel, set);
+      this.channelListeners.set(channel, set);
     }
     set.add(listener);
     return () => set.delete(listener);
