@@ -1,7 +1,7 @@
 import { describe, expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useE2E, waitForTopRoute } from './harness';
-import { debugLog, storedValue, TabShell } from './pages/launch-pages';
+import { debugLog, routeTrace, storedValue, TabShell } from './pages/launch-pages';
 import { enterApp } from './pages/login-page';
 import {
   captionContrast,
@@ -66,9 +66,10 @@ describe('recommend tab', () => {
       expect(await feed.index()).toBe(1);
       await oneSoundAtMost(page);
 
-      // Search over the feed.
-      await feed.search.click();
+      // Search over the feed, opened once however quickly the strip is tapped twice.
+      await feed.search.dblclick();
       await waitForTopRoute(page, '/SearchPageMainView');
+      expect(await routeTrace(page)).toEqual(['/SearchPageMainView', '/tabsMain']);
       await feed.waitPaused();
       await oneSoundAtMost(page);
       await page.goBack();

@@ -128,11 +128,13 @@ describe('TabRecommendController', () => {
   });
 
   it('pauses under search and releases the lock; resumes and takes it on the way back', async () => {
-    const { model, view } = await openFeed();
+    const { ctrl, model, view } = await openFeed();
     tab('recommend');
     await expectPlaying(model);
-    void SingleRoutePageManage.routeToSearchMainPage();
+    void ctrl.openSearch();
+    void ctrl.openSearch();
     await expectPaused(model, 'off');
+    expect(RouteUtil.routeTrace).toEqual([SEARCH_ROUTE, '/tabsMain']);
     // The shell announces its tab again while search is on top: the feed stays paused.
     tab('recommend');
     await until(() => sent.filter((m) => m === 'pause').length >= 2, 'decided again');

@@ -41,7 +41,7 @@ export class TabRecommendController extends Controller {
 
   private readonly subscriptions: Subscription[] = [];
   private readonly unlisten: (() => void)[] = [];
-  /** A page the feed opened is still open. */
+  /** A page the tab opened (from the feed or the search strip) is still open. */
   private readonly opening = new SingleFlight();
 
   readonly theaterListener: TheaterListener = {
@@ -100,7 +100,12 @@ export class TabRecommendController extends Controller {
     else if (wakeLock === 'off') void ForGroundServiceUtil.wakeLockOff();
   }
 
-  /** Pauses the feed, opens a page from it and decides again once that page is gone; one at a time. */
+  /** Opens the search page from the strip over the feed. */
+  openSearch(): Promise<unknown> {
+    return this.openFromFeed(() => SingleRoutePageManage.routeToSearchMainPage());
+  }
+
+  /** Pauses the feed, opens a page over it and decides again once that page is gone; one at a time. */
   private openFromFeed(open: () => Promise<unknown>): Promise<unknown> {
     return this.opening.run(async () => {
       this.proVideoController.pause();

@@ -1,4 +1,3 @@
-import { SingleRoutePageManage } from '@app/core/routes/single-route-page-manage';
 import { TheaterPlayerView } from '@app/native/player/theater-player-view';
 import { useFind } from '@app/platform/controller';
 import { h, w } from '@app/ui/units';
@@ -8,13 +7,13 @@ import { TabRecommendBinding } from './tab-recommend.binding';
 import { TabRecommendController } from './tab-recommend.controller';
 
 /** The bar over the feed that opens the search page; the icon sits at its right end. */
-function SearchStrip() {
+function SearchStrip({ onTap }: { onTap: () => void }) {
   return (
     <button
       type="button"
       data-testid="recommend-search"
       aria-label="搜索"
-      onClick={() => void SingleRoutePageManage.routeToSearchMainPage()}
+      onClick={onTap}
       style={{
         position: 'absolute',
         top: h(44),
@@ -68,7 +67,7 @@ export function TabRecommendPage() {
           />
         )}
       </LayoutBuilder>
-      <SearchStrip />
+      <SearchStrip onTap={() => void ctrl.openSearch()} />
     </div>
   );
 }
