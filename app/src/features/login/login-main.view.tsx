@@ -14,9 +14,9 @@ import {
   privacyPolicy,
   userAgreement,
   type AgreementLink,
-} from '@app/features/splash/agreement-links';
-import { AgreementTick } from '@app/features/splash/agreement-tick';
-import { showPrivacyDialog } from '@app/features/splash/privacy-dialog';
+} from '@app/ui/agreement/agreement-links';
+import { AgreementTick } from '@app/ui/agreement/agreement-tick';
+import { showPrivacyDialog } from '@app/ui/agreement/privacy-dialog';
 import { navigator, useRoute } from '@app/platform/navigator';
 import bgLogin from './assets/bg-login.svg';
 import loginArrow from './assets/login-arrow.svg';

@@ -11,9 +11,3 @@ export const consentClosing =
   '3、为向您提供相应功能，我们可能申请以下权限：电话权限，用于识别设备、保障账号安全；相机权限，用于拍摄并上传头像；本地存储权限，用于缓存剧集与图片、提升播放流畅度；媒体和文件权限，用于选择本地图片作为头像或反馈截图；推送通知权限，用于提醒您剧集更新与福利活动；网络权限，用于播放短剧、加载内容与广告。\n' +
   '上述权限均不会默认开启，只有在您使用相应功能并明确授权后才会使用；您可以拒绝授权，也可以随时在系统设置中撤回授权，撤回后不影响您使用其他功能。\n' +
   '请点击“同意”按钮以继续使用我们的服务。';
-
-/** The separator before the link at `index` in a group of `count` links: none, "、", or "和" before the last. */
-export function linkSeparator(index: number, count: number): string {
-  if (index === 0) return '';
-  return index === count - 1 ? '和' : '、';
-}

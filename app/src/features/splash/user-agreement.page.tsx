@@ -4,8 +4,8 @@ import { useWillPop } from '@app/platform/navigator';
 import { argb } from '@app/ui/color';
 import { h, sp, w } from '@app/ui/units';
 import { CustomButtonView } from '@app/ui/views/custom-button-view';
-import { agreementLinks } from './agreement-links';
-import { AgreementLinkGroup } from './agreement-link-text';
+import { agreementLinks } from '@app/ui/agreement/agreement-links';
+import { AgreementLinkGroup } from '@app/ui/agreement/agreement-link-text';
 import { consentClosing, consentMiddle, consentOpening } from './consent-text';
 import { RouteSplashPageController } from './route-splash-page.controller';
 

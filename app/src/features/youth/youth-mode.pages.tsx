@@ -1,5 +1,5 @@
-import { AgreementTick } from '@app/features/splash/agreement-tick';
-import { childrenRules, openAgreement } from '@app/features/splash/agreement-links';
+import { AgreementTick } from '@app/ui/agreement/agreement-tick';
+import { childrenRules, openAgreement } from '@app/ui/agreement/agreement-links';
 import { Updatable } from '@app/platform/controller';
 import { useObservable } from '@app/platform/observable';
 import { argb } from '@app/ui/color';

@@ -1,5 +1,4 @@
 import { Fragment } from 'react';
-import { linkSeparator } from './consent-text';
 import { openAgreement, type AgreementLink } from './agreement-links';
 
 /** An underlined document link; the text around it does nothing when tapped. */
@@ -14,6 +13,12 @@ export function AgreementLinkSpan({ link }: { link: AgreementLink }) {
       {link.text}
     </span>
   );
+}
+
+/** The separator before the link at `index` in a group of `count` links: none, "、", or "和" before the last. */
+function linkSeparator(index: number, count: number): string {
+  if (index === 0) return '';
+  return index === count - 1 ? '和' : '、';
 }
 
 /** The links separated by "、", with "和" before the last one. */
