@@ -1,8 +1,8 @@
 import { describe, expect } from 'vitest';
-import { useE2E } from './harness';
+import { useE2E, waitForTopRoute } from './harness';
 import { enterApp, storedToken } from './pages/login-page';
 import { storedValue } from './pages/launch-pages';
-import { logInOnOpenPage, MyTab } from './pages/my-tab';
+import { AreaPage, EditInfoPage, EditTextPageObject, logInOnOpenPage, MyTab } from './pages/my-tab';
 import { deviceClient } from './pages/server-calls';
 
 describe('my tab', () => {
@@ -86,5 +86,89 @@ describe('my tab', () => {
     await my.toggle(1);
     await expect.poll(() => my.collectCards.count()).toBe(1);
     await session.screenshot('my-favourites-grid');
+  });
+
+  e2e.journey('my-profile-editing', async ({ page, server, session }) => {
+    await enterApp(page);
+    const my = new MyTab(page);
+    await my.open();
+    await my.loginEntry.click();
+    await logInOnOpenPage(page, server, '13912346003');
+    await my.signedIn.waitFor();
+    await my.editProfile.click();
+    const profile = new EditInfoPage(page);
+    await profile.waitShown();
+    await session.screenshot('my-profile-page');
+
+    // Nickname: a symbol and an emoji typed vanish at once.
+    await profile.row('nickname').click();
+    const editor = new EditTextPageObject(page);
+    await editor.waitShown();
+    await editor.nickname.fill('');
+    await editor.nickname.pressSequentially('新名字!');
+    await editor.nickname.pressSequentially('😀abc');
+    await expect.poll(() => editor.nickname.inputValue()).toBe('新名字abc');
+    await session.screenshot('my-edit-nickname');
+    await editor.save.click();
+    await waitForTopRoute(page, '/EditInfoMainPage');
+    await expect.poll(() => profile.value('nickname')).toBe('新名字abc');
+
+    // Introduction with an emoji.
+    await profile.row('intro').click();
+    await editor.waitShown();
+    await editor.intro.fill('喜欢看短剧🎬');
+    await session.screenshot('my-edit-intro');
+    await editor.save.click();
+    await waitForTopRoute(page, '/EditInfoMainPage');
+    await expect.poll(() => profile.value('intro')).toBe('喜欢看短剧🎬');
+
+    // Gender: the wheel turned to "女".
+    await profile.row('gender').click();
+    const genderSheet = page.getByTestId('gender-sheet');
+    await genderSheet.waitFor();
+    await page.locator('.nav-layer[data-phase="shown"] [data-testid="gender-sheet"]').waitFor();
+    await genderSheet.getByRole('button', { name: '选择下一项：女' }).dispatchEvent('click');
+    await expect
+      .poll(() => genderSheet.getByRole('button', { name: /^当前选择的是/ }).getAttribute('aria-label'))
+      .toBe('当前选择的是：女');
+    await session.screenshot('my-gender-sheet');
+    await genderSheet.getByTestId('gender-confirm').click();
+    await expect.poll(() => profile.value('gender')).toBe('女');
+
+    // Birthday: a new user has none, so the sheet starts at 2000-01-01 and "确定" saves it.
+    await profile.row('birthday').click();
+    const dateSheet = page.getByTestId('date-sheet');
+    await dateSheet.waitFor();
+    await page.locator('.nav-layer[data-phase="shown"] [data-testid="date-sheet"]').waitFor();
+    await session.screenshot('my-date-sheet');
+    await dateSheet.getByTestId('date-confirm').click();
+    await expect.poll(() => profile.value('birthday')).toBe('2000-01-01');
+
+    // Region: province → city → district, back one step, another district, save.
+    await profile.row('area').click();
+    const area = new AreaPage(page);
+    await area.waitShown();
+    await area.pick('广东省');
+    await expect.poll(() => area.tip.textContent()).toBe('请选择 城市');
+    await area.pick('广州市');
+    await expect.poll(() => area.tip.textContent()).toBe('请选择 区/县');
+    await area.pick('天河区');
+    await session.screenshot('my-area-district');
+    await area.back.click();
+    await area.pick('越秀区');
+    await expect.poll(() => area.header.textContent()).toContain('越秀区');
+    await area.save.click();
+    await waitForTopRoute(page, '/EditInfoMainPage');
+    await expect.poll(() => profile.value('area')).toBe('广东省-广州市-越秀区');
+
+    // After a reload the card shows each value.
+    await page.reload();
+    await my.open();
+    await my.signedIn.waitFor();
+    await expect.poll(() => my.nickname.textContent()).toBe('新名字abc');
+    expect(await my.description.textContent()).toBe('喜欢看短剧🎬');
+    expect(await my.area.textContent()).toBe('广东省·广州市·越秀区');
+    expect(await my.age.textContent()).toMatch(/^\d+岁$/);
+    await session.screenshot('my-card-edited');
   });
 });

@@ -104,3 +104,49 @@ export class EditInfoPage {
     return (await this.row(name).locator('span').nth(1).textContent()) ?? '';
   }
 }
+
+export class EditTextPageObject {
+  readonly root: Locator;
+  readonly nickname: Locator;
+  readonly intro: Locator;
+  readonly save: Locator;
+
+  constructor(private readonly page: Page) {
+    this.root = page.locator('[data-route="/EditTextPage"]');
+    this.nickname = this.root.locator(
+      '[data-testid="edit-nickname"] input, input[data-testid="edit-nickname"]',
+    );
+    this.intro = this.root.locator('textarea');
+    this.save = this.root.getByTestId('edit-save');
+  }
+
+  async waitShown(): Promise<void> {
+    await waitForTopRoute(this.page, '/EditTextPage');
+  }
+}
+
+export class AreaPage {
+  readonly root: Locator;
+  readonly tip: Locator;
+  readonly header: Locator;
+  readonly save: Locator;
+  readonly back: Locator;
+
+  constructor(private readonly page: Page) {
+    this.root = page.locator('[data-route="/AreaInfoPage"]');
+    this.tip = this.root.getByTestId('area-tip');
+    this.header = this.root.getByTestId('area-header');
+    this.save = this.root.getByTestId('edit-save');
+    this.back = this.root.getByRole('button', { name: '返回' });
+  }
+
+  async waitShown(): Promise<void> {
+    await waitForTopRoute(this.page, '/AreaInfoPage');
+  }
+
+  /** Taps the region row of that name once the list shows it. */
+  async pick(name: string): Promise<void> {
+    const row = this.root.getByTestId('area-row').filter({ hasText: new RegExp(`^[A-Z]?${name}$`) });
+    await row.first().click();
+  }
+}

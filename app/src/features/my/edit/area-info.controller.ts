@@ -40,8 +40,10 @@ export class AreaInfoController extends NormalPageControllerBase {
     this.generation += 1;
   }
 
+  /** The hint names the level of the regions listed: provinces first, then the level below the last pick. */
   get navTip(): string {
-    return `请选择 ${this.levelNames[this.curLevel - 1] ?? ''}`;
+    const listed = this.areaStack.length === 0 ? 0 : Math.min(this.curLevel, this.levelNames.length - 1);
+    return `请选择 ${this.levelNames[listed] ?? ''}`;
   }
 
   /** Lists the children of `nParentId` (0: the provinces); only the latest request's answer is shown. */

@@ -1,0 +1,47 @@
+// Test support of the personal tab: a signed-in user on the reference server, and held-back answers.
+import { ApiReqInterface } from '@app/core/api/api-req-interface';
+import type { ApiAnswer } from '@app/core/net/base-result';
+import { StorageKeys, StorageUtil } from '@app/core/storage/storage-util';
+import { UserInfoUtil } from '@app/core/session/user-info-util';
+import type { ReferenceServer } from '../../../../test/reference-server';
+
+let phoneSeq = 0;
+
+/** Logs a new user in as the app does (code, token stored, profile fetched); answers the phone. */
+export async function signInNewUser(server: ReferenceServer): Promise<string> {
+  phoneSeq += 1;
+  const phone = `1371${String(Date.now() % 10_000).padStart(4, '0')}${String(phoneSeq).padStart(3, '0')}`;
+  await StorageUtil.set(StorageKeys.devId, `my-device-${phone}`);
+  const sent = await ApiReqInterface.sendSms(phone);
+  if (sent.code !== 0) throw new Error(`sms refused: ${JSON.stringify(sent)} ${phone}`);
+  const login = await ApiReqInterface.phoneVerifyCodeLogin(await server.latestCode(phone), phone);
+  const data = login.data;
+  const token = typeof data === 'object' && data !== null && 'token' in data ? data.token : '';
+  if (typeof token !== 'string' || token === '') throw new Error('login refused');
+  await StorageUtil.set(StorageKeys.token, token);
+  await UserInfoUtil.getUserInfoDetail();
+  return phone;
+}
+
+/** Holds answers back until `release`, so a later request can overtake them. */
+export class HeldAnswer {
+  private open: () => void = () => {};
+  private readonly gate = new Promise<void>((resolve) => (this.open = resolve));
+  private readonly held: Promise<ApiAnswer>[] = [];
+
+  hold(answer: Promise<ApiAnswer>): Promise<ApiAnswer> {
+    const later = this.gate.then(() => answer);
+    this.held.push(later);
+    return later;
+  }
+
+  /** Lets the held answers through and waits until their receivers have handled them. */
+  async release(): Promise<void> {
+    this.open();
+    await Promise.all(this.held);
+    await new Promise((r) => setTimeout(r, 0));
+  }
+}
+
+/** Lets the bus deliver what was posted (delivery is never inside `fire`). */
+export const delivered = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
