@@ -26,7 +26,11 @@ export const AppPages = {
       binding: () =>
         import('@app/features/recommend/tab-recommend.binding').then((m) => m.TabRecommendBinding),
     },
-    { name: '/tabVideos', page: UnbuiltRoutePage },
+    {
+      name: '/tabVideos',
+      page: lazyPage(() => import('@app/features/videos/tab-videos.page'), 'TabVideosPage'),
+      binding: () => import('@app/features/videos/tab-videos.binding').then((m) => m.TabVideosBinding),
+    },
     {
       name: '/tabMsg',
       page: lazyPage(() => import('@app/features/messages/tab-message.view'), 'TabMessageView'),

@@ -9,6 +9,7 @@ import type { TabPageId } from '@app/core/tabs/shell-tabs';
  */
 export const tabPageById: Partial<Record<TabPageId, ComponentType<object>>> = {
   1: lazyPage(() => import('@app/features/recommend/tab-recommend.page'), 'TabRecommendPage'),
+  2: lazyPage(() => import('@app/features/videos/tab-videos.page'), 'TabVideosPage'),
   3: lazyPage(() => import('@app/features/fuli/tab-fuli.page'), 'TabFuLiPage'),
   4: lazyPage(() => import('@app/features/drama/novel-home.page'), 'NovelHomePage'),
   5: lazyPage(() => import('@app/features/my/tab/tab-my.view'), 'TabMyView'),

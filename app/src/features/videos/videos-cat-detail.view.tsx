@@ -1,0 +1,55 @@
+import { useController, Updatable } from '@app/platform/controller';
+import { LoadMoreContainer } from '@app/ui/load-more/load-more-container';
+import { LoaderContainer } from '@app/ui/loader/loader-container';
+import { BaseView } from '@app/ui/pages/base-page';
+import { h } from '@app/ui/units';
+import { BannerCarousel } from './banner-carousel';
+import { DramaGrid } from './drama-grid';
+import { HomeController, SWIPER_INFO } from './home.controller';
+
+export interface VideosCatDetailViewProps {
+  tag: string;
+  arguments: { catId: number };
+}
+
+/** What the category page shows for its controller: the loader, then the carousel over the paged grid. */
+function HomeViewState({ c }: { c: HomeController }) {
+  useController(c);
+  return (
+    <LoaderContainer
+      loaderState={c.loaderState}
+      contentBuilder={() => (
+        <LoadMoreContainer
+          refreshController={c.refreshController}
+          onLoadMore={() => c.onPullUpLoadMore()}
+          triggerDistance={30}
+        >
+          <Updatable ctrl={c} channel={SWIPER_INFO}>
+            {() =>
+              c.banners.length > 0 ? (
+                <BannerCarousel banners={c.banners} onTap={(b) => void c.onBannerItemClick(b)} />
+              ) : null
+            }
+          </Updatable>
+          <div style={{ height: h(20) }} />
+          <DramaGrid videos={c.videoList} onOpen={(v) => void c.onVideoItemClick(v)} />
+        </LoadMoreContainer>
+      )}
+    />
+  );
+}
+
+/** One category page of the videos tab; its controller lives under the page's tag. */
+export function VideosCatDetailView({ tag, arguments: args }: VideosCatDetailViewProps) {
+  return (
+    <div data-testid="videos-cat-page" data-cat-id={args.catId} style={{ height: '100%' }}>
+      <BaseView
+        controllerType={HomeController}
+        tag={tag}
+        arguments={args}
+        createController={(a) => new HomeController(a)}
+        buildBody={(c) => <HomeViewState c={c} />}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,137 @@
+// Page objects of the videos tab ("剧场"), its category pages and the category filter page, and the
+// catalogue requests the app sends.
+import type { Locator, Page, Request } from 'playwright-core';
+import { waitForTopRoute } from '../harness';
+import { TabShell } from './launch-pages';
+
+export const FILTER_ROUTE = '/SearchPageIndexView';
+
+/** One catalogue request as sent: "/category/list", "/banner/list" or "/video/list" and its query. */
+export interface SentCatalogue {
+  path: string;
+  params: Record<string, string>;
+}
+
+/** Records the catalogue requests the app sends from now on. */
+export function recordCatalogueRequests(page: Page): SentCatalogue[] {
+  const sent: SentCatalogue[] = [];
+  page.on('request', (r: Request) => {
+    const url = new URL(r.url());
+    if (!/\/video\/(category\/list|banner\/list|video\/list)$/.test(url.pathname)) return;
+    sent.push({
+      path: url.pathname.replace(/^\/video(?=\/)/, ''),
+      params: Object.fromEntries(url.searchParams),
+    });
+  });
+  return sent;
+}
+
+/** The "/video/list" requests among them. */
+export function videoLists(sent: readonly SentCatalogue[]): SentCatalogue[] {
+  return sent.filter((s) => s.path === '/video/list');
+}
+
+export class VideosTab {
+  readonly root: Locator;
+  readonly searchBox: Locator;
+  readonly avatar: Locator;
+  readonly labels: Locator;
+  readonly strip: Locator;
+  readonly menu: Locator;
+
+  constructor(private readonly page: Page) {
+    this.root = page.getByTestId('tab-videos-page');
+    this.searchBox = this.root.getByTestId('videos-search-box');
+    this.avatar = this.root.getByTestId('videos-avatar');
+    this.labels = this.root.getByTestId('videos-cat-tab');
+    this.strip = this.root.getByTestId('videos-strip-scroll');
+    this.menu = this.root.getByTestId('videos-cat-menu');
+  }
+
+  /** Taps "剧场" in the bottom bar and waits for the categories. */
+  async open(): Promise<void> {
+    const shell = new TabShell(this.page);
+    await shell.waitShown();
+    await shell.bar.getByRole('tab', { name: '剧场' }).click();
+    await this.labels.first().waitFor({ state: 'visible' });
+  }
+
+  /** The category page of the given id (built once it has been shown). */
+  catPage(catId: number): CategoryPage {
+    return new CategoryPage(this.root.locator(`[data-testid="videos-cat-page"][data-cat-id="${catId}"]`));
+  }
+
+  async labelTexts(): Promise<string[]> {
+    return this.labels.allInnerTexts();
+  }
+
+  async selectedLabel(): Promise<string> {
+    return this.root.locator('[data-testid="videos-cat-tab"][data-selected="true"]').innerText();
+  }
+
+  async openFilter(): Promise<FilterPage> {
+    await this.menu.click();
+    await waitForTopRoute(this.page, FILTER_ROUTE);
+    return new FilterPage(this.page);
+  }
+}
+
+export class CategoryPage {
+  readonly cells: Locator;
+  readonly footer: Locator;
+  readonly banners: Locator;
+  readonly carousel: Locator;
+  readonly list: Locator;
+
+  constructor(readonly root: Locator) {
+    this.cells = root.getByTestId('grid-item');
+    this.footer = root.getByTestId('load-more-footer');
+    this.banners = root.getByTestId('videos-banner');
+    this.carousel = root.getByTestId('videos-banner-carousel');
+    this.list = root.getByTestId('load-more-container');
+  }
+
+  /** The number of cells the grid holds (mounted or not): rows × columns of the windowed grid. */
+  async scrollToEnd(): Promise<void> {
+    await this.list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+  }
+
+  scrollTop(): Promise<number> {
+    return this.list.evaluate((el) => el.scrollTop);
+  }
+
+  /** The category line of every mounted cell ("都市·全80集"). */
+  tagLines(): Promise<string[]> {
+    return this.cells.evaluateAll((els) => els.map((e) => e.lastElementChild?.textContent ?? ''));
+  }
+
+  /** Cells mounted and their total (the height of the windowed grid divided by the row stride). */
+  gridRows(): Promise<{ columns: number; height: number }> {
+    return this.root.getByTestId('windowed-grid').evaluate((el) => ({
+      columns: Number((el as HTMLElement).dataset['columns']),
+      height: el.getBoundingClientRect().height,
+    }));
+  }
+}
+
+export class FilterPage {
+  readonly root: Locator;
+  readonly channels: Locator;
+  readonly categories: Locator;
+  readonly ranks: Locator;
+  readonly grid: CategoryPage;
+
+  constructor(page: Page) {
+    this.root = page.locator(`[data-route="${FILTER_ROUTE}"]`);
+    this.channels = this.root.getByTestId('videos-channel-chips').getByTestId('videos-chip');
+    this.categories = this.root.getByTestId('videos-category-chips').getByTestId('videos-chip');
+    this.ranks = this.root.getByTestId('videos-rank-chips').getByTestId('videos-chip');
+    this.grid = new CategoryPage(this.root);
+  }
+
+  chip(row: Locator, name: string): Locator {
+    return row.filter({ hasText: name });
+  }
+}
