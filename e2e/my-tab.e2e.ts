@@ -1,6 +1,6 @@
 import { describe, expect } from 'vitest';
-import { useE2E, waitForTopRoute } from './harness';
-import { enterApp, storedToken } from './pages/login-page';
+import { topRouteName, useE2E, waitForTopRoute } from './harness';
+import { enterApp, recordedToasts, recordToasts, storedToken } from './pages/login-page';
 import { storedValue } from './pages/launch-pages';
 import { AreaPage, EditInfoPage, EditTextPageObject, logInOnOpenPage, MyTab } from './pages/my-tab';
 import { deviceClient } from './pages/server-calls';
@@ -161,12 +161,33 @@ describe('my tab', () => {
     await waitForTopRoute(page, '/EditInfoMainPage');
     await expect.poll(() => profile.value('area')).toBe('广东省-广州市-越秀区');
 
+    // Two more introductions are accepted; the fourth of the week is refused and the editor keeps it.
+    for (const text of ['第二次描述', '第三次描述']) {
+      await profile.row('intro').click();
+      await editor.waitShown();
+      await editor.intro.fill(text);
+      await editor.save.click();
+      await waitForTopRoute(page, '/EditInfoMainPage');
+      await expect.poll(() => profile.value('intro')).toBe(text);
+    }
+    await profile.row('intro').click();
+    await editor.waitShown();
+    await editor.intro.fill('第四次描述');
+    await recordToasts(page);
+    await editor.save.click();
+    await expect.poll(async () => (await recordedToasts(page)).at(-1)).toBe('7日内可以修改3次');
+    expect(await topRouteName(page)).toBe('/EditTextPage');
+    expect(await editor.intro.inputValue()).toBe('第四次描述');
+    await session.screenshot('my-intro-refused');
+    await editor.root.getByTestId('appbar-back').click();
+    await waitForTopRoute(page, '/EditInfoMainPage');
+
     // After a reload the card shows each value.
     await page.reload();
     await my.open();
     await my.signedIn.waitFor();
     await expect.poll(() => my.nickname.textContent()).toBe('新名字abc');
-    expect(await my.description.textContent()).toBe('喜欢看短剧🎬');
+    expect(await my.description.textContent()).toBe('第三次描述');
     expect(await my.area.textContent()).toBe('广东省·广州市·越秀区');
     expect(await my.age.textContent()).toMatch(/^\d+岁$/);
     await session.screenshot('my-card-edited');

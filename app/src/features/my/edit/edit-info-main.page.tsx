@@ -1,6 +1,6 @@
 import { UserInfoUtil } from '@app/core/session/user-info-util';
 import { Updatable } from '@app/platform/controller';
-import { useRoute } from '@app/platform/navigator';
+import { navigator, useRoute } from '@app/platform/navigator';
 import { CustomAppbar, ImageLoadView, NormalPageViewBase, SettingCommon, w, h } from '@app/ui';
 import { MyAssets } from '../my-assets';
 import { EditInfoMainController } from './edit-info-main.controller';
@@ -66,7 +66,7 @@ export function EditInfoMainPage({ tag }: { tag: string }) {
       controllerType={EditInfoMainController}
       tag={tag}
       createController={() => new EditInfoMainController(route?.argumentMap ?? {}, showGenderPicker)}
-      appbar={() => <CustomAppbar />}
+      appbar={() => <CustomAppbar onLeadingPress={() => route && navigator.popRoute(route)} />}
       bodyContent={(c) => (
         <Updatable ctrl={c} channel="infoInit">
           {() => (

@@ -76,6 +76,7 @@ export function EditTextPage({ tag }: { tag: string }) {
       }
       appbar={(c) => (
         <CustomAppbar
+          onLeadingPress={() => route && navigator.popRoute(route)}
           strTitleText={c.isNickName ? '编辑昵称' : '编辑个人描述'}
           actions={[<SaveAction key="save" onTap={() => void c.onSave()} />]}
         />
