@@ -100,6 +100,40 @@ describe('profile changes', () => {
   });
 });
 
+describe('introduction changes', () => {
+  const WEEK = 7 * 24 * 3600 * 1000;
+
+  it('allows three in 7 × 24 hours; the fourth is refused with nothing stored, then allowed a week on', async () => {
+    clock.t += SMS_RULES.resendIntervalMs;
+    const t = await client.login('13600000060');
+    const other = await client.login('13600000061');
+    const setIntro = (text: string, as = t) => change('changeDescription', { description: text }, as);
+    const ok = { code: 0, msg: 'success', data: null };
+    const refused = { code: 422, msg: '7日内可以修改3次', data: null };
+    const start = clock.t;
+
+    expect(await setIntro('第一次')).toEqual(ok);
+    clock.t += 3600_000;
+    expect(await setIntro('第二次')).toEqual(ok);
+    // The text unchanged: answered 0, nothing counted.
+    expect(await setIntro('第二次')).toEqual(ok);
+    clock.t += 3600_000;
+    expect(await setIntro('第三次')).toEqual(ok);
+    clock.t += 3600_000;
+    expect(await setIntro('第四次')).toEqual(refused);
+    expect((await me(t)).description).toBe('第三次');
+    expect(await setIntro('第三次')).toEqual(ok);
+    expect(await setIntro('别人的', other)).toEqual(ok);
+
+    clock.t = start + WEEK - 1;
+    expect(await setIntro('第四次')).toEqual(refused);
+    clock.t = start + WEEK;
+    expect(await setIntro('第四次')).toEqual(ok);
+    expect(await setIntro('第五次')).toEqual(refused);
+    expect((await me(t)).description).toBe('第四次');
+  });
+});
+
 describe('phone change', () => {
   it('needs a code sent to the new phone, which must be free', async () => {
     const current = (await me()).phone;
