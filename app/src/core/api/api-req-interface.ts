@@ -3,7 +3,7 @@ import { commonEventBus } from '@app/core/events/event-bus';
 import { MyHisOrColTabChgEvent } from '@app/core/events/events';
 import { BaseResult, type ApiAnswer, type LosslessApiAnswer } from '@app/core/net/base-result';
 import { NetUtil, type QueryParams } from '@app/core/net/net-util';
-import { UserInfoUtil } from '@app/core/session/user-info-util';
+import { LoginToken } from '@app/core/session/login-token';
 import { JsonNumberToken } from '@app/models/record-kit';
 
 /** Endpoint kinds: passport, video and commons API servers. */
@@ -158,7 +158,7 @@ export const ApiReqInterface = {
   },
   /** {"code": 0} without any request while logged out. */
   async queryDataState(sourceId: number | string): Promise<ApiAnswer> {
-    if (!UserInfoUtil.isLogin()) return { code: 0 };
+    if (!LoginToken.isLogin()) return { code: 0 };
     return sendForSource(sourceId, '/behavior/business', (id) => ({
       'model.type': 2,
       'model.businessType': 1,

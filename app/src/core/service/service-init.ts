@@ -3,7 +3,9 @@ import { ApiReqInterface } from '@app/core/api/api-req-interface';
 import { SystemInfo } from '@app/core/device/system-info';
 import { ImagePreloadManager } from '@app/core/image/image-preload-manager';
 import { RespCodeFilter } from '@app/core/net/resp-code-filter';
+import { TABS_MAIN_ROUTE } from '@app/core/routes/single-route-page-manage';
 import { DynamicTabInfo } from '@app/core/tabs/dynamic-tab-info';
+import { navigator } from '@app/platform/navigator';
 import { ForGroundServiceUtil } from './for-ground-service-util';
 import { runStartUpSequence, type StartUpStep } from './start-up-sequence';
 
@@ -29,6 +31,17 @@ export class ServiceInit {
     if (done) return;
     await runStartUpSequence(serviceStartUpSteps());
     done = true;
+  }
+
+  /**
+   * The last start-up step: asks the server whether
+   * youth mode is on (off when the call fails) and replaces the whole navigation stack with the tab
+   * shell, telling it the answer.
+   */
+  static async initYouthMode(): Promise<void> {
+    const answer = await ApiReqInterface.youthModeOpenState();
+    const youthMode = answer.code === 0 && answer.data === true;
+    await navigator.offAllNamed(TABS_MAIN_ROUTE, { arguments: { youthMode } });
   }
 
   static async _preloadCachedImg(): Promise<void> {

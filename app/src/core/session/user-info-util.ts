@@ -4,6 +4,7 @@ import { LoginStatusEvent } from '@app/core/events/events';
 import { LogStatus } from '@app/core/events/log-status';
 import { ResultCode } from '@app/core/net/base-result';
 import { StorageKeys, StorageUtil } from '@app/core/storage/storage-util';
+import { LoginToken } from './login-token';
 import { UserInfoDetail } from './user-info-detail';
 
 export { LogStatus };
@@ -20,12 +21,12 @@ export class UserInfoUtil {
   static userInfoDetail: UserInfoDetail = UserInfoDetail.empty();
 
   static getToken(): string {
-    return StorageUtil.getString(StorageKeys.token);
+    return LoginToken.get();
   }
 
   /** The only login test of the application: a non-empty stored token. */
   static isLogin(): boolean {
-    return UserInfoUtil.getToken() !== '';
+    return LoginToken.isLogin();
   }
 
   static setUserInfo(detail: UserInfoDetail, isLogin = true): void {

@@ -1,8 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 import type { pinyin as PinyinFn } from 'pinyin-pro';
-import { ApiReqInterface } from '@app/core/api/api-req-interface';
-import { TABS_MAIN_ROUTE } from '@app/core/routes/single-route-page-manage';
-import { navigator } from '@app/platform/navigator';
 
 const PHONE = /^1[3-9]\d{9}$/;
 const SIX_DIGITS = /^\d{6}$/;
@@ -154,16 +151,6 @@ export const ToolsUtil = {
       console.log(String(e));
       return false;
     }
-  },
-
-  /**
-   * The last start-up step: asks the server whether youth mode is on (off when the call fails) and replaces
-   * the whole navigation stack with the tab shell, telling it the answer.
-   */
-  async initYouthMode(): Promise<void> {
-    const answer = await ApiReqInterface.youthModeOpenState();
-    const youthMode = answer.code === 0 && answer.data === true;
-    await navigator.offAllNamed(TABS_MAIN_ROUTE, { arguments: { youthMode } });
   },
 
   /** Takes the focus from the current input, which closes the soft keyboard. */

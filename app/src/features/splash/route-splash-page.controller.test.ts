@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceInit } from '@app/core/service/service-init';
 import { UserInfoUtil } from '@app/core/session/user-info-util';
 import { StorageKeys, StorageUtil } from '@app/core/storage/storage-util';
-import { ToolsUtil } from '@app/core/tools/tools-util';
 import { KvStore } from '@app/platform/kv-store';
 import { navigator } from '@app/platform/navigator';
 import { RouteSplashPageController, USER_AGREEMENT_ROUTE } from './route-splash-page.controller';
@@ -17,7 +16,7 @@ function watch(opts: { startUpFails?: boolean } = {}) {
     log.push('user');
     return { code: 0 } as Awaited<ReturnType<typeof UserInfoUtil.getUserInfoDetail>>;
   });
-  vi.spyOn(ToolsUtil, 'initYouthMode').mockImplementation(async () => void log.push('youth'));
+  vi.spyOn(ServiceInit, 'initYouthMode').mockImplementation(async () => void log.push('youth'));
   const pushed = vi
     .spyOn(navigator, 'pushNamed')
     .mockImplementation(async (name) => void log.push(`push ${name}`));

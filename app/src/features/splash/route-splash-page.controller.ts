@@ -1,7 +1,6 @@
 import { ServiceInit } from '@app/core/service/service-init';
 import { UserInfoUtil } from '@app/core/session/user-info-util';
 import { StorageKeys, StorageUtil } from '@app/core/storage/storage-util';
-import { ToolsUtil } from '@app/core/tools/tools-util';
 import { Controller } from '@app/platform/controller';
 import { navigator } from '@app/platform/navigator';
 import { warmUpChannels } from '@app/platform/channels/transport';
@@ -34,7 +33,7 @@ export class RouteSplashPageController extends Controller {
     StorageUtil.set(StorageKeys.newInstall, false).catch(logged('newInstall'));
     if (!(await this.startServices())) return;
     UserInfoUtil.getUserInfoDetail().catch(logged('getUserInfoDetail'));
-    ToolsUtil.initYouthMode().catch(logged('initYouthMode'));
+    ServiceInit.initYouthMode().catch(logged('initYouthMode'));
   }
 
   /** "同意": consent is kept for good, the services start and the tab shell replaces splash and consent page. */
@@ -44,7 +43,7 @@ export class RouteSplashPageController extends Controller {
     try {
       StorageUtil.set(StorageKeys.agreePolicy, true).catch(logged('agreePolicy'));
       if (!(await this.startServices())) return;
-      await ToolsUtil.initYouthMode();
+      await ServiceInit.initYouthMode();
     } catch (e) {
       logged('agree')(e);
     } finally {

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { useRecordingBackend } from '@app/core/net/testing/client-env';
 import { navigator } from '@app/platform/navigator';
-import { ToolsUtil } from './tools-util';
+import { ServiceInit } from './service-init';
 
 const backend = useRecordingBackend();
 
-describe('ToolsUtil.initYouthMode', () => {
+describe('ServiceInit.initYouthMode', () => {
   it.each([
     { reply: { body: '{"code":0,"data":true}' }, youthMode: true },
     { reply: { body: '{"code":0,"data":false}' }, youthMode: false },
@@ -16,7 +16,7 @@ describe('ToolsUtil.initYouthMode', () => {
   ])('$reply.body ($reply.status) → youthMode $youthMode', async ({ reply, youthMode }) => {
     backend.server.reply = () => reply;
     const offAll = vi.spyOn(navigator, 'offAllNamed').mockResolvedValue(undefined);
-    await ToolsUtil.initYouthMode();
+    await ServiceInit.initYouthMode();
     expect(backend.server.requests.map((r) => r.url.pathname)).toEqual(['/video/teenager/isEnabled']);
     expect(offAll).toHaveBeenCalledWith('/tabsMain', { arguments: { youthMode } });
   });
