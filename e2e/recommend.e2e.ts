@@ -1,7 +1,7 @@
 import { describe, expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useE2E, waitForTopRoute } from './harness';
-import { debugLog, routeTrace, storedValue, TabShell } from './pages/launch-pages';
+import { debugLog, routeTrace, storedValue, TabShell, withDatabase } from './pages/launch-pages';
 import { enterApp } from './pages/login-page';
 import {
   captionContrast,
@@ -116,6 +116,33 @@ describe('recommend tab', () => {
         expect(await captionContrast(page, caption)).toBeGreaterThanOrEqual(4.5);
       }
       await session.screenshot('recommend-5-caption-over-white');
+    },
+    { open: false },
+  );
+
+  e2e.journey(
+    'recommend-not-the-first-tab',
+    async ({ page, server }) => {
+      // The feed's page is first built when its tab is tapped, after the shell announced that tab.
+      withDatabase(server.dbPath, (db) => {
+        db.prepare('UPDATE nav_tabs SET sort = CASE id WHEN 1 THEN 9 ELSE sort END').run();
+      });
+      try {
+        const log = debugLog(page);
+        const shell = await launch(page, server.url);
+        await expect
+          .poll(() => log.some((l) => l.startsWith('MainTabChange')), { timeout: 10_000 })
+          .toBe(true);
+        const labels = await shell.labels();
+        await shell.item(labels.indexOf('推荐')).click();
+        const feed = new RecommendPage(page);
+        await feed.waitPlaying();
+        await oneSoundAtMost(page);
+      } finally {
+        withDatabase(server.dbPath, (db) => {
+          db.prepare('UPDATE nav_tabs SET sort = CASE id WHEN 1 THEN 1 ELSE sort END').run();
+        });
+      }
     },
     { open: false },
   );
