@@ -64,6 +64,13 @@ export const BuildSettings = {
   get appealEmail(): string {
     return text(import.meta.env.VITE_APPEAL_EMAIL, 'shensu@lanyuan-duanju.example');
   },
+  /**
+   * Whether every backend exchange is written to the debug log (masked): always in development,
+   * otherwise only when the build sets VITE_REQUEST_LOG=1, since it costs time on every answer.
+   */
+  get requestLog(): boolean {
+    return import.meta.env.DEV || import.meta.env.VITE_REQUEST_LOG === '1';
+  },
   /** Connect and receive time-out of every backend request, milliseconds. */
   get httpTimeoutMs(): number {
     return positiveInt(import.meta.env.VITE_HTTP_TIMEOUT_MS, 16000);

@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { NetResponse } from '@app/core/net/net-request';
 import type { LogStatus } from './log-status';
 
 export { LogStatus } from './log-status';
@@ -13,7 +13,7 @@ export interface AreaInfoFields {
 
 /** A completed HTTP response with a 2xx status (status, body, request as sent). */
 export class FilterRespEvent {
-  constructor(readonly response: AxiosResponse<unknown>) {}
+  constructor(readonly response: NetResponse) {}
 }
 
 export class LoginStatusEvent {

@@ -1,6 +1,7 @@
-import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { BuildSettings } from '@app/core/config/build-settings';
 import { StorageKeys, StorageUtil } from '@app/core/storage/storage-util';
 import { ToolsUtil } from '@app/core/tools/tools-util';
+import { requestUrl, type NetError, type NetRequestConfig, type NetResponse } from './net-request';
 import { SignUtils } from './sign-utils';
 
 /** Headers whose values never reach the log. */
@@ -26,30 +27,18 @@ function printJson(value: unknown): void {
   console.log('\x1b[0m');
 }
 
-function maskedParams(params: unknown): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  if (params && typeof params === 'object') {
-    for (const [name, value] of Object.entries(params)) out[name] = MASKED_PARAMS.has(name) ? MASK : value;
-  }
-  return out;
-}
-
 /** The request log of one completed exchange; secrets and the SMS code are masked. */
-function printResponse(response: AxiosResponse): void {
+function printResponse(response: NetResponse): void {
   const config = response.config;
-  const params = maskedParams(config.params);
-  const headers: Record<string, unknown> = {};
+  const params: Record<string, string> = {};
+  for (const [name, value] of Object.entries(config.params))
+    params[name] = MASKED_PARAMS.has(name) ? MASK : value;
+  const headers: Record<string, string> = {};
   for (const [name, value] of Object.entries(config.headers.toJSON())) {
     headers[name] = MASKED_HEADERS.has(name.toLowerCase()) ? MASK : value;
   }
-  let url: string;
-  try {
-    url = axios.getUri({ ...config, params });
-  } catch {
-    url = `${config.baseURL ?? ''}${config.url ?? ''}`;
-  }
   printJson({
-    HttpRequestUrl: url,
+    HttpRequestUrl: requestUrl(config, params),
     HttpRequestHeaders: headers,
     HttpRequestQueryParameters: params,
     HttpRequestQueryData: null,
@@ -59,7 +48,7 @@ function printResponse(response: AxiosResponse): void {
 
 /** Stamps every request with the device, login and signature headers, and logs every response. */
 export const NetInterceptors = {
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(config: NetRequestConfig): NetRequestConfig {
     const device = StorageUtil.getString(StorageKeys.devId) || ToolsUtil.genUuId();
     const token = StorageUtil.getString(StorageKeys.token);
     const brand = StorageUtil.getString(StorageKeys.brand);
@@ -71,28 +60,23 @@ export const NetInterceptors = {
       Device: device,
       Token: token,
     };
-    for (const [name, value] of Object.entries(own)) config.headers.set(name, value, true);
+    for (const [name, value] of Object.entries(own)) config.headers.set(name, value);
 
-    const contentType = String(config.headers.getContentType() ?? '').toLowerCase();
-    if (!isUnsigned(contentType)) {
+    if (!isUnsigned(config.headers.contentType().toLowerCase())) {
       const parameters: Record<string, string[]> = {};
-      const params: unknown = config.params;
-      if (params && typeof params === 'object') {
-        for (const [name, value] of Object.entries(params)) {
-          if (value !== null && value !== undefined) parameters[name] = [String(value)];
-        }
-      }
-      config.headers.set('Sign', SignUtils.generateSignature(own, parameters), true);
+      for (const [name, value] of Object.entries(config.params)) parameters[name] = [value];
+      config.headers.set('Sign', SignUtils.generateSignature(own, parameters));
     }
     return config;
   },
 
-  onResponse(response: AxiosResponse): AxiosResponse {
-    printResponse(response);
+  /** The request log, written in development builds and when the build turns it on (it costs time per answer). */
+  onResponse(response: NetResponse): NetResponse {
+    if (BuildSettings.requestLog) printResponse(response);
     return response;
   },
 
-  onError(error: AxiosError): Promise<never> {
+  onError(error: NetError): Promise<never> {
     return Promise.reject(error);
   },
 };

@@ -1,20 +1,15 @@
-import axios, {
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import { BuildSettings } from '@app/core/config/build-settings';
 import { commonEventBus } from '@app/core/events/event-bus';
 import { FilterRespEvent } from '@app/core/events/events';
 import { NetInterceptors } from './net-interceptors';
+import { NetError, NetHeaders, requestUrl, type NetRequestConfig, type NetResponse } from './net-request';
+import { TransportError, xhrTransport, type NetTransport } from './net-transport';
+
+export { NetError, type NetRequestConfig, type NetResponse } from './net-request';
 
 /** A query parameter value; null and undefined are left out (neither sent nor signed). */
 export type QueryValue = string | number | boolean | null | undefined;
 export type QueryParams = Readonly<Record<string, QueryValue>>;
-
-/** The response of one request: status, body text and the request as sent. Status -1: no usable answer. */
-export type NetResponse = AxiosResponse<string | null>;
 
 export const NetReqMethod = {
   get: 'get',
@@ -24,6 +19,9 @@ export const NetReqMethod = {
   patch: 'patch',
   head: 'head',
 } as const;
+
+/** What every client sends unless the interceptor replaces it. */
+const ACCEPT = 'application/json, text/plain, */*';
 
 /** Text form of a query value: integers in decimal, booleans "true"/"false", texts unchanged. */
 function queryText(value: string | number | boolean): string {
@@ -38,67 +36,100 @@ function presentParams(params: QueryParams | undefined): Record<string, string> 
   return out;
 }
 
-/** The query is already texts only (see `presentParams`). */
-const QUERY_SERIALIZER = {
-  serialize: (params: Record<string, string>): string => new URLSearchParams(params).toString(),
-};
+/** Request interceptor: stamps the request before it is sent. */
+export type RequestInterceptor = (config: NetRequestConfig) => NetRequestConfig;
+/** Response interceptor: sees every 2xx response before the caller. */
+export type ResponseInterceptor = (response: NetResponse) => NetResponse;
+/** Error interceptor: sees every failed request; what it rejects with reaches `request`. */
+export type ErrorInterceptor = (error: NetError) => Promise<never>;
 
-/** The body is handed over as sent: plain text, never decoded here. */
-const NetTransformer = (data: unknown): unknown => data;
+let transport: NetTransport = xhrTransport;
 
 /**
  * One configured HTTP client for one backend call. `request` never fails because of the network: a
  * connection failure, time-out or non-2xx status answers the fallback response with status -1.
  */
 export class NetUtil {
-  private readonly client: AxiosInstance;
+  private readonly baseUrl: string;
+  private readonly headers: NetHeaders;
+  private readonly timeout: number;
   // Handed to every request; nothing cancels it.
   private readonly cancelToken = new AbortController();
+  private readonly onRequest: RequestInterceptor[] = [NetInterceptors.onRequest];
+  private readonly onResponse: ResponseInterceptor[] = [NetInterceptors.onResponse];
+  private readonly onError: ErrorInterceptor[] = [NetInterceptors.onError];
+
+  /** Replaces how requests reach the network (tests on Node); answers the previous transport. */
+  static useTransport(next: NetTransport): NetTransport {
+    const previous = transport;
+    transport = next;
+    return previous;
+  }
 
   constructor(options: { baseUrl?: string; headers?: Readonly<Record<string, string>> } = {}) {
-    const timeout = BuildSettings.httpTimeoutMs;
-    this.client = axios.create({
-      baseURL: options.baseUrl ?? BuildSettings.passportBaseUrl,
-      timeout,
-      responseType: 'text',
-      responseEncoding: 'utf8',
-      transformResponse: [NetTransformer],
-      // The backends use no XSRF cookie: no cookie is read (an extra asynchronous step before each
-      // same-origin request) and none is sent.
-      withXSRFToken: false,
-      headers: {
-        'Content-Type': 'application/json',
-        ...(options.headers ?? { 'api-ver': 'application/json' }),
-      },
-      paramsSerializer: QUERY_SERIALIZER,
+    this.baseUrl = options.baseUrl ?? BuildSettings.passportBaseUrl;
+    this.timeout = BuildSettings.httpTimeoutMs;
+    this.headers = new NetHeaders({
+      Accept: ACCEPT,
+      'Content-Type': 'application/json',
+      ...(options.headers ?? { 'api-ver': 'application/json' }),
     });
-    this.client.interceptors.request.use(NetInterceptors.onRequest);
-    this.client.interceptors.response.use(NetInterceptors.onResponse, NetInterceptors.onError);
   }
 
   /** GET `path` (relative to the base address) with `params` in the query string. */
   async request(path: string, params?: QueryParams): Promise<NetResponse> {
-    const query = presentParams(params);
+    let config: NetRequestConfig = {
+      method: 'get',
+      baseURL: this.baseUrl,
+      url: path,
+      params: presentParams(params),
+      headers: this.headers.clone(),
+      timeout: this.timeout,
+    };
+    for (const stamp of this.onRequest) config = stamp(config);
     try {
-      const response = await this.client.get<string | null>(path, {
-        params: query,
-        signal: this.cancelToken.signal,
-      });
+      let response = await this.send(config);
+      for (const see of this.onResponse) response = see(response);
       commonEventBus.fire(new FilterRespEvent(response));
       return response;
     } catch (e) {
-      if (!axios.isAxiosError(e)) throw e;
+      if (!(e instanceof NetError)) throw e;
+      try {
+        for (const see of this.onError) await see(e);
+      } catch (passed) {
+        if (!(passed instanceof NetError)) throw passed;
+      }
       console.log(String(e));
-      return fallbackResponse(path, query, e.config);
+      return fallbackResponse(e.config);
     }
+  }
+
+  private async send(config: NetRequestConfig): Promise<NetResponse> {
+    // A GET has no body, so it carries no content type (the interceptor has seen it).
+    const headers = config.headers.clone();
+    headers.delete('content-type');
+    const answer = await transport({
+      method: 'GET',
+      url: requestUrl(config),
+      headers: headers.wire(),
+      timeoutMs: config.timeout,
+      signal: this.cancelToken.signal,
+    }).catch((e: unknown) => {
+      throw e instanceof TransportError ? new NetError(e.message, config) : e;
+    });
+    const response: NetResponse = {
+      status: answer.status,
+      statusText: answer.statusText,
+      data: answer.body,
+      headers: answer.headers,
+      config,
+    };
+    if (answer.status < 200 || answer.status > 299)
+      throw new NetError(`Request failed with status code ${answer.status}`, config, response);
+    return response;
   }
 }
 
-function fallbackResponse(
-  path: string,
-  params: Record<string, string>,
-  sent: InternalAxiosRequestConfig | undefined,
-): NetResponse {
-  const config: InternalAxiosRequestConfig = sent ?? { url: path, params, headers: new AxiosHeaders() };
-  return { status: -1, statusText: '', data: null, headers: {}, config: { ...config, method: 'get' } };
+function fallbackResponse(sent: NetRequestConfig): NetResponse {
+  return { status: -1, statusText: '', data: null, headers: {}, config: sent };
 }

@@ -1,9 +1,10 @@
 // Test helpers: point the backend client at a loopback origin with known settings.
-import axios from 'axios';
 import { createHash } from 'node:crypto';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { StorageUtil } from '@app/core/storage/storage-util';
 import { KvStore } from '@app/platform/kv-store';
+import { NetUtil } from '../net-util';
+import { nodeHttpTransport } from './node-transport';
 import {
   envelope,
   startRecordingServer,
@@ -16,12 +17,11 @@ export const TEST_APP_SECRET = 'A1A1A1A1B2B2B2B2C3C3C3C3D4D4D4D4';
 export const TEST_BUSINESS_SECRET = 'E5E5E5E5F6F6F6F607070707F8F8F8F8';
 
 /**
- * Requests go through axios' Node http adapter: under happy-dom axios would pick its XHR adapter and
- * happy-dom's emulated XMLHttpRequest; the http adapter puts every request on a real loopback socket, as
- * the XHR adapter does in the browser.
+ * Requests go through node:http: under happy-dom the client would use happy-dom's emulated
+ * XMLHttpRequest; node:http puts every request on a real loopback socket, as the browser does.
  */
 export function useNodeHttpAdapter(): void {
-  axios.defaults.adapter = 'http';
+  NetUtil.useTransport(nodeHttpTransport);
 }
 
 /** Build settings for a backend at `origin`: passport "/passport/", video "/video", commons "/commons". */
