@@ -45,6 +45,17 @@ describe('record kit', () => {
     expect(Sample.empty()).toEqual(empty);
   });
 
+  it('answers the same empty record from the field defaults as from reading {}', () => {
+    const Outer = defineRecord({
+      area: f.record(AreaInfoUnion),
+      maybe: f.optionalRecord(AreaInfoUnion),
+      amount: f.numToken('0.00'),
+      meta: f.map(),
+    });
+    expect(Outer.empty()).toEqual(Outer.fromJson({}));
+    expect(Object.isFrozen(Outer.empty())).toBe(true);
+  });
+
   it('reads present values, nested records, renamed keys and ignores unknown keys', () => {
     const rec = Sample.fromJson({
       id: 7,

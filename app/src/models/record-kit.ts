@@ -29,6 +29,8 @@ export class RecordError extends Error {
 /** One field of a record: its decoder (absent/null already mapped to the default) and its encoder. */
 export interface Field<T> {
   readonly schema: Schema<T>;
+  /** The value of an absent or null key (fields made outside the kit may leave it to the schema). */
+  readonly fallback?: () => T;
   /** The JSON key when it differs from the field name. */
   readonly jsonKey: string | undefined;
   encode(value: T): unknown;
@@ -42,14 +44,20 @@ function once<T>(make: () => T): () => T {
   return () => (made ??= { value: make() }).value;
 }
 
-function makeField<T>(schema: () => Schema<T>, encode: (value: T) => unknown, jsonKey?: string): Field<T> {
+function makeField<T>(
+  schema: () => Schema<T>,
+  fallback: () => T,
+  encode: (value: T) => unknown,
+  jsonKey?: string,
+): Field<T> {
   return {
     get schema() {
       return schema();
     },
+    fallback,
     jsonKey,
     encode,
-    key: (k: string) => makeField(schema, encode, k),
+    key: (k: string) => makeField(schema, fallback, encode, k),
   };
 }
 
@@ -134,7 +142,7 @@ function withDefault<T>(
         z.transform((v: T | null | undefined): T => (v === null || v === undefined ? fallback() : v)),
       ) as unknown as Schema<T>,
   );
-  return makeField<T>(decoded, encode);
+  return makeField<T>(decoded, fallback, encode);
 }
 
 /** A record declared with `defineRecord`. */
@@ -305,7 +313,16 @@ export function defineRecord<F extends AnyFields>(
       if (!result.success) throw new RecordError(describe(result.error));
       return result.data ?? [];
     },
-    empty: () => fromJson({}),
+    // The defaults straight from the fields: no schema needs building for a record nobody has read yet.
+    empty: () => {
+      const out: Record<string, unknown> = {};
+      for (const name of names) {
+        const fallback = (fields[name] as Field<unknown>).fallback;
+        if (!fallback) return fromJson({});
+        out[name] = fallback();
+      }
+      return Object.freeze(out) as T;
+    },
     toJson,
   };
 }
