@@ -3,6 +3,7 @@ import { topRouteName, useE2E, waitForTopRoute } from './harness';
 import { enterApp, recordedToasts, recordToasts, storedToken } from './pages/login-page';
 import { storedValue } from './pages/launch-pages';
 import { AreaPage, EditInfoPage, EditTextPageObject, logInOnOpenPage, MyTab } from './pages/my-tab';
+import { DramaPage } from './pages/drama-page';
 import { deviceClient } from './pages/server-calls';
 
 describe('my tab', () => {
@@ -86,6 +87,28 @@ describe('my tab', () => {
     await my.toggle(1);
     await expect.poll(() => my.collectCards.count()).toBe(1);
     await session.screenshot('my-favourites-grid');
+
+    // A history card opens the drama where the user stopped.
+    await my.toggle(0);
+    await my.historyCards.first().click();
+    const drama = new DramaPage(page);
+    await drama.waitShown();
+    await expect.poll(() => drama.index()).toBe(5);
+    await drama.back.click();
+    await waitForTopRoute(page, '/tabsMain');
+
+    // Removing the favourite in the player takes it off "收藏" without switching.
+    await my.toggle(1);
+    await expect.poll(() => my.collectCards.count()).toBe(1);
+    await my.collectCards.first().click();
+    await drama.waitShown();
+    await expect.poll(() => drama.fav.getAttribute('data-fav')).toBe('true');
+    await drama.fav.click();
+    await expect.poll(() => drama.fav.getAttribute('data-fav')).toBe('false');
+    await drama.back.click();
+    await waitForTopRoute(page, '/tabsMain');
+    await my.emptyView().waitFor();
+    expect(await my.collectCards.count()).toBe(0);
   });
 
   e2e.journey('my-profile-editing', async ({ page, server, session }) => {

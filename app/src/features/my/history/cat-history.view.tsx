@@ -9,6 +9,7 @@ export function CatHistoryView({ tag }: { tag: string }) {
       controllerType={CatHistoryController}
       tag={tag}
       createController={() => new CatHistoryController()}
+      loadsMore={false}
       noDataView={() => (
         <ClassicalNoDataView noDataText="您尚未留下足迹，澜鸢短剧静候与您相遇" bgColor={0x00000000} />
       )}
