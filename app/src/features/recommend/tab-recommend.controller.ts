@@ -4,7 +4,7 @@ import { MainTabChange, RouteChangeEvent } from '@app/core/events/events';
 import { RouteUtil } from '@app/core/routes/route-util';
 import { DRAMA_DETAIL_ROUTE, SingleRoutePageManage } from '@app/core/routes/single-route-page-manage';
 import { ForGroundServiceUtil } from '@app/core/service/for-ground-service-util';
-import { TabsShellHandle } from '@app/core/tabs/tabs-shell-handle';
+import { TabsShellHandle, type WatchedValue } from '@app/core/tabs/tabs-shell-handle';
 import { type Drama } from '@app/native/ad-content/drama';
 import { type SelfDetailListener, type TheaterListener } from '@app/native/player/listeners';
 import { ProVideoController } from '@app/native/player/pro-video-controller';
@@ -41,6 +41,8 @@ export class TabRecommendController extends Controller {
 
   private readonly subscriptions: Subscription[] = [];
   private readonly unlisten: (() => void)[] = [];
+  /** Youth mode of the shell this tab lives in. */
+  private youthMode: WatchedValue<number> | undefined;
   /** A page the tab opened (from the feed or the search strip) is still open. */
   private readonly opening = new SingleFlight();
 
@@ -67,8 +69,8 @@ export class TabRecommendController extends Controller {
       AppLifecycle.listen(() => this.applyDecision()),
       AdOnScreen.listen(() => this.applyDecision()),
     );
-    const youth = TabsShellHandle.current?.youthModeIndex;
-    if (youth) this.unlisten.push(youth.listen(() => this.applyDecision()));
+    this.youthMode = TabsShellHandle.current?.youthModeIndex;
+    if (this.youthMode) this.unlisten.push(this.youthMode.listen(() => this.applyDecision()));
     this.applyDecision();
   }
 
@@ -84,7 +86,7 @@ export class TabRecommendController extends Controller {
       tabShown: this.curTabName === RECOMMEND_VIEW_NAME,
       onlyShell: trace.length <= 1,
       appVisible: AppLifecycle.visible,
-      youthMode: TabsShellHandle.current?.youthModeIndex.value === 1,
+      youthMode: this.youthMode?.value === 1,
       adOnScreen: AdOnScreen.value,
       dramaPageOpen: trace.includes(DRAMA_DETAIL_ROUTE),
     };
