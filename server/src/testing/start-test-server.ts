@@ -49,8 +49,9 @@ export async function startTestServer(overrides: TestServerOverrides = {}): Prom
     withdrawDailyCap: 50,
     rewardIdMaxAgeMs: 24 * 3_600_000,
     replayWindowMs: 60_000,
-    smsPerDevicePerHour: 10,
-    // Every test client calls from 127.0.0.1: a per-address or global limit would count them all as one.
+    // Test clients all call from 127.0.0.1, and the app's tests sign many users in on one device: the
+    // limits beyond the phone are off unless a test sets them.
+    smsPerDevicePerHour: 1_000_000,
     smsPerAddressPerHour: 1_000_000,
     smsPerHour: 1_000_000,
     trustProxy: false,
