@@ -1,9 +1,11 @@
 import { lazyPage, type RouteDefinition } from '@app/platform/navigator';
 import { InitRouteSplashPage } from '@app/features/splash/init-route-splash.page';
-import { YouthModeOpenedMainPage, YouthModeStartMainPage } from '@app/features/youth/youth-routes';
 import { devRoutes, devRoutesEnabled } from '@app/features/dev/dev-routes';
 import { UnbuiltRoutePage } from './unbuilt-route-page';
 import { DATE_TIME_PICKER_ROW } from '@app/core/routes/single-route-page-manage';
+
+/** The youth pages share one chunk. */
+const youthModePages = () => import('@app/features/youth/youth-mode.pages');
 
 /**
  * The route table, one row per route. `routes` are the application's named routes in table order;
@@ -124,8 +126,20 @@ export const AppPages = {
       page: lazyPage(() => import('@app/features/web/common-web-page'), 'CommonWebPage'),
     },
     ...devRoutes,
-    { name: '/YouthModeOpenedMainPage', page: YouthModeOpenedMainPage },
-    { name: '/YouthModeStartMainPage', page: YouthModeStartMainPage },
+    { name: '/YouthModeOpenedMainPage', page: lazyPage(youthModePages, 'YouthModeOpenedMainPage') },
+    { name: '/YouthModeStartMainPage', page: lazyPage(youthModePages, 'YouthModeStartMainPage') },
+    { name: '/YouthModeSetPwdPage', page: lazyPage(youthModePages, 'YouthModeSetPwdPage') },
+    { name: '/YouthModeConfirmPwdPage', page: lazyPage(youthModePages, 'YouthModeConfirmPwdPage') },
+    { name: '/YouthModeCloseMainPage', page: lazyPage(youthModePages, 'YouthModeCloseMainPage') },
+    {
+      name: '/YouthModeCloseInputPasswdPage',
+      page: lazyPage(youthModePages, 'YouthModeCloseInputPasswdPage'),
+    },
+    { name: '/YouthModeStartFeedbackPage', page: lazyPage(youthModePages, 'YouthModeStartFeedbackPage') },
+    {
+      name: '/YouthModeAppealView',
+      page: lazyPage(() => import('@app/features/youth/youth-mode-appeal.view'), 'YouthModeAppealView'),
+    },
     ...(devRoutesEnabled
       ? [
           {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppPages } from '@app/app/app-pages';
 import { ApiReqInterface } from '@app/core/api/api-req-interface';
 import { commonEventBus } from '@app/core/events/event-bus';
 import { YouthModeStateEvent } from '@app/core/events/events';
@@ -30,6 +31,8 @@ function make<C extends object>(instance: C): C {
 const isOn = async () => (await ApiReqInterface.youthModeOpenState()).data;
 
 beforeEach(async () => {
+  // The youth pages open one another by route name.
+  navigator.setRoutes([...AppPages.routes, ...AppPages.pages]);
   events = [];
   sub = commonEventBus.on(YouthModeStateEvent, (e) => void events.push(e.enabled));
   deviceSeq += 1;
