@@ -1,6 +1,7 @@
 import type { VideoData } from '@app/models/video-data';
 import { screenScale, useScreenMetrics } from '@app/platform/screen-scale';
-import { FixedSizeGrid, GridItem } from '@app/ui';
+import { GridItem } from '@app/ui';
+import { WindowedGrid } from '@app/ui/grid/windowed-grid';
 
 export interface VideoCardGridProps<T> {
   items: readonly T[];
@@ -14,7 +15,7 @@ export interface VideoCardGridProps<T> {
 export function VideoCardGrid<T>({ items, videoOf, onOpen, testId }: VideoCardGridProps<T>) {
   useScreenMetrics();
   return (
-    <FixedSizeGrid
+    <WindowedGrid
       className="my-card-grid"
       items={items}
       itemKey={(item, i) => `${videoOf(item).sourceId}:${i}`}
