@@ -2,8 +2,19 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { entryCompileHint } from './scripts/entry-compile-hint.ts';
+import { startUpPreload } from './scripts/start-up-preload.ts';
 
 const root = fileURLToPath(new URL('./app', import.meta.url));
+const repo = fileURLToPath(new URL('.', import.meta.url));
+
+/** Loaded lazily, but by every launch before its first screen: fetched alongside the entry. */
+const START_UP_CHUNKS = [
+  'node_modules/@capacitor/preferences/dist/esm/web.js',
+  'node_modules/@capacitor/device/dist/esm/web.js',
+  'native-web/register.ts',
+  'app/src/features/tabs/tabs-manage.binding.ts',
+  'app/src/features/tabs/tabs-manage.view.tsx',
+];
 
 // The app lives in app/; settings (.env, .env.local) are read from the repository root.
 export default defineConfig({
@@ -11,7 +22,7 @@ export default defineConfig({
   envDir: fileURLToPath(new URL('.', import.meta.url)),
   publicDir: fileURLToPath(new URL('./app/public', import.meta.url)),
   base: './',
-  plugins: [react(), entryCompileHint()],
+  plugins: [react(), entryCompileHint(), startUpPreload(repo, START_UP_CHUNKS)],
   resolve: {
     alias: {
       '@app': fileURLToPath(new URL('./app/src', import.meta.url)),
