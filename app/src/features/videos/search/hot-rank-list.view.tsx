@@ -1,5 +1,3 @@
-import { useState } from 'react';
-import { ToolsUtil } from '@app/core/tools/tools-util';
 import { navigator, useRoute } from '@app/platform/navigator';
 import { argb } from '@app/ui/color';
 import { PageFrame } from '@app/ui/pages/normal-page';
@@ -11,6 +9,7 @@ import { HotRankListViewState } from './hot-rank-list.controller';
 import { SearchAssets } from './search-assets';
 import { searchItemInfo } from './search-video-item';
 import { hotGradient, hotTitleStyle } from './search-styles';
+import { usePageScoped, usePageTag } from './use-page-scoped';
 import { WindowedList } from './windowed-list';
 
 /** Row slot: the 136-point row and its 0.5-point separator. */
@@ -28,7 +27,8 @@ function HotRankTitle() {
 /** The full hot ranking: a pink panel, a transparent app bar and the ranked drama rows. */
 export function HotRankListView({ tag }: { tag?: string }) {
   const route = useRoute();
-  const [ownTag] = useState(() => ToolsUtil.genUuId());
+  const pageTag = usePageTag('hotRank', tag);
+  usePageScoped(HotRankListViewState, pageTag, () => new HotRankListViewState());
   return (
     <div data-testid="hot-rank-list" style={{ position: 'absolute', inset: 0, background: '#FFFFFF' }}>
       <PageFrame
@@ -54,7 +54,8 @@ export function HotRankListView({ tag }: { tag?: string }) {
         body={
           <CommonBaseView
             controllerType={HotRankListViewState}
-            tag={tag ?? ownTag}
+            tag={pageTag}
+            keepController
             createController={() => new HotRankListViewState()}
             noDataView={() => <ClassicalNoDataView noDataText="暂无内容" />}
             bodyContent={(c) => (

@@ -2,18 +2,22 @@ import { CommonBaseView } from '@app/ui/pages/common-page';
 import { w } from '@app/ui/units';
 import { SearchKeyWordMainController } from './search-key-word-main.controller';
 import { SearchVideoItem } from './search-video-item';
+import { usePageScoped } from './use-page-scoped';
 import { WindowedList } from './windowed-list';
 
 /** The keyword results: the common page frame around a windowed list of drama rows. */
 export function SearchKeyWordMainView({ tag, keyWord }: { tag: string; keyWord: string }) {
+  const args = { keyWord };
+  const create = (a: Record<string, unknown> | undefined = args) =>
+    new SearchKeyWordMainController(typeof a['keyWord'] === 'string' ? a['keyWord'] : '');
+  usePageScoped(SearchKeyWordMainController, tag, create);
   return (
     <CommonBaseView
       controllerType={SearchKeyWordMainController}
       tag={tag}
-      arguments={{ keyWord }}
-      createController={(args) =>
-        new SearchKeyWordMainController(typeof args?.['keyWord'] === 'string' ? args['keyWord'] : '')
-      }
+      keepController
+      arguments={args}
+      createController={create}
       bodyContent={(c) => (
         <div data-testid="search-results" style={{ padding: `0 ${w(12)}` }}>
           <WindowedList

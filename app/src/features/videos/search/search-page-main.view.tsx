@@ -1,5 +1,3 @@
-import { useState } from 'react';
-import { ToolsUtil } from '@app/core/tools/tools-util';
 import { Updatable } from '@app/platform/controller';
 import { useRoute } from '@app/platform/navigator';
 import { useObservable } from '@app/platform/observable';
@@ -12,6 +10,7 @@ import { SearchDefaultContentView } from './search-default-content.view';
 import { searchInfoOf, SearchType } from './search-info';
 import { SearchKeyWordMainView } from './search-key-word-main.view';
 import { SearchPageMainController } from './search-page-main.controller';
+import { usePageScoped, usePageTag } from './use-page-scoped';
 import './search-page-main.css';
 
 function SearchField({ c }: { c: SearchPageMainController }) {
@@ -100,12 +99,15 @@ function SearchBody({ c }: { c: SearchPageMainController }) {
 /** The search page: the field in the app bar, then the default content or the keyword results. */
 export function SearchPageMainView({ tag }: { tag?: string }) {
   const route = useRoute();
-  const [ownTag] = useState(() => ToolsUtil.genUuId());
+  const pageTag = usePageTag('search', tag);
+  const create = () => new SearchPageMainController(searchInfoOf(route?.arguments));
+  usePageScoped(SearchPageMainController, pageTag, create);
   return (
     <NormalPageViewBase
       controllerType={SearchPageMainController}
-      tag={tag ?? ownTag}
-      createController={() => new SearchPageMainController(searchInfoOf(route?.arguments))}
+      tag={pageTag}
+      keepController
+      createController={create}
       appbar={(c) => (
         <Updatable ctrl={c} channel="searchEditSearchBtn">
           {() => (
