@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { layerRules } from './scripts/lint-layers.mjs';
 
 export default tseslint.config(
   { ignores: ['node_modules', 'dist', 'artifacts', 'coverage'] },
@@ -38,4 +39,8 @@ export default tseslint.config(
       ],
     },
   },
+  // The floors of the app (platform ← config/models ← native ← core ← ui ← features ← app), the
+  // stand-ins reached through their registry only, features through each other's index.ts only,
+  // and no import cycles (scripts/lint-layers.mjs).
+  ...layerRules(),
 );
