@@ -103,6 +103,49 @@ describe('files outside the served folders', () => {
   });
 });
 
+interface LogRecord {
+  line: string;
+  /** The request log's JSON record, when the line is one. */
+  json?: object;
+  /** What the line says in words: a plain line whole; a JSON record's strings, less its request id and host. */
+  texts: string[];
+}
+
+/** Fields that name the request or the machine, never what it carried. */
+const ID_FIELDS = new Set(['reqId', 'hostname']);
+
+function textFields(value: unknown): string[] {
+  if (typeof value === 'string') return [value];
+  if (typeof value !== 'object' || value === null) return [];
+  return Object.entries(value).flatMap(([k, v]) => (ID_FIELDS.has(k) ? [] : textFields(v)));
+}
+
+function logRecord(line: string): LogRecord {
+  try {
+    const json: unknown = JSON.parse(line);
+    if (typeof json === 'object' && json !== null) return { line, json, texts: textFields(json) };
+  } catch {
+    // a plain line of the server log
+  }
+  return { line, texts: [line] };
+}
+
+function field(value: unknown, key: string): unknown {
+  if (typeof value !== 'object' || value === null) return undefined;
+  return Object.entries(value).find(([k]) => k === key)?.[1];
+}
+
+/** The request path a request-log record names. */
+function loggedPath(record: LogRecord): unknown {
+  return field(field(record.json, 'req'), 'path');
+}
+
+/** A digit value as a whole number within the text (not part of a longer one); others as substrings. */
+function containsValue(text: string, value: string): boolean {
+  if (!/^\d+$/.test(value)) return text.includes(value);
+  return new RegExp(`(?<!\\d)${value}(?!\\d)`).test(text);
+}
+
 describe('logs', () => {
   it('hold the SMS code only in the outbox line and never a token, password or secret', async () => {
     const lines: string[] = [];
@@ -139,10 +182,19 @@ describe('logs', () => {
         server.settings.businessSecret,
         server.settings.adRewardKey,
       ];
-      expect(lines.filter((l) => secrets.some((s) => l.includes(s)))).toEqual([]);
-      expect(lines.filter((l) => l.includes(code) && !l.startsWith(`SMS to ${phone}:`))).toEqual([]);
-      expect(lines.some((l) => l.startsWith(`SMS to ${phone}:`) && l.includes(code))).toBe(true);
-      expect(lines.some((l) => l.includes('/video/teenager/enable'))).toBe(true);
+      const records = lines.map(logRecord);
+      const holding = (value: string) =>
+        records.filter((r) => r.texts.some((t) => containsValue(t, value))).map((r) => r.line);
+      expect(secrets.flatMap(holding)).toEqual([]);
+      const outbox = (r: LogRecord) =>
+        r.json === undefined
+          ? r.line.startsWith(`SMS to ${phone}:`)
+          : field(r.json, 'event') === 'sms' &&
+            field(r.json, 'outbox') === true &&
+            field(r.json, 'phone') === phone;
+      expect(holding(code).filter((l) => !outbox(logRecord(l)))).toEqual([]);
+      expect(records.some((r) => outbox(r) && containsValue(r.line, code))).toBe(true);
+      expect(records.some((r) => loggedPath(r) === '/video/teenager/enable')).toBe(true);
     } finally {
       await server.close();
     }
