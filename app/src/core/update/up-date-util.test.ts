@@ -60,11 +60,11 @@ describe('UpDateUtil.getUpdateInfo', () => {
     expect(dialogs).toEqual([]);
   });
 
-  it('treats an unreadable answer like a failed one', async () => {
+  it('treats an unreadable answer like no answer: never "已是最新版本", the asking page tells it', async () => {
     const toast = vi.spyOn(ToastUtil, 'showToast').mockImplementation(() => undefined);
     answer({ current: { code: 109 }, latest: release('2.0.0') });
-    await UpDateUtil.getUpdateInfo('settingCheck');
-    expect(toast).toHaveBeenCalledWith('已是最新版本');
+    expect(await UpDateUtil.getUpdateInfo('settingCheck')).toBe('noAnswer');
+    expect(toast).not.toHaveBeenCalled();
     expect(dialogs).toEqual([]);
   });
 

@@ -23,16 +23,25 @@ function checkData(answer: Readonly<Record<string, unknown>>): UpdateCheckData |
   return data;
 }
 
+/** What a check the user asked for ended in, for the page that asked. */
+export type UpdateCheckOutcome = 'dialog' | 'latest' | 'noAnswer' | 'silent';
+
 /** The version check: automatic at start, on demand from the about page. */
 export class UpDateUtil {
   static readonly defaultInterval = defaultUpdateInterval;
   static updateInterval = defaultUpdateInterval;
 
-  static async getUpdateInfo(strSrc: UpdateTrigger = 'appStart'): Promise<void> {
-    const data = checkData(await ApiReqInterface.getUpdateVersion());
+  /**
+   * Runs the check. "已是最新版本" is shown here; a check without a usable answer answers "noAnswer" and
+   * leaves the words to the page that asked.
+   */
+  static async getUpdateInfo(strSrc: UpdateTrigger = 'appStart'): Promise<UpdateCheckOutcome> {
+    const answer = await ApiReqInterface.getUpdateVersion();
+    const data = checkData(answer);
     if (data) UpDateUtil.updateInterval = data.interval;
     const decision = decideUpdate({
       data,
+      refused: typeof answer.code === 'number' && answer.code > 0,
       trigger: strSrc,
       interval: UpDateUtil.updateInterval,
       now: Date.now(),
@@ -40,10 +49,10 @@ export class UpDateUtil {
     });
     switch (decision.kind) {
       case 'none':
-        if (decision.toastLatest) ToastUtil.showToast('已是最新版本');
-        return;
+        if (decision.tell === 'latest') ToastUtil.showToast('已是最新版本');
+        return decision.tell ?? 'silent';
       case 'quiet':
-        return;
+        return 'silent';
       case 'dialog':
         if (decision.storeTipAt !== undefined) {
           StorageUtil.set(StorageKeys.updateTip, decision.storeTipAt).catch((e: unknown) =>
@@ -51,6 +60,7 @@ export class UpDateUtil {
           );
         }
         void UpDateUtil.routeToUpdate(decision.force, decision.description, decision.apkURL);
+        return 'dialog';
     }
   }
 

@@ -22,6 +22,7 @@ describe('decideUpdate', () => {
   const cases: Array<{
     name: string;
     data: UpdateCheckData | undefined;
+    refused?: boolean;
     trigger: UpdateTrigger;
     lastTip: number;
     want: UpdateDecision;
@@ -31,42 +32,50 @@ describe('decideUpdate', () => {
       data: undefined,
       trigger: 'appStart',
       lastTip: 0,
-      want: { kind: 'none', toastLatest: false },
+      want: { kind: 'none', tell: null },
     },
     {
-      name: 'call failed, manual',
+      name: 'no usable answer, manual: never told "up to date"',
       data: undefined,
       trigger: 'settingCheck',
       lastTip: 0,
-      want: { kind: 'none', toastLatest: true },
+      want: { kind: 'none', tell: 'noAnswer' },
+    },
+    {
+      name: 'refused, manual: the response filter tells the server message alone',
+      data: undefined,
+      refused: true,
+      trigger: 'settingCheck',
+      lastTip: 0,
+      want: { kind: 'none', tell: null },
     },
     {
       name: 'equal versions with a missing part, manual',
       data: data({ code: '1.2' }, { code: '1.2.0' }),
       trigger: 'settingCheck',
       lastTip: 0,
-      want: { kind: 'none', toastLatest: true },
+      want: { kind: 'none', tell: 'latest' },
     },
     {
       name: 'equal versions, automatic',
       data: data({ code: '1.2' }, { code: '1.2.0' }),
       trigger: 'appStart',
       lastTip: 0,
-      want: { kind: 'none', toastLatest: false },
+      want: { kind: 'none', tell: null },
     },
     {
       name: 'older latest',
       data: data({ code: '2.0.0' }, { code: '1.9.9' }),
       trigger: 'settingCheck',
       lastTip: 0,
-      want: { kind: 'none', toastLatest: true },
+      want: { kind: 'none', tell: 'latest' },
     },
     {
       name: 'empty latest version is never newer',
       data: data({ code: '1.0.0' }, { code: '' }),
       trigger: 'appStart',
       lastTip: 0,
-      want: { kind: 'none', toastLatest: false },
+      want: { kind: 'none', tell: null },
     },
     {
       name: 'newer, first automatic reminder',
@@ -112,8 +121,8 @@ describe('decideUpdate', () => {
     },
   ];
 
-  it.each(cases)('$name', ({ data: d, trigger, lastTip, want }) => {
-    expect(decideUpdate({ data: d, trigger, interval: 7 * DAY, now: NOW, lastTip })).toEqual(want);
+  it.each(cases)('$name', ({ data: d, refused, trigger, lastTip, want }) => {
+    expect(decideUpdate({ data: d, refused, trigger, interval: 7 * DAY, now: NOW, lastTip })).toEqual(want);
   });
 
   it('takes the seven-day default when the answer names no interval', () => {

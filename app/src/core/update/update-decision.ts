@@ -6,14 +6,19 @@ export type UpdateTrigger = 'appStart' | 'settingCheck';
 
 export type UpdateDecision =
   | { kind: 'dialog'; force: boolean; description: string; apkURL: string; storeTipAt: number | undefined }
-  /** Nothing to offer; `toastLatest` when the user asked and should hear "已是最新版本". */
-  | { kind: 'none'; toastLatest: boolean }
+  /**
+   * Nothing to offer. `tell` when the user asked: "latest" when the server's versions say so, "noAnswer"
+   * when no usable answer came (never reported as up to date); a refusal is told by the response filter.
+   */
+  | { kind: 'none'; tell: 'latest' | 'noAnswer' | null }
   /** A newer release exists but the last automatic reminder is younger than the interval. */
   | { kind: 'quiet' };
 
 export interface UpdateDecisionInput {
   /** The answer's data, undefined when the call failed, its code was not 0 or it had no data. */
   data: UpdateCheckData | undefined;
+  /** Without data: whether the server refused (a positive code) rather than gave no usable answer. */
+  refused?: boolean;
   trigger: UpdateTrigger;
   /** The reminder interval in force (the answer's, else the previous one). */
   interval: number;
@@ -28,9 +33,17 @@ function isNewerVersion(current: string, latest: string): boolean {
   return ToolsUtil.compareVersion(current, latest) < 0;
 }
 
-export function decideUpdate({ data, trigger, interval, now, lastTip }: UpdateDecisionInput): UpdateDecision {
-  const none: UpdateDecision = { kind: 'none', toastLatest: trigger === 'settingCheck' };
-  if (data === undefined) return none;
+export function decideUpdate({
+  data,
+  refused = false,
+  trigger,
+  interval,
+  now,
+  lastTip,
+}: UpdateDecisionInput): UpdateDecision {
+  const asked = trigger === 'settingCheck';
+  if (data === undefined) return { kind: 'none', tell: asked && !refused ? 'noAnswer' : null };
+  const none: UpdateDecision = { kind: 'none', tell: asked ? 'latest' : null };
   const { current, latest } = data;
   if (current.forceUpdate) {
     return {
