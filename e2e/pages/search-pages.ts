@@ -31,25 +31,12 @@ export function searches(sent: readonly SentList[]): [string, number][] {
     .map((s) => [s.params['keywords'] ?? '', Number(s.params['pageNum'])]);
 }
 
-/**
- * Opens the search page as a user does: the search box in the "剧场" tab's header, or, while that tab
- * has no page, the recommend tab's search strip.
- */
+/** Opens the search page as a user does: the search box in the header of the "剧场" tab. */
 export async function openSearchFromShell(page: Page): Promise<SearchPage> {
   const shell = new TabShell(page);
   await shell.waitShown();
   await shell.bar.getByRole('tab', { name: '剧场' }).click();
-  const box = page.getByTestId('videos-search-box');
-  const theatre = await box
-    .waitFor({ state: 'visible', timeout: 5_000 })
-    .then(() => true)
-    .catch(() => false);
-  if (theatre) {
-    await box.click();
-  } else {
-    await shell.bar.getByRole('tab', { name: '推荐' }).click();
-    await page.getByTestId('recommend-search').click();
-  }
+  await page.getByTestId('videos-search-box').click();
   await waitForTopRoute(page, SEARCH_ROUTE);
   return new SearchPage(page);
 }
