@@ -36,9 +36,14 @@ export class CacheStorageBackend implements ImageCacheBackend {
     const cache = await this.open();
     let total = 0;
     for (const req of await cache.keys()) {
-      const res = await cache.match(req);
-      const declared = Number(res?.headers.get('content-length'));
-      total += Number.isFinite(declared) && declared > 0 ? declared : ((await res?.blob())?.size ?? 0);
+      try {
+        const res = await cache.match(req);
+        const declared = Number(res?.headers.get('content-length'));
+        total += Number.isFinite(declared) && declared > 0 ? declared : ((await res?.blob())?.size ?? 0);
+      } catch (e) {
+        // An entry that cannot be read counts nothing; the rest are still measured.
+        console.log(`image cache entry ${req.url}: ${String(e)}`);
+      }
     }
     return total;
   }
@@ -120,9 +125,11 @@ export class ImageCache {
     return this.backend.size();
   }
 
+  /**
+   * Empties the stored bytes. The object URLs made this session stay valid: pages still show those
+   * images, and a view asking for one again gets it without a download of bytes it already holds.
+   */
   async clear(): Promise<void> {
-    for (const u of this.objectUrls.values()) URL.revokeObjectURL(u);
-    this.objectUrls.clear();
     await this.backend.clear();
   }
 
