@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   CacheStorageBackend,
+  ImageCache,
   imageCache,
   MemoryBackend,
   type ImageCacheBackend,
