@@ -35,9 +35,11 @@ describe('toast overlay', () => {
 describe('overlay code loading', () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  it('waits for the first idle time after the tab shell is pushed; a toast before that shows at once', async () => {
+  it('waits for the first idle time after the tab shell’s first frame; a toast before that shows at once', async () => {
     const idle: (() => void)[] = [];
+    const frames: (() => void)[] = [];
     vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    vi.stubGlobal('requestAnimationFrame', (run: () => void) => frames.push(run));
     const nav = new AppNavigator();
     const Blank = () => null;
     nav.setRoutes([
@@ -46,7 +48,6 @@ describe('overlay code loading', () => {
     ]);
     preloadToastAfterPush(nav, '/tabsMain');
     void nav.pushNamed('/initRoute');
-    expect(idle).toHaveLength(0);
     await act(async () => {
       showToast('请求超时');
       await tick();
@@ -54,6 +55,12 @@ describe('overlay code loading', () => {
     expect(document.body.textContent).toContain('请求超时');
     void nav.offAllNamed('/tabsMain');
     void nav.offAllNamed('/tabsMain');
+    await tick();
+    // Pushed, but not drawn yet.
+    expect(frames).toHaveLength(1);
+    expect(idle).toHaveLength(0);
+    frames[0]?.();
+    await tick();
     expect(idle).toHaveLength(1);
     await act(async () => {
       idle[0]?.();

@@ -1,6 +1,7 @@
 import type ToastModule from 'antd-mobile/es/components/toast';
 import { frameElement } from './phone-frame';
-import type { AppNavigator, NavigatorObserver } from './navigator';
+import { afterFirstFrameOf } from './navigator/first-frame';
+import type { AppNavigator } from './navigator';
 
 type ToastApi = typeof ToastModule;
 
@@ -21,20 +22,15 @@ function whenIdle(run: () => void): void {
 }
 
 /**
- * Loads the overlay's code in the first idle time after the route `name` is pushed, so it stays off
- * the start-up path; a toast asked for earlier loads it at once.
+ * Loads the overlay's code in the first idle time after the first frame of the route `name`, so it
+ * stays off the start-up path; a toast asked for earlier loads it at once.
  */
 export function preloadToastAfterPush(nav: AppNavigator, name: string): void {
-  const observer: NavigatorObserver = {
-    didPush(route) {
-      if (route.name !== name) return;
-      nav.removeObserver(observer);
-      whenIdle(() => {
-        preloadToast().catch((e: unknown) => console.log(`toast overlay unavailable: ${String(e)}`));
-      });
-    },
-  };
-  nav.addObserver(observer);
+  void afterFirstFrameOf(nav, name).then(() =>
+    whenIdle(() => {
+      preloadToast().catch((e: unknown) => console.log(`toast overlay unavailable: ${String(e)}`));
+    }),
+  );
 }
 
 function withToast(run: (api: ToastApi) => void): void {

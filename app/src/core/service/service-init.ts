@@ -5,7 +5,7 @@ import { ImagePreloadManager } from '@app/core/image/image-preload-manager';
 import { RespCodeFilter } from '@app/core/net/resp-code-filter';
 import { TABS_MAIN_ROUTE } from '@app/core/routes/single-route-page-manage';
 import { DynamicTabInfo } from '@app/core/tabs/dynamic-tab-info';
-import { navigator } from '@app/platform/navigator';
+import { afterFirstFrameOf, navigator } from '@app/platform/navigator';
 import { ForGroundServiceUtil } from './for-ground-service-util';
 import { runStartUpSequence, type StartUpStep } from './start-up-sequence';
 
@@ -44,7 +44,9 @@ export class ServiceInit {
     await navigator.offAllNamed(TABS_MAIN_ROUTE, { arguments: { youthMode } });
   }
 
+  /** Starts once the tab shell has drawn its first frame: until then the bar's own icons go first. */
   static async _preloadCachedImg(): Promise<void> {
+    await afterFirstFrameOf(navigator, TABS_MAIN_ROUTE);
     const manager = ImagePreloadManager.instance;
     await manager.restoreFromStorage();
     await manager.preloadAll();

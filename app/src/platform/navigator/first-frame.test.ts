@@ -1,0 +1,43 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterFirstFrameOf } from './first-frame';
+import { AppNavigator } from './navigator';
+
+const tick = () => new Promise((r) => setTimeout(r, 0));
+
+function nav(): AppNavigator {
+  const n = new AppNavigator();
+  const Blank = () => null;
+  n.setRoutes([
+    { name: '/initRoute', page: Blank },
+    { name: '/tabsMain', page: Blank },
+  ]);
+  return n;
+}
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe('afterFirstFrameOf', () => {
+  it.each([
+    ['pushed later', false],
+    ['on the stack already', true],
+  ])('resolves only after a frame has been drawn with the route (%s)', async (_name, pushedFirst) => {
+    const frames: (() => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (run: () => void) => frames.push(run));
+    const n = nav();
+    void n.pushNamed('/initRoute');
+    if (pushedFirst) void n.offAllNamed('/tabsMain');
+    let resolved = false;
+    void afterFirstFrameOf(n, '/tabsMain').then(() => (resolved = true));
+    await tick();
+    if (!pushedFirst) {
+      expect(frames).toHaveLength(0);
+      void n.offAllNamed('/tabsMain');
+    }
+    expect(frames).toHaveLength(1);
+    await tick();
+    expect(resolved).toBe(false);
+    frames[0]?.();
+    await tick();
+    expect(resolved).toBe(true);
+  });
+});
