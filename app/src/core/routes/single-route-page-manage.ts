@@ -206,4 +206,35 @@ export class SingleRoutePageManage {
   static routeBillDetailView(): Promise<unknown> {
     return navigator.pushNamed('/BillDetailView', { props: { tag: ToolsUtil.genUuId() } });
   }
+
+  /** Opens the about page. */
+  static routeToAboutUs(): Promise<unknown> {
+    return navigator.pushNamed('/AboutUsPage', { props: { tag: ToolsUtil.genUuId() } });
+  }
+
+  /** Opens the feedback form (a fresh controller for every visit). */
+  static routeToFeedBack(): Promise<unknown> {
+    return navigator.pushNamed('/FeedBackView', { props: { tag: ToolsUtil.genUuId() } });
+  }
+
+  /** Opens the account security page with the given arguments ({"userInfo": profile}). */
+  static routeToAccountSafePage(args: Record<string, unknown>): Promise<unknown> {
+    return navigator.pushNamed('/AccountSafePageView', {
+      arguments: args,
+      props: { tag: ToolsUtil.genUuId() },
+    });
+  }
+
+  /** Opens the phone change page; answers when it closes. */
+  static routeToModifyPhoneVerifyCode(): Promise<unknown> {
+    return navigator.pushNamed('/ModifyPhonePageView', {
+      arguments: {},
+      props: { tag: ToolsUtil.genUuId() },
+    });
+  }
+
+  /** Opens the account cancellation page. */
+  static routeToAccountWithdraw(): Promise<unknown> {
+    return navigator.pushNamed('/WithdrawAccountMainPage', { props: { tag: ToolsUtil.genUuId() } });
+  }
 }
