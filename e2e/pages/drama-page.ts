@@ -8,8 +8,8 @@ import { LoginPage } from './login-page';
 export const DRAMA_30 = 10133;
 
 /** Short rewarded ads for the journeys (the stand-ins' development override), set before the app loads. */
-export function shortAds(page: Page): Promise<void> {
-  return page.addInitScript(() =>
+export async function shortAds(page: Page): Promise<void> {
+  await page.addInitScript(() =>
     localStorage.setItem('native-web.settings', JSON.stringify({ adSeconds: 2, skipAfterSeconds: 1 })),
   );
 }

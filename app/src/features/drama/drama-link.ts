@@ -5,7 +5,7 @@ import {
 } from '@app/core/routes/single-route-page-manage';
 import { AdContent } from '@app/native/ad-content/ad-content';
 import { Drama } from '@app/native/ad-content/drama';
-import { type AppNavigator, type AppRoute } from '@app/platform/navigator';
+import { type AppNavigator, type AppRoute, type NavigatorObserver } from '@app/platform/navigator';
 
 /** A drama and episode named by the address, as in "#drama=10001&ep=7". */
 export interface DramaLinkTarget {
@@ -58,11 +58,12 @@ class DramaLinkKeeper {
   private pending: DramaLinkTarget | null = null;
   private readonly episodes = new Map<AppRoute, DramaLinkTarget>();
 
-  install(nav: AppNavigator): void {
-    if (this.nav || typeof window === 'undefined') return;
+  /** Starts keeping the address for the navigator; answers the function that stops it. */
+  install(nav: AppNavigator): () => void {
+    if (this.nav || typeof window === 'undefined') return () => undefined;
     this.nav = nav;
     this.pending = parseDramaLink(location.hash);
-    nav.addObserver({
+    const observer: NavigatorObserver = {
       didPush: (route) => {
         if (route.name === TABS_MAIN_ROUTE && this.pending) void this.openPending(route);
         else this.sync();
@@ -70,8 +71,14 @@ class DramaLinkKeeper {
       didPop: () => this.sync(),
       didRemove: () => this.sync(),
       didReplace: () => this.sync(),
-    });
+    };
+    nav.addObserver(observer);
     this.sync();
+    return () => {
+      nav.removeObserver(observer);
+      this.nav = undefined;
+      this.pending = null;
+    };
   }
 
   /** The episode a drama page shows now. */
