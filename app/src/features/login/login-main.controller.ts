@@ -8,7 +8,7 @@ import { LoaderState } from '@app/ui/loader/loader-state';
 import { Observable } from '@app/platform/observable';
 import { navigator } from '@app/platform/navigator';
 import { loginInputProblem, loginOutcome } from './login-decision';
-import { SmsCountDown } from './sms-count-down';
+import { SmsCountDown } from '@app/ui/sms/sms-count-down';
 
 /** Route name of the login page. */
 export const loginMainRouteName = '/LoginMainView';

@@ -19,7 +19,7 @@ import { AgreementTick } from '@app/ui/agreement/agreement-tick';
 import { showPrivacyDialog } from '@app/ui/agreement/privacy-dialog';
 import { navigator, useRoute } from '@app/platform/navigator';
 import bgLogin from './assets/bg-login.svg';
-import loginArrow from './assets/login-arrow.svg';
+import loginArrow from '@app/assets/login/login-arrow.svg';
 import { LoginMainController } from './login-main.controller';
 import './login-main.view.css';
 
