@@ -15,8 +15,8 @@ const PAGE_SIZE = 15;
 export class HotRankListViewState extends CommonBaseController {
   loading = false;
   private readonly paging: ListPaging<VideoData>;
-  /** The page and readability of the request whose answer is applied next. */
-  private requested = { page: 1, unreadable: false };
+  /** The list action and readability of the request whose answer is applied next. */
+  private requested = { action: ListAction.firstLoad, unreadable: false };
 
   constructor() {
     super();
@@ -25,8 +25,8 @@ export class HotRankListViewState extends CommonBaseController {
     this.paging = new ListPaging<VideoData>({
       loaderState: this.loaderState,
       refreshController: this.refreshController,
-      request: (nPageIndex) => {
-        this.requested = { page: nPageIndex, unreadable: false };
+      request: (nPageIndex, nAction) => {
+        this.requested = { action: nAction, unreadable: false };
         return ApiReqInterface.getRankingList(HOT_RANKING, PAGE_SIZE, nPageIndex);
       },
       parseItems: (data) => {
@@ -37,8 +37,9 @@ export class HotRankListViewState extends CommonBaseController {
       onChanged: () => {
         if (this.isClosed) return;
         // An unreadable first page shows the no-data view rather than an empty list.
-        if (this.requested.page === 1 && this.requested.unreadable)
+        if (this.requested.action !== ListAction.loadMore && this.requested.unreadable) {
           this.loaderState.state = LoaderState.stateNoData;
+        }
         this.update();
       },
     });

@@ -11,7 +11,7 @@ import { videoListOf } from './video-list-answer';
 /** The request whose answer the list applies next (only the latest request's answer is ever applied). */
 interface KeywordRequest {
   keyword: string;
-  page: number;
+  action: ListAction;
   unreadable: boolean;
 }
 
@@ -33,13 +33,13 @@ export class SearchKeyWordMainController extends CommonBaseController {
     super();
     this.keyWord = keyWord.trim();
     this.listKeyWord = this.keyWord;
-    this.requested = { keyword: this.keyWord, page: 1, unreadable: false };
+    this.requested = { keyword: this.keyWord, action: ListAction.firstLoad, unreadable: false };
     this.paging = new ListPaging<VideoData>({
       loaderState: this.loaderState,
       refreshController: this.refreshController,
-      request: (nPageIndex) => {
+      request: (nPageIndex, nAction) => {
         const keyword = this.keyWord;
-        this.requested = { keyword, page: nPageIndex, unreadable: false };
+        this.requested = { keyword, action: nAction, unreadable: false };
         // Recorded before the request goes out, whatever its answer.
         void restoreSearchHistory(keyword);
         return ApiReqInterface.searchContent(keyword, nPageIndex);
@@ -96,7 +96,7 @@ export class SearchKeyWordMainController extends CommonBaseController {
   private onListChanged(): void {
     if (this.isClosed) return;
     const r = this.requested;
-    if (r.page === 1) {
+    if (r.action !== ListAction.loadMore) {
       // An unreadable first page shows the no-data view rather than loading for ever.
       if (r.unreadable) this.loaderState.state = LoaderState.stateNoData;
       this.listKeyWord = r.keyword;
