@@ -23,6 +23,11 @@ function seen(): string[] {
 }
 const subs: { cancel(): void }[] = [];
 const flush = () => new Promise<void>((r) => queueMicrotask(r));
+/** Lets the frame after the shell's first render pass (happy-dom draws frames on real time). */
+async function frameDrawn(): Promise<void> {
+  await new Promise<void>((r) => requestAnimationFrame(() => r()));
+  vi.advanceTimersByTime(0);
+}
 
 function start(args?: Record<string, unknown>): TabsManageController {
   navigator.resetForTest();
@@ -70,11 +75,15 @@ describe('TabsManageController', () => {
     expect(c.isDarkBar).toBe(true);
   });
 
-  it('preloads the welfare ads, announces the shown tab once 1.5 s after start and checks for an update, ignores a tap on the shown tab', async () => {
+  it('preloads the welfare ads after its first frame, announces the shown tab once 1.5 s after start and checks for an update, ignores a tap on the shown tab', async () => {
     const names = seen();
     const c = start();
     c.setCurrentIndex(0);
+    expect(CsjUnionUtil.preloadFuLiAd).not.toHaveBeenCalled();
+    expect(c.pagesShown).toBe(false);
+    await frameDrawn();
     expect(CsjUnionUtil.preloadFuLiAd).toHaveBeenCalledTimes(1);
+    expect(c.pagesShown).toBe(true);
     vi.advanceTimersByTime(START_DELAY_MS - 1);
     await flush();
     expect(names).toEqual([]);

@@ -34,6 +34,8 @@ export class TabsManageController extends Controller {
   firstTabId = 1;
   /** The view name of the last `MainTabChange`, for a tab page built after it was fired. */
   announcedTab: string | undefined;
+  /** Tab pages are built from the shell's second frame on: its first frame draws the bar alone. */
+  pagesShown = false;
 
   private youthModeListen: Subscription | undefined;
   private startTimer: ReturnType<typeof setTimeout> | undefined;
@@ -55,9 +57,15 @@ export class TabsManageController extends Controller {
     this.pageController = new TabsPageController(this.currentIndex);
     void ForGroundServiceUtil.initService();
     this.checkUpdate();
+    this.update();
+  }
+
+  /** After the shell's first frame: its pages, then the chores that first frame does not show. */
+  override onReady(): void {
+    this.pagesShown = true;
+    this.update(['pageIndex']);
     CsjUnionUtil.preloadFuLiAd().catch((e: unknown) => console.log(`preloadFuLiAd: ${String(e)}`));
     AppNativeChannel.startService();
-    this.update();
   }
 
   override onClose(): void {

@@ -21,15 +21,24 @@ function WelfarePage() {
   return <div data-testid="welfare-page">福利页</div>;
 }
 
-function show(list: BotNavItemInfo[]) {
+async function show(list: BotNavItemInfo[]) {
   DynamicTabInfo.listNavTabInfo = list;
   navigator.setRoutes([{ name: YOUTH_OPENED_ROUTE, page: YouthPage }]);
   void navigator.push(() => null, { name: TABS_MAIN_ROUTE, transition: 'none' });
   container.lazyPut(TabsManageController, () => new TabsManageController());
   render(<TabsManageView />);
+  // The first frame draws the bar alone; the pages come once it has been drawn (happy-dom draws
+  // frames on real time).
+  expect(screen.getByTestId('tabs-bar')).toBeTruthy();
+  expect(document.querySelector('[data-testid^="tab-page-"] > *')).toBeNull();
+  await act(async () => {
+    await new Promise<void>((r) => requestAnimationFrame(() => r()));
+    vi.advanceTimersByTime(0);
+  });
 }
 
 const entry = (id: number, view: string, name: string) => BotNavItemInfo.fromJson({ id, view, name });
+const tabRows = { ...tabPageById };
 
 beforeEach(() => {
   // The shell's start-up chores reach the backend; these tests are about the view.
@@ -42,15 +51,17 @@ afterEach(() => {
   container.reset();
   navigator.resetForTest();
   navigator.setRoutes([]);
-  delete tabPageById[3];
+  for (const id of [1, 2, 3, 4, 5] as const) delete tabPageById[id];
+  Object.assign(tabPageById, tabRows);
   DynamicTabInfo.listNavTabInfo = builtInNavTabs();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
 describe('TabsManageView', () => {
-  it('builds a page the first time its tab is shown, shows the no-data view for a page not built yet', () => {
-    show([entry(2, 'videos', '剧场'), entry(3, 'reward', '福利')]);
+  it('builds a page the first time its tab is shown, shows the no-data view for a tab without a page', async () => {
+    delete tabPageById[2];
+    await show([entry(2, 'videos', '剧场'), entry(3, 'reward', '福利')]);
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['剧场', '福利']);
     expect(
       screen.getByTestId('tab-page-videos').querySelector('[data-testid="no-data-view"]'),
@@ -64,8 +75,8 @@ describe('TabsManageView', () => {
     expect(screen.getByTestId('tab-page-reward').style.display).toBe('none');
   });
 
-  it('labels the default tabs through the translations and darkens the bar over the drama feed', () => {
-    show([]);
+  it('labels the default tabs through the translations and darkens the bar over the drama feed', async () => {
+    await show([]);
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
       '推荐',
       '剧场',
@@ -79,7 +90,7 @@ describe('TabsManageView', () => {
   });
 
   it('covers the shell with the youth page while youth mode is on, keeping the pages alive', async () => {
-    show([entry(3, 'reward', '福利')]);
+    await show([entry(3, 'reward', '福利')]);
     expect(screen.queryByTestId('youth-page')).toBeNull();
     await act(async () => {
       commonEventBus.fire(new YouthModeStateEvent(true));

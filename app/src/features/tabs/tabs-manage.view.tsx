@@ -1,5 +1,5 @@
 import { Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
-import { useTr } from '@app/app/translations/translation';
+import { useTr } from '@app/ui/translations/translation';
 import { barIcon, isNetworkIcon, type ShellTab } from '@app/core/tabs/shell-tabs';
 import { resolveTabIcon } from '@app/core/tabs/tab-icon-assets';
 import { ToolsUtil } from '@app/core/tools/tools-util';
@@ -20,10 +20,10 @@ function NoPage() {
   return <ClassicalNoDataView />;
 }
 
-/** One page of the pager, built the first time it is shown and kept alive afterwards. */
-function PagerPage({ tab, active }: { tab: ShellTab; active: boolean }) {
+/** One page of the pager, built the first time it is shown (not before the shell's second frame), then kept alive. */
+function PagerPage({ tab, active, shown }: { tab: ShellTab; active: boolean; shown: boolean }) {
   const built = useRef(false);
-  if (active) built.current = true;
+  if (active && shown) built.current = true;
   const Page: ComponentType<object> = tabPageById[tab.id] ?? NoPage;
   return (
     <div
@@ -48,7 +48,7 @@ function TabsPager({ ctrl }: { ctrl: TabsManageController }) {
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
       {ctrl.tabs.map((tab, i) => (
-        <PagerPage key={`${i}-${tab.id}`} tab={tab} active={i === page} />
+        <PagerPage key={`${i}-${tab.id}`} tab={tab} active={i === page} shown={ctrl.pagesShown} />
       ))}
     </div>
   );
@@ -85,7 +85,16 @@ function TabIcon({ path }: { path: string }) {
   const src = useTabIconSrc(path);
   const size = w(24);
   if (src === '') return <span style={{ width: size, height: size }} />;
-  return <img src={src} alt="" draggable={false} style={{ width: size, height: size, display: 'block' }} />;
+  // data-icon names the address drawn (src may be the image cache's object URL of it).
+  return (
+    <img
+      src={src}
+      alt=""
+      draggable={false}
+      data-icon={resolveTabIcon(path)}
+      style={{ width: size, height: size, display: 'block' }}
+    />
+  );
 }
 
 function BottomBar({ ctrl }: { ctrl: TabsManageController }) {
