@@ -7,6 +7,23 @@ import { DATE_TIME_PICKER_ROW } from '@app/core/routes/single-route-page-manage'
 /** The youth pages share one chunk. */
 const youthModePages = () => import('@app/features/youth/youth-mode.pages');
 
+/** Development-only probe pages (with the development routes). */
+const devProbeRows = routeRows([
+  {
+    name: '/devLoginRequired',
+    page: lazyPage(() => import('@app/features/login/login-required-probe.page'), 'LoginRequiredProbePage'),
+  },
+  {
+    name: '/devBenchGrid',
+    page: lazyPage(() => import('@app/features/dev/bench-grid/bench-grid.page'), 'BenchGridPage'),
+  },
+]);
+
+/** Keeps each row's name as its literal text, so the names below make the `RouteName` union. */
+function routeRows<const T extends readonly RouteDefinition[]>(rows: T): T {
+  return rows;
+}
+
 /**
  * The route table, one row per route. `routes` are the application's named routes in table order;
  * `pages` are the pages the route helpers open by name (the name is the one the route trace shows).
@@ -14,8 +31,8 @@ const youthModePages = () => import('@app/features/youth/youth-mode.pages');
  * its binding with `() => import('@app/features/….binding').then((m) => m.XBinding)`.
  */
 export const AppPages = {
-  initial: '/initRoute',
-  routes: [
+  initial: '/initRoute' as const,
+  routes: routeRows([
     { name: '/initRoute', page: InitRouteSplashPage },
     {
       name: '/tabsMain',
@@ -48,8 +65,8 @@ export const AppPages = {
       page: lazyPage(() => import('@app/features/fuli/tab-fuli.page'), 'TabFuLiPage'),
       binding: () => import('@app/features/fuli/tab-fuli.binding').then((m) => m.TabFuLiBinding),
     },
-  ] as RouteDefinition[],
-  pages: [
+  ]),
+  pages: routeRows([
     {
       name: '/LoginMainView',
       page: lazyPage(() => import('@app/features/login/login-main.view'), 'LoginMainView'),
@@ -140,20 +157,14 @@ export const AppPages = {
       name: '/YouthModeAppealView',
       page: lazyPage(() => import('@app/features/youth/youth-mode-appeal.view'), 'YouthModeAppealView'),
     },
-    ...(devRoutesEnabled
-      ? [
-          {
-            name: '/devLoginRequired',
-            page: lazyPage(
-              () => import('@app/features/login/login-required-probe.page'),
-              'LoginRequiredProbePage',
-            ),
-          },
-          {
-            name: '/devBenchGrid',
-            page: lazyPage(() => import('@app/features/dev/bench-grid/bench-grid.page'), 'BenchGridPage'),
-          },
-        ]
-      : []),
-  ] as RouteDefinition[],
+    ...(devRoutesEnabled ? devProbeRows : []),
+  ]),
 };
+
+/** Every name of the route table. */
+export type AppRouteName = (typeof AppPages.routes)[number]['name'] | (typeof AppPages.pages)[number]['name'];
+
+declare module '@app/platform/navigator' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merged into the navigator's name map
+  interface RouteNameMap extends Record<AppRouteName, true> {}
+}

@@ -14,8 +14,8 @@ describe('UnbuiltRoutePage', () => {
 
   it('stands for a route not built yet with the no-data view and a back control that closes it', async () => {
     const unbuilt = AppPages.pages.find((r) => r.page === UnbuiltRoutePage);
-    expect(unbuilt).toBeDefined();
-    const name = unbuilt?.name ?? '';
+    if (!unbuilt) throw new Error('the route table has no unbuilt route');
+    const name = unbuilt.name;
     const host = render(<NavigatorHost nav={nav} />);
     await act(async () => {
       void nav.pushRoute(nav.pageRoute('/home', () => <div>home</div>));

@@ -34,7 +34,10 @@ beforeEach(() => {
   RouteUtil.routeTrace.length = 0;
   RouteUtil.routeObj.length = 0;
   navigator.setRoutes(
-    [TABS_MAIN_ROUTE, DRAMA_DETAIL_ROUTE, '/dramaSelfDetail', '/other'].map((name) => ({ name, page: Page })),
+    [TABS_MAIN_ROUTE, DRAMA_DETAIL_ROUTE, '/dramaSelfDetail', '/HotRankListView'].map((name) => ({
+      name,
+      page: Page,
+    })),
   );
   void navigator.pushNamed(TABS_MAIN_ROUTE);
 });
@@ -48,7 +51,7 @@ const names = () => navigator.routes.map((r) => r.name);
 describe('routeDramaDetailPage', () => {
   it('pushes the drama page over the shell with a fresh tag for every visit', () => {
     void SingleRoutePageManage.routeDramaDetailPage(known);
-    void navigator.pushNamed('/other');
+    void navigator.pushNamed('/HotRankListView');
     void SingleRoutePageManage.routeDramaDetailPage({ ...known, index: 3 });
     expect(names()).toEqual([TABS_MAIN_ROUTE, DRAMA_DETAIL_ROUTE]);
     expect(RouteUtil.routeTrace).toEqual([DRAMA_DETAIL_ROUTE, TABS_MAIN_ROUTE]);
@@ -58,7 +61,7 @@ describe('routeDramaDetailPage', () => {
   it('keeps one drama page, directly above the shell, when opened from pages over another one', () => {
     void SingleRoutePageManage.routeDramaDetailPage(known);
     void navigator.pushNamed('/dramaSelfDetail');
-    void navigator.pushNamed('/other');
+    void navigator.pushNamed('/HotRankListView');
     const first = navigator.routes[1];
     void SingleRoutePageManage.routeDramaDetailPage({ ...known, index: 6 });
     expect(names()).toEqual([TABS_MAIN_ROUTE, DRAMA_DETAIL_ROUTE]);
@@ -69,11 +72,11 @@ describe('routeDramaDetailPage', () => {
   it('removes the routes above the first one when no shell is on the stack', () => {
     navigator.resetForTest();
     RouteUtil.routeTrace.length = 0;
-    void navigator.pushNamed('/other');
+    void navigator.pushNamed('/HotRankListView');
     void SingleRoutePageManage.routeDramaDetailPage(known);
     void navigator.pushNamed('/dramaSelfDetail');
     void SingleRoutePageManage.routeDramaDetailPage(known);
-    expect(names()).toEqual(['/other', DRAMA_DETAIL_ROUTE]);
+    expect(names()).toEqual(['/HotRankListView', DRAMA_DETAIL_ROUTE]);
   });
 });
 

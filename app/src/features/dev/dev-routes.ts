@@ -10,15 +10,15 @@ import { WebViewUtil } from '@app/core/routes/web-view-util';
 /** Development-only routes: on in `npm run dev` and in builds with VITE_DEV_ROUTES=1 (the e2e build). */
 export const devRoutesEnabled = import.meta.env.DEV || import.meta.env.VITE_DEV_ROUTES === '1';
 
-export const devRoutes: RouteDefinition[] = devRoutesEnabled
-  ? [
-      { name: '/devGallery', page: lazyPage(() => import('./ui-gallery.page'), 'UiGalleryPage') },
-      {
-        name: '/devNativeViews',
-        page: lazyPage(() => import('./native-views/native-views.page'), 'NativeViewsPage'),
-      },
-    ]
-  : [];
+const devRows = [
+  { name: '/devGallery', page: lazyPage(() => import('./ui-gallery.page'), 'UiGalleryPage') },
+  {
+    name: '/devNativeViews',
+    page: lazyPage(() => import('./native-views/native-views.page'), 'NativeViewsPage'),
+  },
+] as const satisfies readonly RouteDefinition[];
+
+export const devRoutes: typeof devRows | readonly [] = devRoutesEnabled ? devRows : [];
 
 if (devRoutesEnabled && typeof window !== 'undefined') {
   // Lets a developer (and the journeys) open a development route and read the route trace and the
@@ -26,7 +26,8 @@ if (devRoutesEnabled && typeof window !== 'undefined') {
   const loginStatuses: LogStatus[] = [];
   commonEventBus.on(LoginStatusEvent, (e) => void loginStatuses.push(e.status));
   (window as unknown as { lanyuanDev?: unknown }).lanyuanDev = {
-    open: (name: string) => navigator.pushNamed(name),
+    open: (name: string) =>
+      navigator.isRouteName(name) ? navigator.pushNamed(name) : Promise.reject(new Error(`no route ${name}`)),
     openWeb: (url: string) => WebViewUtil.jumpToCommonWebPage(url),
     routeTrace: () => [...RouteUtil.routeTrace],
     /** Opens a drama of the content platform as a catalogue cell does, optionally at an episode. */

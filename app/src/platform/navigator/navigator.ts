@@ -3,6 +3,7 @@ import { container } from '../container';
 import { resolveBinding, type BindingSource } from '../binding';
 import { AppRoute, type RouteInit, type Transition } from './app-route';
 import { isLazyPage } from './lazy-page';
+import type { RouteName } from './route-names';
 
 export interface NavigatorObserver {
   didPush?(route: AppRoute, previous: AppRoute | undefined): void;
@@ -107,6 +108,11 @@ export class AppNavigator {
     return this.table.get(name);
   }
 
+  /** Whether a name from outside (a link, a console call) is a row of the route table. */
+  isRouteName(name: string): name is RouteName {
+    return this.table.has(name);
+  }
+
   /**
    * Fetches the code of a named route (its page and its binding) ahead of its first push, so the
    * push has nothing to wait for. Answers when both are loaded; a failure is left to the push.
@@ -175,13 +181,13 @@ export class AppNavigator {
   }
 
   /** Pushes the row of the route table with that name (props go to its page). */
-  pushNamed<R = unknown>(name: string, options: NamedPushOptions = {}): Promise<R | undefined> {
+  pushNamed<R = unknown>(name: RouteName, options: NamedPushOptions = {}): Promise<R | undefined> {
     if (options.preventDuplicates && this.current?.name === name) return Promise.resolve(undefined);
     return this.openNamed<R>(name, options, (route) => this.pushRoute(route));
   }
 
   /** Replaces the whole stack with the named route. */
-  offAllNamed<R = unknown>(name: string, options: NamedPushOptions = {}): Promise<R | undefined> {
+  offAllNamed<R = unknown>(name: RouteName, options: NamedPushOptions = {}): Promise<R | undefined> {
     return this.openNamed<R>(name, options, (route) => this.pushAndRemoveUntil(route, () => false));
   }
 
