@@ -15,6 +15,7 @@ import {
 } from './pages/drama-page';
 import { storedToken } from './pages/login-page';
 import { deviceClient } from './pages/server-calls';
+import { VideosTab } from './pages/videos-pages';
 
 /** Opens the app at an address on a first launch: short ads, the consent accepted. */
 async function launchAt(page: Page, url: string): Promise<void> {
@@ -74,6 +75,20 @@ describe('drama page', () => {
       await waitForTopRoute(page, '/tabsMain');
       await appSettled(page);
       expect(await routeTrace(page)).toEqual(['/tabsMain']);
+
+      // A cell of the videos tab's grid opens its drama, playing.
+      const videos = new VideosTab(page);
+      await videos.open();
+      const cell = videos.root.locator('[data-testid="grid-item"]:visible').first();
+      const cellText = (await cell.textContent()) ?? '';
+      await cell.click();
+      await drama.waitShown();
+      await drama.waitPlaying();
+      const title = (await drama.title.textContent()) ?? '';
+      expect(title).not.toBe('');
+      expect(cellText).toContain(title);
+      expect(await routeTrace(page)).toEqual(['/dramaDetail', '/tabsMain']);
+      await atMostOneSound(page);
     },
     { open: false },
   );
