@@ -76,6 +76,7 @@ describe('welfare tab, balance, withdrawal, bills and wallet', () => {
     await tab.watchTask(1);
     const dialog = tab.rewardDialog();
     await dialog.waitFor({ state: 'visible' });
+    await page.locator('.nav-dialog[data-phase="shown"]').waitFor();
     expect(await dialog.textContent()).toContain('恭喜你');
     const amount = /获得([\d.]+)元/.exec((await dialog.textContent()) ?? '')?.[1] ?? '';
     expect(Number(amount)).toBeGreaterThan(0);
@@ -210,6 +211,7 @@ describe('welfare tab, balance, withdrawal, bills and wallet', () => {
     expect(await rows.first().getByTestId('bill-amount').textContent()).toBe('-1.0');
     expect(await rows.nth(1).getByTestId('bill-source').textContent()).toBe('看广告奖励');
     expect(await rows.nth(1).getByTestId('bill-amount').textContent()).toMatch(/^\+0\.\d+$/);
+    await toastsGone(page);
     await session.screenshot('fuli-5-bills');
   });
 

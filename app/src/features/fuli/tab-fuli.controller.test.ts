@@ -145,6 +145,22 @@ describe('task counts', () => {
   });
 });
 
+describe('the task list', () => {
+  it('failed to load, it is asked for again when the tab is shown, one request at a time', async () => {
+    vi.stubEnv('VITE_VIDEO_BASE_URL', 'http://127.0.0.1:9/video');
+    const lists = vi.spyOn(ApiReqInterface, 'getFuLiPageAdLists');
+    const c = container.put(TabFuLiController, new TabFuLiController());
+    expect(await lists.mock.results[0]?.value).toEqual({ code: -1 });
+    await flushEvents();
+    vi.stubEnv('VITE_VIDEO_BASE_URL', `${server.url}/video`);
+    c.onTabShown();
+    c.onTabShown();
+    await until(() => c.adList.length === 4, 'the task list');
+    c.onTabShown();
+    expect(lists).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('rewards', () => {
   it('a watched task is credited once: dialog, balance and count reloaded', async () => {
     await signInUser();

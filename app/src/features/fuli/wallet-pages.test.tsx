@@ -265,6 +265,22 @@ describe('bills', () => {
     expect(screen.getByTestId('bill-header').textContent).toBe('收支来源交易日期交易金额状态');
   });
 
+  it('a page holding a record with a text amount leaves the table as it was', async () => {
+    await signInAs(BILLS);
+    const state = new TransactionTablePageState();
+    state.start();
+    await until(() => state.transactions.length === 15, 'page 1');
+    vi.spyOn(ApiReqInterface, 'getTransition').mockResolvedValueOnce({
+      code: 0,
+      msg: '',
+      data: [{ amount: '5', businessName: '看广告奖励' }],
+    });
+    await state.loadMore();
+    expect([state.transactions.length, state.pageIndex]).toEqual([15, 2]);
+    await state.loadMore();
+    expect(state.transactions).toHaveLength(17);
+  });
+
   it('a record with a text amount is unreadable', () => {
     expect(TransactionData.tryFromJson({ amount: '5' })).toBeUndefined();
   });
