@@ -1,7 +1,9 @@
 import { ApiReqInterface } from '@app/core/api/api-req-interface';
 import { ImagePreloadManager } from '@app/core/image/image-preload-manager';
+import { imageCache } from '@app/platform/image-cache';
 import type { BotNavItemInfo } from './bot-nav-item-info';
 import { builtInNavTabs, navTabsFromAnswer, networkIconAddresses } from './nav-tab-list';
+import { firstBarIcons } from './shell-tabs';
 
 /** The application-wide bottom-tab list, fetched once at start-up; not stored. */
 export class DynamicTabInfo {
@@ -13,6 +15,11 @@ export class DynamicTabInfo {
     if (list) DynamicTabInfo.listNavTabInfo = list;
     for (const url of networkIconAddresses(DynamicTabInfo.listNavTabInfo)) {
       ImagePreloadManager.instance.recordUrl(url);
+    }
+    // The icons the bar opens with load while the rest of start-up runs (the bar draws them from the
+    // image cache at once); the other variants wait for the image preload after its first frame.
+    for (const url of firstBarIcons(DynamicTabInfo.listNavTabInfo)) {
+      imageCache.load(url).catch((e: unknown) => console.log(`tab icon ${url}: ${String(e)}`));
     }
   }
 }

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { BotNavItemInfo } from './bot-nav-item-info';
 import { builtInNavTabs, navTabsFromAnswer, networkIconAddresses } from './nav-tab-list';
-import { barIcon, buildShellTabs, defaultShellTabs, isDarkBar, personalTabIndex } from './shell-tabs';
+import {
+  barIcon,
+  buildShellTabs,
+  defaultShellTabs,
+  firstBarIcons,
+  isDarkBar,
+  personalTabIndex,
+} from './shell-tabs';
 
 const item = (id: number, view: string, extra: Record<string, unknown> = {}) =>
   BotNavItemInfo.fromJson({
@@ -93,6 +100,30 @@ describe('isDarkBar and barIcon', () => {
   it('finds the personal tab by view name', () => {
     expect(personalTabIndex(tabs)).toBe(2);
     expect(personalTabIndex(buildShellTabs([item(1, 'recommend')]))).toBe(-1);
+  });
+});
+
+describe('firstBarIcons', () => {
+  const net = (id: number, view: string) =>
+    item(id, view, {
+      activeIcon: `http://h/${id}-a.svg`,
+      inactiveBlackIcon: `http://h/${id}-b.svg`,
+      inactiveWhiteIcon: `HTTP://h/${id}-w.svg`,
+    });
+  it.each([
+    {
+      name: 'dark bar over the feed: the first tab active, the others white',
+      list: [net(1, 'recommend'), net(2, 'videos'), net(5, 'myself')],
+      icons: ['http://h/1-a.svg', 'HTTP://h/2-w.svg', 'HTTP://h/5-w.svg'],
+    },
+    {
+      name: 'light bar: the first tab active, the others black',
+      list: [net(3, 'reward'), net(1, 'recommend')],
+      icons: ['http://h/3-a.svg', 'http://h/1-b.svg'],
+    },
+    { name: 'asset icons load nothing', list: [item(1, 'recommend'), item(2, 'videos')], icons: [] },
+  ])('$name', ({ list, icons }) => {
+    expect(firstBarIcons(list)).toEqual(icons);
   });
 });
 

@@ -83,3 +83,10 @@ export function personalTabIndex(tabs: readonly ShellTab[]): number {
 export function isNetworkIcon(path: string): boolean {
   return path.toLowerCase().startsWith('http');
 }
+
+/** The network icons the bar shows when it first opens on its first tab: one variant per tab. */
+export function firstBarIcons(list: readonly BotNavItemInfo[]): string[] {
+  const tabs = buildShellTabs(list);
+  const dark = isDarkBar(tabs, 0);
+  return tabs.map((tab, i) => barIcon(tab, i === 0, dark)).filter(isNetworkIcon);
+}
