@@ -120,6 +120,26 @@ describe('SearchKeyWordMainController', () => {
     expect(c.pageIndex).toBe(2);
   });
 
+  it('rows keep their own keyword until the new list replaces them', async () => {
+    const c = open(MANY_KEYWORD);
+    await settled(c);
+    const held = new HeldAnswer();
+    vi.mocked(ApiReqInterface.searchContent).mockImplementation((k, n) => {
+      calls.push([k, n]);
+      return held.hold(realSearch(k, n));
+    });
+    commonEventBus.fire(new SearchKeyWorkChangeEvent(FEW_KEYWORD));
+    await vi.waitFor(() => expect(calls.at(-1)).toEqual([FEW_KEYWORD, 1]));
+    expect(c.keyWord).toBe(FEW_KEYWORD);
+    expect(c.listKeyWord).toBe(MANY_KEYWORD);
+    expect(c.resultList).toHaveLength(15);
+    const version = c.listVersion;
+    await held.release();
+    expect(c.listKeyWord).toBe(FEW_KEYWORD);
+    expect(c.resultList).toHaveLength(3);
+    expect(c.listVersion).toBe(version + 1);
+  });
+
   it('a pull-up during the first page sends nothing', async () => {
     const c = open(MANY_KEYWORD);
     await c.onPullUpLoadMore();
