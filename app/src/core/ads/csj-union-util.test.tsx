@@ -197,9 +197,13 @@ describe('signed reward transaction ids', () => {
     const reward = await until(() => rewards.find((r) => r.srcTag === 'srcFuLiPage'), 'reward');
     const forged = reward.transId.replace(/.$/, (c) => (c === '0' ? '1' : '0'));
     expect((await ApiReqInterface.commitAdReward(task.id, reward.ecpm, forged)).code).not.toBe(0);
+    const credited = await ApiReqInterface.commitAdReward(task.id, reward.ecpm, reward.transId);
+    expect(credited).toMatchObject({ code: 0, data: expect.any(Number) });
+    // A repeat (a retry after a lost answer) answers the amount credited then and credits nothing.
     expect(await ApiReqInterface.commitAdReward(task.id, reward.ecpm, reward.transId)).toMatchObject({
       code: 0,
+      data: credited.data,
     });
-    expect((await ApiReqInterface.commitAdReward(task.id, reward.ecpm, reward.transId)).code).not.toBe(0);
+    expect((await ApiReqInterface.getWallet()).data).toEqual({ balance: credited.data });
   });
 });
