@@ -41,7 +41,7 @@ export async function openSearchFromShell(page: Page): Promise<SearchPage> {
   return new SearchPage(page);
 }
 
-/** Waits until every cover shown inside the element has loaded (for screenshots). */
+/** Waits until every cover shown inside the element has loaded and its fades have ended (for screenshots). */
 export async function coversLoaded(root: Locator): Promise<void> {
   await root.evaluate(
     (el) =>
@@ -49,7 +49,7 @@ export async function coversLoaded(root: Locator): Promise<void> {
         const done = () =>
           [...el.querySelectorAll<HTMLImageElement>('[data-testid="image-load-view"] img')].every(
             (img) => img.complete && img.style.opacity !== '0',
-          );
+          ) && el.getAnimations({ subtree: true }).every((a) => a.playState !== 'running');
         const check = () => (done() ? resolve() : requestAnimationFrame(check));
         check();
       }),
