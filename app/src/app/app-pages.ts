@@ -1,7 +1,6 @@
 import { lazyPage, type RouteDefinition } from '@app/platform/navigator';
 import { InitRouteSplashPage } from '@app/features/splash/init-route-splash.page';
 import { devRoutes, devRoutesEnabled } from '@app/features/dev/dev-routes';
-import { UnbuiltRoutePage } from './unbuilt-route-page';
 import { DATE_TIME_PICKER_ROW } from '@app/core/routes/single-route-page-manage';
 
 /** The youth pages share one chunk. */
@@ -133,11 +132,33 @@ export const AppPages = {
       name: DATE_TIME_PICKER_ROW,
       page: lazyPage(() => import('@app/features/my/edit/date-time-picker.page'), 'DateTimePickerPage'),
     },
-    { name: '/SettingPageView', page: UnbuiltRoutePage },
-    { name: '/AboutUsPage', page: UnbuiltRoutePage },
-    { name: '/AccountSafePageView', page: UnbuiltRoutePage },
-    { name: '/ModifyPhonePageView', page: UnbuiltRoutePage },
-    { name: '/WithdrawAccountMainPage', page: UnbuiltRoutePage },
+    {
+      name: '/SettingPageView',
+      page: lazyPage(() => import('@app/features/my/settings/setting-page.view'), 'SettingPageView'),
+    },
+    {
+      name: '/AboutUsPage',
+      page: lazyPage(() => import('@app/features/my/settings/about-us.page'), 'AboutUsPage'),
+    },
+    {
+      name: '/FeedBackView',
+      page: lazyPage(() => import('@app/features/my/settings/feed-back.view'), 'FeedBackView'),
+    },
+    {
+      name: '/AccountSafePageView',
+      page: lazyPage(() => import('@app/features/my/account/account-safe-page.view'), 'AccountSafePageView'),
+    },
+    {
+      name: '/ModifyPhonePageView',
+      page: lazyPage(() => import('@app/features/my/account/modify-phone-page.view'), 'ModifyPhonePageView'),
+    },
+    {
+      name: '/WithdrawAccountMainPage',
+      page: lazyPage(
+        () => import('@app/features/my/account/withdraw-account-main.page'),
+        'WithdrawAccountMainPage',
+      ),
+    },
     {
       name: 'CommonWebPage',
       page: lazyPage(() => import('@app/features/web/common-web-page'), 'CommonWebPage'),

@@ -60,6 +60,10 @@ export const BuildSettings = {
   get adRewardKey(): string {
     return text(import.meta.env.VITE_AD_REWARD_KEY, '');
   },
+  /** Contact mail box shown on the settings page's "联系我们" row. */
+  get contactEmail(): string {
+    return text(import.meta.env.VITE_CONTACT_EMAIL, 'kefu@lanyuan-duanju.example');
+  },
   /** Mail box for youth-mode appeals and reports concerning minors. */
   get appealEmail(): string {
     return text(import.meta.env.VITE_APPEAL_EMAIL, 'shensu@lanyuan-duanju.example');

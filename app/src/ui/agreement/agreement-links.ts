@@ -29,7 +29,7 @@ function agreementUrl(link: AgreementLink): string {
   return new URL(`${BuildSettings.agreementBaseUrl}${link.path}`, window.location.href).href;
 }
 
-/** Opens the document in the common web page. */
-export function openAgreement(link: AgreementLink): void {
-  void WebViewUtil.jumpToCommonWebPage(agreementUrl(link));
+/** Opens the document in the common web page; settles when that page closes. */
+export function openAgreement(link: AgreementLink): Promise<unknown> {
+  return WebViewUtil.jumpToCommonWebPage(agreementUrl(link));
 }
