@@ -69,6 +69,18 @@ export class VideosTab {
     return this.root.locator('[data-testid="videos-cat-tab"][data-selected="true"]').innerText();
   }
 
+  /** Waits until the pager has come to rest on a page. */
+  async pagerSettled(): Promise<void> {
+    await this.page.waitForFunction(() => {
+      const pager = document.querySelector('[data-testid="tab-videos-page"] .videos-pager');
+      const active = pager?.querySelector(
+        ':scope > .adm-swiper-track > .adm-swiper-track-inner > .adm-swiper-slide-active',
+      );
+      if (!pager || !active) return false;
+      return Math.abs(active.getBoundingClientRect().left - pager.getBoundingClientRect().left) < 1;
+    });
+  }
+
   async openFilter(): Promise<FilterPage> {
     await this.menu.click();
     await waitForTopRoute(this.page, FILTER_ROUTE);
@@ -91,7 +103,7 @@ export class CategoryPage {
     this.list = root.getByTestId('load-more-container');
   }
 
-  /** The number of cells the grid holds (mounted or not): rows × columns of the windowed grid. */
+  /** Scrolls the list to its end, as a fling does. */
   async scrollToEnd(): Promise<void> {
     await this.list.evaluate((el) => {
       el.scrollTop = el.scrollHeight;
@@ -107,12 +119,19 @@ export class CategoryPage {
     return this.cells.evaluateAll((els) => els.map((e) => e.lastElementChild?.textContent ?? ''));
   }
 
-  /** Cells mounted and their total (the height of the windowed grid divided by the row stride). */
-  gridRows(): Promise<{ columns: number; height: number }> {
-    return this.root.getByTestId('windowed-grid').evaluate((el) => ({
-      columns: Number((el as HTMLElement).dataset['columns']),
-      height: el.getBoundingClientRect().height,
-    }));
+  async scrollTo(top: number): Promise<void> {
+    await this.list.evaluate((el, y) => {
+      el.scrollTop = y;
+    }, top);
+  }
+
+  /** The cells the grid holds, mounted or not. */
+  async cellCount(): Promise<number> {
+    return Number(await this.root.getByTestId('windowed-grid').getAttribute('data-items'));
+  }
+
+  footerText(): Promise<string> {
+    return this.footer.innerText();
   }
 }
 
@@ -134,4 +153,33 @@ export class FilterPage {
   chip(row: Locator, name: string): Locator {
     return row.filter({ hasText: name });
   }
+}
+
+/** A horizontal finger swipe across the element (dx < 0: to the left, showing what lies to the right). */
+export async function swipeAcross(page: Page, target: Locator, dx: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to swipe');
+  const y = box.y + Math.min(box.height / 2, 60);
+  const from = dx < 0 ? box.x + box.width * 0.85 : box.x + box.width * 0.15;
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+    for (let i = 1; i <= 10; i++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: from + (dx * i) / 10, y }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** The address the common web page on top shows. */
+export function webPageAddress(page: Page): Promise<string> {
+  return page
+    .locator('[data-route="CommonWebPage"]:not([data-phase="exiting"])')
+    .getByTestId('web-view')
+    .evaluate((el) => (el as HTMLIFrameElement).src);
 }

@@ -12,7 +12,10 @@ export interface BannerCarouselProps {
 
 const AUTOPLAY_MS = 3000;
 
-/** Stops the pager around the carousel from seeing a drag that starts on it. */
+/**
+ * The pager around the carousel never sees a drag start on it, so it never follows one; the moves still
+ * reach the carousel's own drag.
+ */
 const keepDragHere = (e: { stopPropagation(): void }) => e.stopPropagation();
 
 /**
@@ -31,11 +34,7 @@ export function BannerCarousel({ banners, onTap }: BannerCarouselProps) {
       onTouchStartCapture={stopAutoplay}
       onMouseDownCapture={stopAutoplay}
       onTouchStart={keepDragHere}
-      onTouchMove={keepDragHere}
-      onTouchEnd={keepDragHere}
       onMouseDown={keepDragHere}
-      onMouseMove={keepDragHere}
-      onMouseUp={keepDragHere}
       onPointerDown={keepDragHere}
       style={{ height: h(150), borderRadius: 16, overflow: 'hidden', transform: 'translateZ(0)' }}
     >

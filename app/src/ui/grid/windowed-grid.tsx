@@ -115,6 +115,7 @@ export function WindowedGrid<T>(props: WindowedGridProps<T>) {
       className={props.className}
       data-testid="windowed-grid"
       data-columns={columns}
+      data-items={items.length}
       style={{ position: 'relative', width: '100%', height, ...props.style }}
     >
       {virtualizer.getVirtualItems().map((row) => {
