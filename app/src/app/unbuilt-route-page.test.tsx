@@ -1,21 +1,20 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigator as nav, NavigatorHost } from '@app/platform/navigator';
-import { AppPages } from './app-pages';
 import { UnbuiltRoutePage } from './unbuilt-route-page';
+
+const name = '/SettingPageView';
 
 describe('UnbuiltRoutePage', () => {
   beforeEach(() => {
     nav.setTransitionDurations({ fade: 0 });
     nav.resetForTest();
-    nav.setRoutes([...AppPages.routes, ...AppPages.pages]);
+    // A row of the table standing in for a screen that is not built.
+    nav.setRoutes([{ name, page: UnbuiltRoutePage }]);
   });
   afterEach(() => nav.resetForTest());
 
   it('stands for a route not built yet with the no-data view and a back control that closes it', async () => {
-    const unbuilt = AppPages.pages.find((r) => r.page === UnbuiltRoutePage);
-    if (!unbuilt) throw new Error('the route table has no unbuilt route');
-    const name = unbuilt.name;
     const host = render(<NavigatorHost nav={nav} />);
     await act(async () => {
       void nav.pushRoute(nav.pageRoute('/home', () => <div>home</div>));

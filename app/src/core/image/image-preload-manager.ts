@@ -1,10 +1,11 @@
 import { imageCache } from '@app/platform/image-cache';
 import { StorageKeys, StorageUtil } from '@app/core/storage/storage-util';
+import type { StorageKeyOf } from '@app/core/storage/storage-schema';
 
 /** The stored part of the remembered image list. */
 export interface ImageListStore {
-  getStringList(key: string): string[];
-  setStringList(key: string, value: readonly string[]): Promise<void>;
+  getStringList(key: StorageKeyOf<'stringList'>): string[];
+  setStringList(key: StorageKeyOf<'stringList'>, value: readonly string[]): Promise<void>;
 }
 
 const STORED_MAX = 500;

@@ -3,21 +3,23 @@ import { KvStore, type KvBackend } from '@app/platform/kv-store';
 import { StorageUtil } from './storage-util';
 
 describe('StorageUtil', () => {
+  // The raw store under the facade: what an older build or a damaged medium may have left behind.
+  let raw: KvStore;
   beforeEach(async () => {
     localStorage.clear();
-    await StorageUtil.init(new KvStore());
+    raw = new KvStore();
+    await StorageUtil.init(raw);
   });
 
   it('reads absent keys as the empty value of the wanted type', () => {
     expect([
       StorageUtil.getInt('updateTip'),
-      StorageUtil.getDouble('x'),
+      StorageUtil.getDouble('SdkInt'),
       StorageUtil.getString('token'),
       StorageUtil.getBool('agreePolicy'),
-      StorageUtil.getMap('m'),
       StorageUtil.getList('searchHistory'),
       StorageUtil.getStringList('cached_image_urls'),
-    ]).toEqual([0, 0, '', false, {}, [], []]);
+    ]).toEqual([0, 0, '', false, [], []]);
   });
 
   it.each([
@@ -31,16 +33,23 @@ describe('StorageUtil', () => {
     expect(read()).toBe(value);
   });
 
-  it('decodes JSON texts for map and list reads, and reads other types as empty', async () => {
+  it('decodes JSON texts for list reads, and reads what another type left as empty', async () => {
     await StorageUtil.set('searchHistory', '["甜宠","逆袭"]');
-    await StorageUtil.set('m', '{"a":1}');
-    await StorageUtil.set('bad', '{not json');
     expect(StorageUtil.getList('searchHistory')).toEqual(['甜宠', '逆袭']);
-    expect(StorageUtil.getMap('m')).toEqual({ a: 1 });
-    expect(StorageUtil.getMap('searchHistory')).toEqual({});
-    expect(StorageUtil.getList('bad')).toEqual([]);
-    expect(StorageUtil.getInt('searchHistory')).toBe(0);
-    expect(StorageUtil.getString('agreePolicy')).toBe('');
+    await raw.set('keptFuLiRewards', '{not json');
+    await raw.set('updateTip', '1734652800123');
+    await raw.set('token', true);
+    await raw.set('agreePolicy', 'true');
+    await raw.set('cached_image_urls', 'http://a/1.png');
+    expect([
+      StorageUtil.getList('keptFuLiRewards'),
+      StorageUtil.getInt('updateTip'),
+      StorageUtil.getString('token'),
+      StorageUtil.getBool('agreePolicy'),
+      StorageUtil.getStringList('cached_image_urls'),
+    ]).toEqual([[], 0, '', false, []]);
+    await raw.set('searchHistory', '{"a":1}');
+    expect(StorageUtil.getList('searchHistory')).toEqual([]);
   });
 
   it.each([
@@ -49,10 +58,10 @@ describe('StorageUtil', () => {
     [['a'], '不支持的数据类型: Array'],
     [null, '不支持的数据类型: Null'],
   ])('refuses %j without writing it', async (value, message) => {
-    await expect(StorageUtil.set('k', value as never)).rejects.toThrow(message);
+    // A value from outside the typed callers (the console, a bridge) still fails at run time.
+    await expect(StorageUtil.set('token', value as never)).rejects.toThrow(message);
     await StorageUtil.init(new KvStore());
-    expect(StorageUtil.getString('k')).toBe('');
-    expect(StorageUtil.getInt('k')).toBe(0);
+    expect(StorageUtil.getString('token')).toBe('');
   });
 
   it('removes keys and keeps string lists', async () => {

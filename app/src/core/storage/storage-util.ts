@@ -1,28 +1,13 @@
 import { kvStore, type KvStore } from '@app/platform/kv-store';
+import type { StorageKey, StorageKeyOf } from './storage-schema';
 
-/** Every key the application keeps in the store. */
-export const StorageKeys = {
-  agreePolicy: 'agreePolicy',
-  newInstall: 'newInstall',
-  token: 'token',
-  devId: 'devId',
-  platform: 'platform',
-  SdkInt: 'SdkInt',
-  brand: 'brand',
-  OSVersion: 'OSVersion',
-  isPhysicalDevice: 'isPhysicalDevice',
-  appName: 'appName',
-  packageName: 'packageName',
-  version: 'version',
-  buildNumber: 'buildNumber',
-  searchHistory: 'searchHistory',
-  updateTip: 'updateTip',
-  cachedImageUrls: 'cached_image_urls',
-  /** Welfare rewards verified but not yet answered by the server (JSON list), committed again later. */
-  keptFuLiRewards: 'keptFuLiRewards',
-} as const;
+export { StorageKeys, type StorageKey } from './storage-schema';
 
 export type StorageValue = number | string | boolean;
+
+/** What `set` writes under a key of each type: integers, texts (JSON text for lists and maps), booleans. */
+type ValueFor<K extends StorageKey> =
+  K extends StorageKeyOf<'int' | 'double'> ? number : K extends StorageKeyOf<'bool'> ? boolean : string;
 
 function typeName(value: unknown): string {
   if (value === null) return 'Null';
@@ -45,39 +30,43 @@ export class StorageUtil {
     await store.open();
   }
 
-  static getInt(key: string): number {
+  static getInt(key: StorageKeyOf<'int'>): number {
     const v = StorageUtil.store.get(key);
     return typeof v === 'number' && Number.isInteger(v) ? v : 0;
   }
 
-  static getDouble(key: string): number {
+  static getDouble(key: StorageKeyOf<'int' | 'double'>): number {
     const v = StorageUtil.store.get(key);
     return typeof v === 'number' ? v : 0;
   }
 
-  static getString(key: string): string {
+  /** A text, or the JSON text of a list or map key. */
+  static getString(key: StorageKeyOf<'string' | 'jsonList' | 'jsonMap'>): string {
     const v = StorageUtil.store.get(key);
     return typeof v === 'string' ? v : '';
   }
 
-  static getBool(key: string): boolean {
+  static getBool(key: StorageKeyOf<'bool'>): boolean {
     return StorageUtil.store.get(key) === true;
   }
 
   /** The stored text decoded as a JSON object. */
-  static getMap(key: string): Record<string, unknown> {
+  static getMap(key: StorageKeyOf<'jsonMap'>): Record<string, unknown> {
     const v = StorageUtil.parseJson(key);
     return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
   }
 
   /** The stored text decoded as a JSON array. */
-  static getList(key: string): unknown[] {
+  static getList(key: StorageKeyOf<'jsonList'>): unknown[] {
     const v = StorageUtil.parseJson(key);
     return Array.isArray(v) ? (v as unknown[]) : [];
   }
 
   /** Writes an integer, a text or a boolean; any other value fails and nothing is written. */
-  static async set(key: string, value: StorageValue): Promise<void> {
+  static async set<K extends StorageKeyOf<'int' | 'double' | 'string' | 'bool' | 'jsonList' | 'jsonMap'>>(
+    key: K,
+    value: ValueFor<K>,
+  ): Promise<void> {
     const ok =
       typeof value === 'string' ||
       typeof value === 'boolean' ||
@@ -86,21 +75,21 @@ export class StorageUtil {
     await StorageUtil.store.set(key, value);
   }
 
-  static async remove(key: string): Promise<void> {
+  static async remove(key: StorageKey): Promise<void> {
     await StorageUtil.store.remove(key);
   }
 
   /** A native list of texts (the image preload list). */
-  static getStringList(key: string): string[] {
+  static getStringList(key: StorageKeyOf<'stringList'>): string[] {
     const v = StorageUtil.store.get(key);
     return Array.isArray(v) ? [...v] : [];
   }
 
-  static async setStringList(key: string, value: readonly string[]): Promise<void> {
+  static async setStringList(key: StorageKeyOf<'stringList'>, value: readonly string[]): Promise<void> {
     await StorageUtil.store.set(key, [...value]);
   }
 
-  private static parseJson(key: string): unknown {
+  private static parseJson(key: StorageKey): unknown {
     const v = StorageUtil.store.get(key);
     if (typeof v !== 'string' || v === '') return undefined;
     try {

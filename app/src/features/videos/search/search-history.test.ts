@@ -7,10 +7,12 @@ const key = StorageKeys.searchHistory;
 const stored = () => StorageUtil.getString(key);
 
 let backend: ReturnType<typeof memoryBackend>;
+let store: KvStore;
 
 beforeEach(async () => {
   backend = memoryBackend();
-  await StorageUtil.init(new KvStore(backend));
+  store = new KvStore(backend);
+  await StorageUtil.init(store);
 });
 
 function memoryBackend() {
@@ -63,7 +65,8 @@ describe('search history', () => {
     ['a number', 7],
     ['a boolean', true],
   ])('reads a stored %s as an empty history and replaces it', async (_name, value) => {
-    await StorageUtil.set(key, value);
+    // Written past the typed facade, as a damaged medium would hold it.
+    await store.set(key, value);
     expect(getSearchHistory()).toEqual([]);
     await restoreSearchHistory('剧');
     expect(getSearchHistory()).toEqual(['剧']);
