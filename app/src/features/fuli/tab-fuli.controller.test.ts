@@ -167,7 +167,10 @@ describe('rewards', () => {
     const c = await openTab();
     await until(() => c.signedIn.value, 'the wallet');
     expect(c.balance.value).toBe(0);
-    await watch(c, 1);
+    await c.onDailyTask(task(c, 1));
+    // The ad reported itself on screen before the call answered: no overlay over it.
+    expect(c.maskVisible.value).toBe(false);
+    await clickWhenReady('ad-close');
     await until(() => dialogs().length === 1, 'the reward dialog');
     await until(() => c.balance.value > 0 && task(c, 1).clickAlready === 1, 'balance and count');
     expect(c.pendingReward).toBe(0);

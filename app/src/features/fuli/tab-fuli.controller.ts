@@ -56,6 +56,11 @@ export class TabFuLiController extends Controller {
   private readonly adListLoad = new SingleFlight();
   private readonly taskTap = new SingleFlight();
   private readonly pageTap = new SingleFlight();
+  /**
+   * An action that hides the overlay arrived while the ad call had not answered yet (the ad was already
+   * on screen): the answer then does not show the overlay.
+   */
+  private maskOffEarly = false;
   /** The user each welfare ad was played for, by its custom data. */
   private readonly playedFor = new Map<string, number>();
   /** Reward commits run one after another, oldest kept reward first. */
@@ -76,15 +81,15 @@ export class TabFuLiController extends Controller {
       {
         onShow: () => {
           this.ksAdShowing = true;
-          this.setMaskState(false);
+          this.maskOff();
         },
         onFail: (message) => {
           console.log(`KSAd reward onFail ${message}`);
           this.ksAdShowing = false;
-          this.setMaskState(false);
+          this.maskOff();
         },
         onReady: () => {
-          this.setMaskState(false);
+          this.maskOff();
           void KSAd.showRewardAd();
         },
         onVerify: (hasReward, rewardName, rewardAmount) => {
@@ -206,19 +211,33 @@ export class TabFuLiController extends Controller {
     if (task.source === 1) {
       const customData = `${FULI_SOURCE_TAG};${Date.now()}`;
       this.playedFor.set(customData, userId);
+      this.maskOffEarly = false;
       let shown = await GromoreAds.showRewardVideoAd(task.sourceId, customData, userIdText);
       if (!shown) shown = await GromoreAds.showRewardVideoAd(task.sourceId, customData, userIdText);
       if (!shown) this.playedFor.delete(customData);
-      if (!this.isClosed) this.setMaskState(shown);
+      this.setMaskAfterAnswer(shown);
       return;
     }
+    this.maskOffEarly = false;
     const shown = await KSAd.loadRewardAd(
       task.sourceId,
       `{"appId":${this.deviceId}}`,
       task.sourceId,
       userIdText,
     );
-    if (!this.isClosed) this.setMaskState(shown);
+    this.setMaskAfterAnswer(shown);
+  }
+
+  /** The overlay follows the ad call's answer, unless the ad already reported itself on screen. */
+  private setMaskAfterAnswer(shown: boolean): void {
+    if (this.isClosed) return;
+    this.setMaskState(shown && !this.maskOffEarly);
+  }
+
+  /** An action that hides the overlay. */
+  private maskOff(): void {
+    if (this.taskTap.busy) this.maskOffEarly = true;
+    this.setMaskState(false);
   }
 
   /** A tap on the balance area. */
@@ -261,7 +280,7 @@ export class TabFuLiController extends Controller {
 
   adActionEvent(event: AdSelfActionEvent): void {
     if (!this.taskOfSlot(event.adId)) return;
-    if (this.maskOffActions.includes(event.action)) this.setMaskState(false);
+    if (this.maskOffActions.includes(event.action)) this.maskOff();
     if (this.rewardCheckActions.includes(event.action)) this.checkCntShow();
   }
 

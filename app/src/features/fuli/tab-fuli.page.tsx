@@ -218,7 +218,14 @@ export function TabFuLiPage() {
   return (
     <div
       data-testid="tab-fuli-page"
-      style={{ position: 'relative', height: '100%', overflow: 'hidden', background: argb(0xfff5f6fa) }}
+      style={{
+        position: 'relative',
+        height: '100%',
+        overflow: 'hidden',
+        background: argb(0xfff5f6fa),
+        // The overlay stays inside the tab: dialogs and pages pushed over the shell draw above it.
+        isolation: 'isolate',
+      }}
     >
       <img
         src={FuLiAssets.fuLiTopBg}
