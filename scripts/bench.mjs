@@ -16,6 +16,7 @@ const resultsDir = path.join(root, 'bench', 'results');
 
 const sections = [
   { name: 'server', file: 'bench/video-list.bench.ts', result: 'video-list' },
+  { name: 'server-durability', file: 'bench/server-durability.bench.ts', result: 'server-durability' },
   { name: 'first-screen', file: 'bench/app/first-screen.bench.ts', result: 'first-screen' },
   { name: 'cold-start', file: 'bench/app/cold-start.bench.ts', result: 'cold-start' },
   { name: 'grid-scroll', file: 'bench/app/grid-scroll.bench.ts', result: 'grid-scroll' },
