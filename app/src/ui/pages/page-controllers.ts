@@ -13,6 +13,15 @@ function noteJustRegistered(instance: unknown): void {
   queueMicrotask(() => justRegistered.delete(instance));
 }
 
+/**
+ * Controllers a committed view holds. A render React throws away before committing it (a page whose
+ * code is still arriving, a render started again) holds nothing, so the render that replaces it takes
+ * over the controller it registered instead of building a second one that would fetch everything again.
+ */
+const claimed = new WeakSet<object>();
+/** Controllers built by a page view's render (not put by other code). */
+const viewMade = new WeakSet<object>();
+
 export type ControllerPolicy = 'keep' | 'fresh' | 'base';
 
 /** Registration when a page view is created (see the three families' rules). */
@@ -23,8 +32,13 @@ function registerPageController<C extends Controller>(
   create: () => C,
 ): C {
   const existing = container.tryFind(type, tag);
-  if (existing !== undefined && (policy !== 'fresh' || justRegistered.has(existing))) return existing;
+  if (
+    existing !== undefined &&
+    (policy !== 'fresh' || justRegistered.has(existing) || (viewMade.has(existing) && !claimed.has(existing)))
+  )
+    return existing;
   const made = create();
+  viewMade.add(made);
   container.put(type, made, { tag });
   noteJustRegistered(made);
   return made;
@@ -48,12 +62,14 @@ export function usePageController<C extends Controller>(
 ): C {
   const [ctrl] = useState(() => registerPageController(type, tag, policy, create));
   useEffect(() => {
+    claimed.add(ctrl);
     const pending = pendingRelease.get(ctrl);
     if (pending !== undefined) {
       clearTimeout(pending);
       pendingRelease.delete(ctrl);
     }
     return () => {
+      claimed.delete(ctrl);
       // Only a fresh-controller page deletes its registration.
       if (policy !== 'fresh') return;
       pendingRelease.set(

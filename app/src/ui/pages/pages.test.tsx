@@ -1,7 +1,9 @@
 import { act, render } from '@testing-library/react';
+import { Suspense } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { container } from '@app/platform/container';
 import { NormalPageViewBase } from './normal-page';
+import { usePageController } from './page-controllers';
 import { BaseView } from './base-page';
 import { CommonBaseView } from './common-page';
 import { NormalPageControllerBase } from './normal-page-controller-base';
@@ -81,6 +83,32 @@ describe('page controller registration', () => {
     await tick();
     expect(container.isRegistered(NoteController, 't2')).toBe(false);
     expect(c.closeCount).toBe(1);
+  });
+
+  it('a render React throws away before committing it leaves one fresh controller, not two', async () => {
+    NoteController.made = 0;
+    let release: () => void = () => {};
+    const arrived = new Promise<void>((r) => (release = r));
+    let ready = false;
+    void arrived.then(() => (ready = true));
+    function Page() {
+      const c = usePageController(NoteController, 'late', 'fresh', () => new NoteController());
+      // The page's first render waits for something (code, data) after making its controller.
+      if (!ready) throw arrived;
+      return <div>{c.note}</div>;
+    }
+    render(
+      <Suspense fallback={null}>
+        <Page />
+      </Suspense>,
+    );
+    await act(async () => {
+      release();
+      await arrived;
+    });
+    await tick();
+    expect(NoteController.made).toBe(1);
+    expect(container.tryFind(NoteController, 'late')?.closeCount).toBe(0);
   });
 
   it('two pages with fresh tags are independent; closing one deletes only its own', async () => {
