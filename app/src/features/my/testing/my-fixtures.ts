@@ -7,10 +7,17 @@ import type { ReferenceServer } from '../../../../test/reference-server';
 
 let phoneSeq = 0;
 
-/** Logs a new user in as the app does (code, token stored, profile fetched); answers the phone. */
-export async function signInNewUser(server: ReferenceServer): Promise<string> {
+/** A number not handed out before in this test run. */
+function nextPhone(): string {
   phoneSeq += 1;
-  const phone = `1371${String(Date.now() % 10_000).padStart(4, '0')}${String(phoneSeq).padStart(3, '0')}`;
+  return `1371${String(Date.now() % 10_000).padStart(4, '0')}${String(phoneSeq).padStart(3, '0')}`;
+}
+
+/**
+ * Logs a user in as the app does (code, token stored, profile fetched): a new number, or the one
+ * given; answers the phone.
+ */
+export async function signInNewUser(server: ReferenceServer, phone: string = nextPhone()): Promise<string> {
   await StorageUtil.set(StorageKeys.devId, `my-device-${phone}`);
   const sent = await ApiReqInterface.sendSms(phone);
   if (sent.code !== 0) throw new Error(`sms refused: ${JSON.stringify(sent)} ${phone}`);
