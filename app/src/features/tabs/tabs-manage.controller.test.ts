@@ -38,7 +38,7 @@ function start(args?: Record<string, unknown>): TabsManageController {
 beforeEach(() => {
   // The welfare preload and the update check reach the backend; their own tests cover them.
   vi.spyOn(CsjUnionUtil, 'preloadFuLiAd').mockResolvedValue(undefined);
-  vi.spyOn(UpDateUtil, 'getUpdateInfo').mockResolvedValue(undefined);
+  vi.spyOn(UpDateUtil, 'getUpdateInfo').mockResolvedValue('silent');
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
 afterEach(() => {

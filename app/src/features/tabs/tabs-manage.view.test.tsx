@@ -43,7 +43,7 @@ const tabRows = { ...tabPageById };
 beforeEach(() => {
   // The shell's start-up chores reach the backend; these tests are about the view.
   vi.spyOn(CsjUnionUtil, 'preloadFuLiAd').mockResolvedValue(undefined);
-  vi.spyOn(UpDateUtil, 'getUpdateInfo').mockResolvedValue(undefined);
+  vi.spyOn(UpDateUtil, 'getUpdateInfo').mockResolvedValue('silent');
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   tabPageById[3] = WelfarePage;
 });
