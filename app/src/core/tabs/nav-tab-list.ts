@@ -2,8 +2,15 @@ import { RecordError } from '@app/models/record-kit';
 import { BotNavItemInfo } from './bot-nav-item-info';
 import { TabIconPaths as P } from './tab-icon-paths';
 
-function entry(name: string, activeIcon: string, inactiveBlackIcon: string, inactiveWhiteIcon: string) {
-  return BotNavItemInfo.fromJson({ name, activeIcon, inactiveBlackIcon, inactiveWhiteIcon });
+// Made from the record's defaults rather than read through its decoder: the list exists before any
+// answer, at start-up, when nothing else needs the decoder built yet.
+function entry(
+  name: string,
+  activeIcon: string,
+  inactiveBlackIcon: string,
+  inactiveWhiteIcon: string,
+): BotNavItemInfo {
+  return Object.freeze({ ...BotNavItemInfo.empty(), name, activeIcon, inactiveBlackIcon, inactiveWhiteIcon });
 }
 
 /** The list before any answer: four entries with id 0, which name no page. */

@@ -127,6 +127,16 @@ describe('firstBarIcons', () => {
   });
 });
 
+describe('builtInNavTabs', () => {
+  it('are the records the decoder reads from their fields', () => {
+    for (const e of builtInNavTabs()) {
+      const { name, activeIcon, inactiveBlackIcon, inactiveWhiteIcon } = e;
+      expect(e).toEqual(BotNavItemInfo.fromJson({ name, activeIcon, inactiveBlackIcon, inactiveWhiteIcon }));
+      expect(Object.isFrozen(e)).toBe(true);
+    }
+  });
+});
+
 describe('navTabsFromAnswer', () => {
   it.each([
     { name: 'failed call', answer: { code: -1 } },

@@ -84,8 +84,8 @@ function useTabIconSrc(path: string): string {
 function TabIcon({ path }: { path: string }) {
   const src = useTabIconSrc(path);
   const size = w(24);
-  if (src === '') return <span style={{ width: size, height: size }} />;
   // data-icon names the address drawn (src may be the image cache's object URL of it).
+  if (src === '') return <span data-icon={resolveTabIcon(path)} style={{ width: size, height: size }} />;
   return (
     <img
       src={src}
