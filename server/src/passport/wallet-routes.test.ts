@@ -240,12 +240,18 @@ describe('a replayed withdrawal', () => {
     ]);
     expect(await balance(u)).toBe(8);
 
-    // The same values re-encoded are the same request.
-    const reencoded = same.path.replace('amount=-2', 'amount=%2D%32');
-    expect(reencoded).not.toBe(same.path);
-    expect(await (await fetch(`${server.url}${reencoded}`, { headers: same.headers })).json()).toMatchObject({
-      code: 409,
-    });
+    // The same values re-encoded, or in another order, are the same request.
+    for (const copy of [
+      same.path.replace('amount=-2', 'amount=%2D%32'),
+      '/passport/withdraw/initiate?amount=-2&method=1',
+    ]) {
+      expect(copy).not.toBe(same.path);
+      const res = await fetch(`${server.url}${copy}`, { headers: same.headers });
+      expect({ copy, answer: await res.json() }).toEqual({
+        copy,
+        answer: { code: 409, msg: REPLAYED, data: null },
+      });
+    }
 
     expect(await withdraw(u, '-2.0')).toMatchObject({ code: 0 });
     expect(await balance(u)).toBe(6);

@@ -108,11 +108,15 @@ const BAD_SIGNATURE = '签名校验失败，请更新应用后重试';
 
 export const REPLAYED = '请勿重复提交';
 
-/** Digest of what a request says: path, token, signature and the decoded parameters in order. */
+/**
+ * Digest of what a request says: path, token, signature and the decoded parameters in name order (as
+ * the signature takes them), so a copy re-encoded or with its parameters reordered is the same request.
+ */
 function requestDigest(path: string, call: ApiCall): string {
   const h = createHash('sha256').update(path).update('\0').update(call.headers.token).update('\0');
   h.update(call.headers.sign);
-  for (const [name, value] of call.query.entries()) h.update('\0').update(name).update('\0').update(value);
+  const params = call.query.entries().sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  for (const [name, value] of params) h.update('\0').update(name).update('\0').update(value);
   return h.digest('hex');
 }
 
