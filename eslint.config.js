@@ -39,7 +39,7 @@ export default tseslint.config(
       ],
     },
   },
-  // The floors of the app (platform ← config/models ← native ← core ← ui ← features ← app), the
+  // The floors of the app (platform ← models ← config ← native ← core ← ui ← features ← app), the
   // stand-ins reached through their registry only, features through each other's index.ts only,
   // and no import cycles (scripts/lint-layers.mjs).
   ...layerRules(),

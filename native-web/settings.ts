@@ -27,21 +27,19 @@ async function pagePost(url: string, body: string, headers: Record<string, strin
   return res.status;
 }
 
-const env = import.meta.env as Record<string, string | undefined>;
-
 function numberOf(text: string | undefined, fallback: number): number {
   const n = Number(text);
   return text !== undefined && text !== '' && Number.isFinite(n) && n >= 0 ? n : fallback;
 }
 
 export const nativeWebSettings: NativeWebSettings = {
-  contentBaseUrl: env.VITE_CONTENT_BASE_URL || '/content',
-  videoBaseUrl: env.VITE_VIDEO_BASE_URL || '/video',
-  adSeconds: numberOf(env.VITE_AD_SECONDS, 15),
-  skipAfterSeconds: numberOf(env.VITE_AD_SKIP_SECONDS, 5),
-  loadDelayMs: numberOf(env.VITE_AD_LOAD_MS, 300),
-  rewardKey: env.VITE_AD_REWARD_KEY ?? '',
-  failingSlots: (env.VITE_AD_FAILING_SLOTS ?? '').split(',').filter((s) => s !== ''),
+  contentBaseUrl: import.meta.env.VITE_CONTENT_BASE_URL || '/content',
+  videoBaseUrl: import.meta.env.VITE_VIDEO_BASE_URL || '/video',
+  adSeconds: numberOf(import.meta.env.VITE_AD_SECONDS, 15),
+  skipAfterSeconds: numberOf(import.meta.env.VITE_AD_SKIP_SECONDS, 5),
+  loadDelayMs: numberOf(import.meta.env.VITE_AD_LOAD_MS, 300),
+  rewardKey: import.meta.env.VITE_AD_REWARD_KEY ?? '',
+  failingSlots: (import.meta.env.VITE_AD_FAILING_SLOTS ?? '').split(',').filter((s) => s !== ''),
   serverPost: pagePost,
 };
 

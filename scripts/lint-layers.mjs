@@ -1,5 +1,5 @@
 // The floors of the app as import rules (eslint-plugin-import-x's no-restricted-paths zones):
-//   platform ← config ← models ← native ← core ← ui ← features ← app
+//   platform ← models ← config ← native ← core ← ui ← features ← app
 // A floor imports only from the floors below it; the stand-ins (native-web/) are reached only through
 // their registry (native-web/register.ts, loaded by the platform's browser transport); a feature
 // reaches another feature only through that feature's index.ts.
@@ -14,7 +14,8 @@ const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 /** The floors, each as folders (or files) under the repository root. */
 const floors = {
   platform: ['app/src/platform'],
-  // Build settings sit low so that the native wrappers below core can read them.
+  // Build settings sit low so that the native wrappers below core can read them; they decode with the
+  // record kit of models.
   config: ['app/src/core/config', 'app/src/core/ads/ad-build-settings.ts'],
   models: ['app/src/models'],
   native: ['app/src/native'],
@@ -23,7 +24,7 @@ const floors = {
   features: ['app/src/features'],
   app: ['app/src/app', 'app/src/main.tsx'],
 };
-const order = ['platform', 'config', 'models', 'native', 'core', 'ui', 'features', 'app'];
+const order = ['platform', 'models', 'config', 'native', 'core', 'ui', 'features', 'app'];
 
 const configInCore = ['./config', './ads/ad-build-settings.ts'];
 

@@ -7,9 +7,11 @@ import { StorageUtil } from '@app/core/storage/storage-util';
 import { Application, buildApplication } from '@app/app/application';
 import { followDeviceLocale } from '@app/ui/translations/translation';
 import { TABS_MAIN_ROUTE } from '@app/core/routes/single-route-page-manage';
+import { checkBuildSettings } from '@app/core/config/build-settings-check';
 
 /** Process entry: platform set-up and the store (opened side by side), then the first frame. */
 export async function main(): Promise<void> {
+  checkBuildSettings();
   installAntdRender();
   await Promise.all([applySystemUi(), StorageUtil.init()]);
   const host = document.getElementById('root');
@@ -22,5 +24,9 @@ export async function main(): Promise<void> {
 }
 
 main().catch((e: unknown) => {
-  console.error(e instanceof Error ? e.message : String(e));
+  const message = e instanceof Error ? e.message : String(e);
+  console.error(message);
+  // Nothing else would draw: the reason stands on the page instead of a blank screen.
+  const host = document.getElementById('root');
+  if (host && host.childElementCount === 0) host.textContent = message;
 });
