@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 
 /** A value the store holds: integer or floating point, text, boolean, list of texts. */
@@ -18,6 +19,28 @@ export const preferencesBackend: KvBackend = {
   remove: (key) => Preferences.remove({ key }),
 };
 
+/** Where the web implementation of Preferences keeps each key: localStorage under this prefix. */
+const WEB_PREFIX = 'CapacitorStorage.';
+
+/**
+ * The browser build's medium: the very localStorage entries Capacitor's web implementation of
+ * Preferences reads and writes, used directly. Going through the plugin would fetch its code first
+ * and take a round trip through the bridge for every key while the store opens.
+ */
+export const webStorageBackend: KvBackend = {
+  keys: async () =>
+    Object.keys(localStorage)
+      .filter((k) => k.startsWith(WEB_PREFIX))
+      .map((k) => k.slice(WEB_PREFIX.length)),
+  get: async (key) => localStorage.getItem(WEB_PREFIX + key),
+  set: async (key, value) => localStorage.setItem(WEB_PREFIX + key, value),
+  remove: async (key) => localStorage.removeItem(WEB_PREFIX + key),
+};
+
+function platformBackend(): KvBackend {
+  return Capacitor.isNativePlatform() ? preferencesBackend : webStorageBackend;
+}
+
 /**
  * Typed values under string keys, persisted as JSON texts. `open` loads every key into memory so
  * reads are synchronous; writes update memory at once and resolve when the medium has them.
@@ -27,7 +50,7 @@ export class KvStore {
   private values = new Map<string, KvValue>();
   private opened = false;
 
-  constructor(private readonly backend: KvBackend = preferencesBackend) {}
+  constructor(private readonly backend: KvBackend = platformBackend()) {}
 
   get isOpen(): boolean {
     return this.opened;
