@@ -9,7 +9,6 @@ const repo = fileURLToPath(new URL('.', import.meta.url));
 
 /** Loaded lazily, but by every launch before its first screen: fetched alongside the entry. */
 const START_UP_CHUNKS = [
-  'node_modules/@capacitor/preferences/dist/esm/web.js',
   'node_modules/@capacitor/device/dist/esm/web.js',
   'native-web/register.ts',
   'app/src/features/tabs/tabs-manage.binding.ts',
