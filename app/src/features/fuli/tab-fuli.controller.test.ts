@@ -51,6 +51,8 @@ function Blank() {
 
 beforeAll(async () => {
   server = await startStandInEnv(FIXTURE);
+  // The reward dialog's code loads with the first reward; loaded here, a busy run waits for no transform.
+  await import('./ad-reward-page-center');
   CsjUnionUtil.setAdEvent();
   await CsjUnionUtil.initUnion();
 });
