@@ -58,6 +58,10 @@ describe('Container', () => {
     expect(Probe.log).toEqual(['init a', 'init b', 'close a']);
     expect(c.isRegistered(Probe, 'b')).toBe(true);
     expect(c.isRegistered(Other)).toBe(true);
+    expect(c.registrations()).toEqual([
+      { type: 'Probe', tag: 'b', built: true },
+      { type: 'Other', tag: '', built: true },
+    ]);
   });
 
   it('ignores a second lazyPut and closes the instance a put replaces', () => {

@@ -112,6 +112,13 @@ export class Container {
     return true;
   }
 
+  /** Every registration, by class name and tag (development tools: what is still registered). */
+  registrations(): { type: string; tag: string; built: boolean }[] {
+    return [...this.entries].flatMap(([type, slot]) =>
+      [...slot].map(([tag, entry]) => ({ type: type.name, tag, built: entry.built })),
+    );
+  }
+
   /** Deletes every registration whose instance was built while the given route was on top. */
   releaseRoute(routeId: string): void {
     for (const [type, slot] of [...this.entries]) {

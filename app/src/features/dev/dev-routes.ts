@@ -4,6 +4,7 @@ import type { LogStatus } from '@app/core/events/log-status';
 import { RouteUtil } from '@app/core/routes/route-util';
 import { SingleRoutePageManage } from '@app/core/routes/single-route-page-manage';
 import { VideoData } from '@app/models/video-data';
+import { container } from '@app/platform/container';
 import { lazyPage, navigator, type RouteDefinition } from '@app/platform/navigator';
 import { WebViewUtil } from '@app/core/routes/web-view-util';
 
@@ -37,5 +38,7 @@ if (devRoutesEnabled && typeof window !== 'undefined') {
         episode,
       ),
     loginStatuses: () => [...loginStatuses],
+    /** What the container holds (the benchmarks check that closed pages leave nothing behind). */
+    registrations: () => container.registrations(),
   };
 }
