@@ -26,7 +26,7 @@ afterAll(async () => {
 const actions = (adId: string): unknown[] => events.filter((e) => e.adId === adId).map((e) => e.action);
 
 const show = (posId: string, customData = 'srcDrama;1') =>
-  method.invokeMethod<boolean>('showRewardVideoAd', { posId, orientation: 1, customData, userId: '42' });
+  method.invokeMethod('showRewardVideoAd', { posId, orientation: 1, customData, userId: '42' });
 
 describe('mediation advertising stand-in', () => {
   it('refuses to show before it is initialised', async () => {

@@ -1,6 +1,6 @@
 import { AdBuildSettings } from '@app/core/ads/ad-build-settings';
 import { AD_CONTENT_METHOD_CHANNEL } from '@app/platform/channels/channel-names';
-import { asChannelMap } from '@app/platform/channels/channel-value';
+import type { ChannelValue } from '@app/platform/channels/channel-value';
 import { MethodChannel } from '@app/platform/channels/method-channel';
 import {
   type AdContentInitArgs,
@@ -8,23 +8,13 @@ import {
   type EpisodesStatusArgs,
   type RequestDramaArgs,
 } from './ad-content-contract';
-import { Drama, UnlockStatus } from './drama';
+import { AdContentAnswers } from './ad-content-answers';
+import type { Drama, UnlockStatus } from './drama';
 
 const method = new MethodChannel(AD_CONTENT_METHOD_CHANNEL);
 
-function call(name: AdContentMethod, args: object): Promise<unknown> {
+function call(name: AdContentMethod, args: object): Promise<ChannelValue> {
   return method.tryInvoke(name, args, 'AdContent');
-}
-
-/** Readable records of a list answer; an answer that is not a list gives none. */
-function listOf<T>(answer: unknown, read: (v: unknown) => T | undefined): T[] {
-  if (!Array.isArray(answer)) return [];
-  return answer
-    .filter((v) => asChannelMap(v) !== null)
-    .flatMap((v) => {
-      const r = read(v);
-      return r === undefined ? [] : [r];
-    });
 }
 
 /** The ad-content component. No operation throws. */
@@ -37,16 +27,16 @@ export const AdContent = {
       initNovel: true,
       settingFile: `SDK_Setting_${AdBuildSettings.gromoreAppId}`,
     };
-    return (await call('init', args)) === true;
+    return AdContentAnswers.init(await call('init', args));
   },
 
   async requestDrama(ids: number[]): Promise<Drama[]> {
     const args: RequestDramaArgs = { dramaIds: ids };
-    return listOf(await call('requestDrama', args), (v) => Drama.tryFromJson(v));
+    return AdContentAnswers.requestDrama(await call('requestDrama', args));
   },
 
   async getEpisodesStatus(freeSet: number, id: number): Promise<UnlockStatus[]> {
     const args: EpisodesStatusArgs = { id, freeSet };
-    return listOf(await call('getEpisodesStatus', args), (v) => UnlockStatus.tryFromJson(v));
+    return AdContentAnswers.getEpisodesStatus(await call('getEpisodesStatus', args));
   },
 };

@@ -11,15 +11,18 @@ export class MethodChannel {
     this.name = name;
   }
 
-  /** Invokes a native method with an argument map (or a single value); rejects with a `ChannelError`. */
-  async invokeMethod<T = ChannelValue>(method: string, args?: unknown): Promise<T> {
+  /**
+   * Invokes a native method with an argument map (or a single value); rejects with a `ChannelError`.
+   * The answer is whatever the other side sent: callers decode it against the channel's contract.
+   */
+  async invokeMethod(method: string, args?: unknown): Promise<ChannelValue> {
     let wire: ChannelValue;
     try {
       wire = toWire(args);
     } catch (e) {
       throw ChannelError.from(e);
     }
-    return (await channelTransport().invoke(this.name, method, wire)) as T;
+    return channelTransport().invoke(this.name, method, wire);
   }
 
   /** Like `invokeMethod`, but never rejects: a failure is logged under the caller's name and answers null. */
