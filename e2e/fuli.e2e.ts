@@ -197,6 +197,7 @@ describe('welfare tab, balance, withdrawal, bills and wallet', () => {
     expect(await result.getByTestId('withdraw-result-money').textContent()).toBe('1.0');
     expect(await result.getByTestId('withdraw-result-account').textContent()).toBe(phone);
     expect(await result.getByTestId('withdraw-result-type').textContent()).toBe('支付宝');
+    await toastsGone(page);
     await session.screenshot('fuli-5-submitted');
     await result.getByRole('button', { name: '完成' }).click();
     await balance.waitShown();

@@ -9,7 +9,16 @@ import { WithDrawApplicationResultController } from './with-draw-application-res
 
 function Row({ label, value, testId }: { label: string; value: string; testId: string }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: sp(18), margin: `${h(10)} 0` }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        fontSize: sp(18),
+        lineHeight: 1.4,
+        margin: `${h(10)} 0`,
+      }}
+    >
       <span style={{ color: argb(0xff939eb3) }}>{label}</span>
       <span data-testid={testId} style={{ color: argb(0xff0c1018), fontWeight: 600 }}>
         {value}
