@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
+import type { Socket } from 'node:net';
 import path from 'node:path';
 import { installCrossOrigin } from './cross-origin';
 import { ErrorCode, fail, installErrorHandling, notFound } from './protocol';
@@ -24,6 +25,11 @@ export interface ServerDeps {
   requestLog?: { write(line: string): void };
 }
 
+const MALFORMED_BODY = JSON.stringify(fail(ErrorCode.badRequest, '请求格式不正确'));
+const MALFORMED_REQUEST_ANSWER =
+  'HTTP/1.1 400 Bad Request\r\nContent-Type: application/json; charset=utf-8\r\n' +
+  `Content-Length: ${Buffer.byteLength(MALFORMED_BODY)}\r\nConnection: close\r\n\r\n${MALFORMED_BODY}`;
+
 function isServerPath(url: string): boolean {
   return SERVER_PREFIXES.some((p) => url.startsWith(p) || `${url}/` === p);
 }
@@ -46,6 +52,10 @@ export async function buildServer(settings: ServerSettings, deps: ServerDeps = {
     // Malformed URLs and the like get the envelope too.
     frameworkErrors: (_err: Error, _req: FastifyRequest, reply: FastifyReply) => {
       void reply.code(200).send(fail(ErrorCode.badRequest, '请求格式不正确'));
+    },
+    // Requests Node cannot even parse (raw bytes that are not ASCII in the request line, broken headers).
+    clientErrorHandler: (_err: Error, socket: Socket) => {
+      if (socket.writable) socket.end(MALFORMED_REQUEST_ANSWER);
     },
   });
   const ownDb = deps.db === undefined;

@@ -1,6 +1,7 @@
 // Malformed input on every route: a repeated, empty, over-long, wrongly typed, non-UTF-8 or
 // NUL-holding value answers a refusal (the envelope on the protocol, HTTP 400 elsewhere), never a 500,
 // and the server keeps answering.
+import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, TestApiClient, type TestServer } from './testing';
 
@@ -184,5 +185,37 @@ describe('routes outside the protocol', () => {
     });
     expect(res.status).toBe(status);
     expect(await res.json()).toMatchObject({ code: 400, data: null });
+  });
+});
+
+describe('a request line Node cannot parse', () => {
+  /** Sends the bytes as they are and answers what came back. */
+  function rawRequest(bytes: Buffer): Promise<string> {
+    const { port } = new URL(server.url);
+    return new Promise((resolve, reject) => {
+      const socket = connect(Number(port), '127.0.0.1', () => socket.end(bytes));
+      let answer = '';
+      socket.on('data', (b: Buffer) => (answer += b.toString('utf8')));
+      socket.on('close', () => resolve(answer));
+      socket.on('error', reject);
+    });
+  }
+
+  it.each([
+    [
+      'a Latin-1 byte',
+      Buffer.from('GET /commons/area/children?parentId=\xff HTTP/1.1\r\nHost: x\r\n\r\n', 'latin1'),
+    ],
+    ['raw UTF-8', Buffer.from('GET /video/search/videos?keywords=中 HTTP/1.1\r\nHost: x\r\n\r\n', 'utf8')],
+    ['a NUL', Buffer.from('GET /commons/area/children?parentId=\0 HTTP/1.1\r\nHost: x\r\n\r\n', 'latin1')],
+  ])('with %s is answered 400 with the envelope', async (_label, bytes) => {
+    const answer = await rawRequest(bytes);
+    expect(answer.split('\r\n')[0]).toBe('HTTP/1.1 400 Bad Request');
+    expect(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4))).toEqual({
+      code: 400,
+      msg: '请求格式不正确',
+      data: null,
+    });
+    expect((await fetch(`${server.url}/healthz`)).status).toBe(200);
   });
 });
