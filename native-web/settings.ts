@@ -54,7 +54,7 @@ function storedTimings(): Partial<NativeWebSettings> {
     if (!v || typeof v !== 'object') return {};
     const out: Partial<NativeWebSettings> = {};
     for (const key of ['adSeconds', 'skipAfterSeconds', 'loadDelayMs'] as const) {
-      const n = (v as Record<string, unknown>)[key];
+      const n: unknown = Reflect.get(v, key);
       if (typeof n === 'number' && Number.isFinite(n) && n >= 0) out[key] = n;
     }
     return out;

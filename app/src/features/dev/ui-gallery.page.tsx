@@ -28,6 +28,7 @@ import {
   type GridItemVideo,
 } from '@app/ui';
 import { WebViewUtil } from '@app/core/routes/web-view-util';
+import { theaterCovers } from './dev-content';
 import { GalleryListController, UiGalleryController } from './ui-gallery.controllers';
 
 const sampleVideos: GridItemVideo[] = [
@@ -170,10 +171,11 @@ function GalleryBody({ c }: { c: UiGalleryController }) {
   useEffect(() => {
     let live = true;
     fetch('content/theater?page=1&size=6')
-      .then((r) => (r.ok ? (r.json() as Promise<{ list?: { coverImage?: unknown }[] }>) : null))
+      .then((r): Promise<unknown> => (r.ok ? r.json() : Promise.resolve(null)))
       .then((body) => {
-        if (!live || !body?.list) return;
-        setVideos(sampleVideos.map((v, i) => ({ ...v, cover: String(body.list?.[i]?.coverImage ?? '') })));
+        const covers = theaterCovers(body);
+        if (!live || covers.length === 0) return;
+        setVideos(sampleVideos.map((v, i) => ({ ...v, cover: covers[i] ?? '' })));
       })
       .catch(() => undefined);
     return () => {

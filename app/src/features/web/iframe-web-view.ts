@@ -5,16 +5,22 @@ const CHANNEL = 'lanternFox';
 const TITLE_WAIT_MS = 1000;
 const LOADABLE = /^(https?:|about:|blob:|data:)/i;
 
-function resolvePath(root: unknown, path: string): { fn: (arg: unknown) => unknown; owner: unknown } | null {
+/** A member of a value of the page (an object or a function), or undefined. */
+function member(owner: unknown, key: string): unknown {
+  const holds = (typeof owner === 'object' && owner !== null) || typeof owner === 'function';
+  return holds ? Reflect.get(owner, key) : undefined;
+}
+
+/** The page's function at a dotted path, bound to call with one argument on its owner. */
+function resolvePath(root: unknown, path: string): { call: (arg: unknown) => void } | null {
   const parts = path.split('.');
   let owner: unknown = root;
   for (const part of parts.slice(0, -1)) {
-    owner = owner == null ? null : (owner as Record<string, unknown>)[part];
+    owner = member(owner, part);
     if (owner == null) return null;
   }
-  const last = parts[parts.length - 1] ?? '';
-  const fn = owner == null ? undefined : (owner as Record<string, unknown>)[last];
-  return typeof fn === 'function' ? { fn: fn as (arg: unknown) => unknown, owner } : null;
+  const fn = member(owner, parts[parts.length - 1] ?? '');
+  return typeof fn === 'function' ? { call: (arg) => void Reflect.apply(fn, owner, [arg]) } : null;
 }
 
 /**
@@ -69,7 +75,7 @@ export class IframeWebViewController implements WebViewController {
     if (!win) return;
     if (this.sameOrigin()) {
       const target = resolvePath(win, call.callbackFunc);
-      if (target) target.fn.call(target.owner, structuredClone(call.argument.value));
+      if (target) target.call(structuredClone(call.argument.value));
       return;
     }
     win.postMessage(
@@ -115,12 +121,14 @@ export class IframeWebViewController implements WebViewController {
       return;
     }
     if (typeof data !== 'object' || data === null) return;
-    const d = data as Record<string, unknown>;
-    if (d['channel'] !== CHANNEL) return;
-    if (d['type'] === 'message' && typeof d['message'] === 'string')
-      this.callbacks.onChannelMessage(d['message']);
-    else if (d['type'] === 'title' && typeof d['id'] === 'number') {
-      this.titleRequests.get(d['id'])?.(typeof d['title'] === 'string' ? d['title'] : '');
+    const field = (key: string): unknown => Reflect.get(data, key);
+    if (field('channel') !== CHANNEL) return;
+    const message = field('message');
+    const id = field('id');
+    const title = field('title');
+    if (field('type') === 'message' && typeof message === 'string') this.callbacks.onChannelMessage(message);
+    else if (field('type') === 'title' && typeof id === 'number') {
+      this.titleRequests.get(id)?.(typeof title === 'string' ? title : '');
     }
   }
 }

@@ -55,7 +55,7 @@ export type AdEventRecord =
 /** The record of an event map, or undefined when a required key is absent or mistyped. */
 export function readAdEvent(map: unknown): AdEventRecord | undefined {
   if (map === null || typeof map !== 'object' || Array.isArray(map)) return undefined;
-  const action = (map as Record<string, unknown>).action;
+  const action: unknown = 'action' in map ? map.action : undefined;
   switch (action) {
     case 'onAdError': {
       const event = AdErrorEvent.tryFromJson(map);

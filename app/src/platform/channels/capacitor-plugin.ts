@@ -61,10 +61,7 @@ function frameOf(host: HTMLElement): ViewFrame {
 
 function errorOf(e: unknown): ChannelError {
   if (e && typeof e === 'object' && 'code' in e && 'message' in e) {
-    return new ChannelError(
-      String((e as { code: unknown }).code),
-      String((e as { message: unknown }).message),
-    );
+    return new ChannelError(String(e.code), String(e.message));
   }
   return ChannelError.from(e);
 }

@@ -19,7 +19,9 @@ export function installSystemBack(nav: AppNavigator): () => void {
     return () => void handle.then((h) => h.remove());
   }
   const pushGuard = () => history.pushState({ [GUARD]: true }, '');
-  if (!(history.state as Record<string, unknown> | null)?.[GUARD]) pushGuard();
+  const state: unknown = history.state;
+  const guarded = typeof state === 'object' && state !== null && Reflect.get(state, GUARD) === true;
+  if (!guarded) pushGuard();
   const onPopState = () => {
     pushGuard();
     void nav.maybePop();

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { screenScale, useScreenMetrics } from '@app/platform/screen-scale';
 import { FixedSizeGrid, GridItem, type GridItemVideo } from '@app/ui';
+import { theaterCovers } from '../dev-content';
 
 /** Cells of the scrolling benchmark's grid. */
 export const BENCH_GRID_CELLS = 300;
@@ -23,8 +24,8 @@ export function BenchGridPage() {
   useEffect(() => {
     let live = true;
     fetch('content/theater?page=1&size=60')
-      .then((r) => (r.ok ? (r.json() as Promise<{ list?: { coverImage?: unknown }[] }>) : null))
-      .then((body) => live && setCovers((body?.list ?? []).map((d) => String(d.coverImage ?? ''))))
+      .then((r): Promise<unknown> => (r.ok ? r.json() : Promise.resolve(null)))
+      .then((body) => live && setCovers(theaterCovers(body)))
       .catch(() => live && setCovers([]));
     return () => {
       live = false;

@@ -152,8 +152,9 @@ export class NativeViewsController extends Controller {
   private async loadDramas(): Promise<void> {
     try {
       const res = await fetch(`${BuildSettings.contentBaseUrl}/theater?page=1&size=12`);
-      const body = (await res.json()) as { list?: unknown[] };
-      const ids = (body.list ?? []).flatMap((d) => {
+      const body: unknown = await res.json();
+      const list: unknown = typeof body === 'object' && body !== null ? Reflect.get(body, 'list') : undefined;
+      const ids = (Array.isArray(list) ? list : []).flatMap((d: unknown) => {
         const drama = Drama.tryFromJson(d);
         return drama ? [drama.id] : [];
       });
