@@ -12,7 +12,7 @@ import autocannon from 'autocannon';
 import { spawn } from 'node:child_process';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
-import { verdict, writeResult } from './app/bench-report';
+import { budgetRow, writeResult } from './app/bench-report';
 import type { Fixture } from './server-fixture';
 
 const CONNECTIONS = 50;
@@ -74,8 +74,21 @@ try {
   const signedSmall = await load(fixture.url + small.path, small.headers, DURATION_S);
 
   const ratio = videoList.rps / bare.rps;
-  const pass = ratio >= MIN_RATIO && videoList.p99 <= MAX_P99_MS;
   const report = {
+    rows: [
+      budgetRow(
+        'server: /video/list req/s ÷ bare route (50 connections)',
+        `≥ ${MIN_RATIO}`,
+        `${ratio.toFixed(2)} (${videoList.rps.toFixed(0)} ÷ ${bare.rps.toFixed(0)})`,
+        ratio >= MIN_RATIO,
+      ),
+      budgetRow(
+        'server: /video/list p99',
+        `≤ ${MAX_P99_MS} ms`,
+        `${videoList.p99} ms`,
+        videoList.p99 <= MAX_P99_MS,
+      ),
+    ],
     connections: CONNECTIONS,
     workers: WORKERS,
     durationS: DURATION_S,
@@ -88,7 +101,6 @@ try {
       videoListToBareTiny: videoList.rps / bareTiny.rps,
       signedSmallToBareTiny: signedSmall.rps / bareTiny.rps,
     },
-    pass,
   };
   console.log(line('bare route, same request/bytes', bare));
   console.log(line('/video/list', videoList));
@@ -98,11 +110,8 @@ try {
   console.log(
     `  /video/list ÷ tiny bare ${report.reference.videoListToBareTiny.toFixed(2)}, signed tiny ÷ tiny bare ${report.reference.signedSmallToBareTiny.toFixed(2)}`,
   );
-  console.log(
-    `ratio ${ratio.toFixed(2)} (budget ≥ ${MIN_RATIO}), p99 ${videoList.p99} ms (budget ≤ ${MAX_P99_MS} ms): ${verdict(pass)}`,
-  );
+  console.log(`ratio ${ratio.toFixed(2)}, p99 ${videoList.p99} ms`);
   writeResult('video-list', report);
-  process.exitCode = pass ? 0 : 1;
 } finally {
   stop();
 }

@@ -1,9 +1,17 @@
 // Browser side of the app benchmarks: phone contexts from the end-to-end harness, CPU throttling,
-// a consented user, and a probe that time-stamps when a route first becomes the top route.
+// a consented user, and a probe that time-stamps what the user sees: the first animation frame in
+// which an element is drawn (it has a box), observed from the page itself.
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { openPhone, type PhoneSession } from '../../e2e/harness';
 
 export const CPU_THROTTLING = 4;
+
+/** What the probe watches for: the app's tab bar, and the element the empty comparison page draws. */
+export const DRAWN = {
+  tabsBar: '[data-testid="tabs-bar"]',
+  emptyPage: '[data-bench-ready]',
+} as const;
+export type DrawnMark = keyof typeof DRAWN;
 
 export interface BenchPage {
   session: PhoneSession;
@@ -25,38 +33,84 @@ export async function openBenchPage(
     // The web store of @capacitor/preferences: "CapacitorStorage.<key>" holding the value as JSON.
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.agreePolicy', 'true'));
   }
-  await page.addInitScript(installRouteProbe);
+  await page.addInitScript(drawnProbe);
   return { session, page, cdp, close: () => session.close() };
 }
 
 /**
- * Runs in the page before any of its scripts: records performance.now() the first time each route
- * name is on top of the navigator, and when an element with data-bench-ready appears (the empty page).
+ * Runs in the page before any of its scripts. Every animation frame until all marks are taken, it
+ * looks for each watched element; the first frame in which one has a non-zero box (and is not
+ * hidden) is recorded as performance.now() at that frame, in ms since navigation. It also records
+ * when each route name first came on top of the navigator (for the report, not for a budget).
  * A plain text, since the TypeScript loader decorates named functions with helpers the page lacks.
  */
-const installRouteProbe = `(() => {
-  const seen = {};
-  window.__benchTop = seen;
-  const check = () => {
+const drawnProbe = `(() => {
+  const watched = ${JSON.stringify(DRAWN)};
+  const drawn = {};
+  const top = {};
+  window.__benchDrawn = drawn;
+  window.__benchTop = top;
+  const frame = () => {
+    let pending = false;
+    for (const [mark, selector] of Object.entries(watched)) {
+      if (drawn[mark] !== undefined) continue;
+      const el = document.querySelector(selector);
+      const box = el && el.getBoundingClientRect();
+      const shown = box && box.width > 0 && box.height > 0 &&
+        (typeof el.checkVisibility !== 'function' || el.checkVisibility({ visibilityProperty: true }));
+      if (shown) drawn[mark] = performance.now();
+      else pending = true;
+    }
     const layers = document.querySelectorAll('.nav-layer:not([data-phase="exiting"])');
-    const top = layers[layers.length - 1]?.getAttribute('data-route');
-    if (top && seen[top] === undefined) seen[top] = performance.now();
-    if (seen.ready === undefined && document.querySelector('[data-bench-ready]')) seen.ready = performance.now();
+    const name = layers[layers.length - 1]?.getAttribute('data-route');
+    if (name && top[name] === undefined) top[name] = performance.now();
+    if (pending) requestAnimationFrame(frame);
   };
-  new MutationObserver(check).observe(document, {
-    subtree: true,
-    childList: true,
-    attributes: true,
-    attributeFilter: ['data-route', 'data-phase'],
-  });
+  requestAnimationFrame(frame);
 })();`;
 
-/** Waits until `name` has been on top (or, with "ready", the empty page has drawn) and answers when, in ms since navigation. */
-export async function firstTopAt(page: Page, name: string, timeout = 60_000): Promise<number> {
+/** Waits for the first frame in which the mark's element was drawn; answers its time in ms since navigation. */
+export async function drawnAt(page: Page, mark: DrawnMark, timeout = 60_000): Promise<number> {
   const handle = await page.waitForFunction(
-    (wanted) => (window as unknown as { __benchTop?: Record<string, number> }).__benchTop?.[wanted],
-    name,
+    (wanted) => (window as unknown as { __benchDrawn?: Record<string, number> }).__benchDrawn?.[wanted],
+    mark,
     { timeout, polling: 50 },
   );
-  return (await handle.jsonValue()) as number;
+  const at = (await handle.jsonValue()) as number;
+  await handle.dispose();
+  return at;
+}
+
+/** When the named route first came on top, in ms since navigation (undefined: never). */
+export function topAt(page: Page, route: string): Promise<number | undefined> {
+  return page.evaluate(
+    (name) => (window as unknown as { __benchTop?: Record<string, number> }).__benchTop?.[name],
+    route,
+  );
+}
+
+/** A request the page made, in page time (ms since navigation). */
+export interface PageRequest {
+  url: string;
+  path: string;
+  /** "script", "img", "fetch", "xmlhttprequest", … as the resource timing names it. */
+  initiator: string;
+  startMs: number;
+  endMs: number;
+}
+
+/** Every request of the page so far, from its resource timing entries. */
+export function pageRequests(page: Page): Promise<PageRequest[]> {
+  return page.evaluate(() =>
+    performance.getEntriesByType('resource').map((e) => {
+      const r = e as PerformanceResourceTiming;
+      return {
+        url: r.name,
+        path: new URL(r.name).pathname,
+        initiator: r.initiatorType,
+        startMs: r.startTime,
+        endMs: r.responseEnd,
+      };
+    }),
+  );
 }

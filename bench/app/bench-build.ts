@@ -1,6 +1,7 @@
 // Builds for the app benchmarks: the app (as the reference server serves it) with a per-chunk module
 // report, and an empty React page for comparison. Builds are kept for the rest of one `npm run bench`
-// run (BENCH_RUN_ID), so sections share them; a section run alone builds afresh.
+// run (BENCH_RUN_ID), so sections share them; a section run alone builds afresh. Each run builds into
+// a folder of its own, so runs side by side (two developers on one machine) do not overwrite each other.
 import react from '@vitejs/plugin-react';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,7 +11,12 @@ import { freshSecrets, SECRET_NAMES, sameOriginAppEnv } from '../../scripts/sett
 import { REPO_ROOT } from '../../e2e/harness';
 import { chunkReportPlugin, type ChunkSize } from './chunk-report-plugin';
 
-export const BENCH_DIST = path.join(REPO_ROOT, 'dist', 'bench');
+export const BENCH_DIST = path.join(
+  REPO_ROOT,
+  'dist',
+  'bench',
+  process.env.BENCH_RUN_ID ?? `solo-${process.pid}`,
+);
 
 /** The server and build secrets of this run, kept in the environment so every section shares them. */
 function benchSecrets(): Record<string, string> {

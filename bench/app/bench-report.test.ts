@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { budgetTable, sectionRows } from '../../scripts/bench-table.mjs';
 import { coveredMs, percentile } from './bench-report';
 
 const iv = (startMs: number, endMs: number) => ({ startMs, endMs });
@@ -24,5 +25,33 @@ describe('percentile', () => {
     [[1, 2, 3, 4], 100, 4],
   ])('%j at %d → %d', (values, p, expected) => {
     expect(percentile(values, p)).toBe(expected);
+  });
+});
+
+describe('the bench table', () => {
+  const row = (metric: string, pass: boolean) => ({ metric, budget: '≤ 1', measured: '2', pass });
+
+  it.each([
+    [
+      'budget rows with their verdicts',
+      { pass: false, rows: [row('a', true), row('b', false)] },
+      ['PASS', 'FAIL'],
+    ],
+    ['no result file', undefined, ['ERROR']],
+    ['a result without rows', { pass: true }, ['ERROR']],
+    ['malformed rows are dropped', { pass: true, rows: [{ metric: 1 }, row('c', true)] }, ['PASS']],
+  ])('%s', (_name, result, verdicts) => {
+    expect(sectionRows('s', result, 'could not run (exit 1)').map((r) => r.verdict)).toEqual(verdicts);
+  });
+
+  it('lines the columns up under a header', () => {
+    const text = budgetTable(sectionRows('s', { rows: [row('cold start', false), row('js', true)] }));
+    const lines = text.split('\n');
+    expect(lines[0]).toMatch(/^metric\s+budget\s+measured\s+verdict$/);
+    expect(lines.slice(2).map((l) => l.indexOf('≤'))).toEqual([
+      lines[0]?.indexOf('budget'),
+      lines[0]?.indexOf('budget'),
+    ]);
+    expect(lines.slice(2).map((l) => l.split(/\s+/).at(-1))).toEqual(['FAIL', 'PASS']);
   });
 });

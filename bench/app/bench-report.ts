@@ -3,12 +3,36 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const RESULTS_DIR = fileURLToPath(new URL('../results/', import.meta.url));
+/** Where the sections write: the run's own folder under `npm run bench`, else bench/results. */
+const RESULTS_DIR = process.env.BENCH_RESULTS_DIR ?? fileURLToPath(new URL('../results/', import.meta.url));
 
-/** Writes bench/results/<name>.json; `npm run bench` gathers these into latest.json. */
-export function writeResult(name: string, result: { pass: boolean } & Record<string, unknown>): void {
+/** One line of the bench's table: a figure against its budget. */
+export interface BudgetRow {
+  metric: string;
+  budget: string;
+  measured: string;
+  pass: boolean;
+}
+
+export const budgetRow = (metric: string, budget: string, measured: string, pass: boolean): BudgetRow => ({
+  metric,
+  budget,
+  measured,
+  pass,
+});
+
+/**
+ * Writes bench/results/<name>.json with the section's budget rows and details; the section passes
+ * when every row does. `npm run bench` gathers these into one table and latest.json.
+ */
+export function writeResult(
+  name: string,
+  result: { rows: readonly BudgetRow[] } & Record<string, unknown>,
+): boolean {
+  const pass = result.rows.length > 0 && result.rows.every((r) => r.pass);
   mkdirSync(RESULTS_DIR, { recursive: true });
-  writeFileSync(path.join(RESULTS_DIR, `${name}.json`), `${JSON.stringify(result, null, 2)}\n`);
+  writeFileSync(path.join(RESULTS_DIR, `${name}.json`), `${JSON.stringify({ ...result, pass }, null, 2)}\n`);
+  return pass;
 }
 
 export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;

@@ -1,29 +1,55 @@
-// Cold start to the tab shell for a consented user under 4× CPU throttling, next to an empty React
-// page served the same way (the reference server with the page as its app folder), in the same run.
-// Budget: app ≤ 1.5 × empty page + the start-up requests on the way (their time in flight, from the
-// network events). Median of RUNS runs each, interleaved so drift of the machine hits both alike.
-import type { Request } from 'playwright-core';
+// Cold start for a consented user under 4× CPU throttling, to the first animation frame in which the
+// tab bar is drawn, next to an empty React page built and served the same way (the reference server
+// with the page as its app folder). Runs alternate empty page and app after one unmeasured start of
+// each; the verdicts are on the medians.
+// Budgets: app ≤ 1.5 × empty page + the in-flight time of the three sequential start-up requests
+// (advertising configuration, tab list, youth-mode check) in the same run; before the bar no backend
+// request but the start-up ones, and no image the bar does not show.
 import { launchBrowser, startAppServer, type AppServer } from '../../e2e/harness';
 import { buildApp, buildEmptyReactPage } from './bench-build';
-import { CPU_THROTTLING, firstTopAt, openBenchPage } from './bench-browser';
-import { coveredMs, median, ms, table, verdict, writeResult, type Interval } from './bench-report';
+import {
+  CPU_THROTTLING,
+  DRAWN,
+  drawnAt,
+  openBenchPage,
+  pageRequests,
+  topAt,
+  type DrawnMark,
+  type PageRequest,
+} from './bench-browser';
+import { budgetRow, coveredMs, median, ms, table, writeResult } from './bench-report';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? '5');
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? '5'));
 const RATIO = 1.5;
 const API_PREFIXES = ['/passport/', '/video/', '/commons/'];
-
-interface ApiCall extends Interval {
-  path: string;
-}
+/** The backend calls of a later launch (service start-up, user fetch, youth-mode check). */
+const START_UP_CALLS = [
+  '/video/csj/settings',
+  '/video/tab/list',
+  '/passport/system/startup',
+  '/passport/user/myself',
+  '/video/teenager/isEnabled',
+];
+/** Of those, the ones that wait for each other: each starts only after the one before has answered. */
+const SEQUENTIAL_CALLS = ['/video/csj/settings', '/video/tab/list', '/video/teenager/isEnabled'];
+const IMAGE_RE = /\.(svg|png|jpe?g|webp|gif)$/i;
+/** The splash draws its own bundled image before the bar (it is the screen the user sees then). */
+const SPLASH_IMAGE_RE = /\/assets\/splash-top[-.][^/]*$/;
 
 interface Run {
   ms: number;
-  /** When the splash was first on top (app runs). */
+  /** When the splash first came on top (app runs). */
   splashMs?: number;
-  api: ApiCall[];
-  /** Time in which at least one start-up request was in flight (parallel requests count once). */
-  apiInFlightMs: number;
+  /** Backend calls started before the bar was drawn. */
+  api: PageRequest[];
+  /** Images requested before the bar was drawn that the bar does not show (nor the splash). */
+  strayImages: string[];
+  /** Time in which at least one of the sequential start-up calls was in flight. */
+  sequentialMs: number;
+  scripts: number;
 }
+
+const isApi = (r: PageRequest) => API_PREFIXES.some((p) => r.path.startsWith(p)) && !/\.\w+$/.test(r.path);
 
 const [app, empty] = await Promise.all([buildApp({ devRoutes: false }), buildEmptyReactPage()]);
 process.env.E2E_APP_DIST = app.dist;
@@ -31,83 +57,95 @@ const appServer = await startAppServer();
 const emptyServer = await startAppServer({ APP_DIST: empty.dist });
 const browser = await launchBrowser();
 
-async function coldStart(server: AppServer, milestone: string, consented: boolean): Promise<Run> {
+async function coldStart(server: AppServer, mark: DrawnMark, consented: boolean): Promise<Run> {
   const bench = await openBenchPage(browser, { rate: CPU_THROTTLING, consented });
-  const calls: ApiCall[] = [];
-  const onFinished = (req: Request) => {
-    const url = new URL(req.url());
-    if (!API_PREFIXES.some((p) => url.pathname.startsWith(p)) || /\.\w+$/.test(url.pathname)) return;
-    const t = req.timing();
-    // startTime is wall-clock ms; the others are relative to it. Page time: relative to navigation.
-    calls.push({ path: url.pathname, startMs: t.startTime, endMs: t.startTime + t.responseEnd });
-  };
-  bench.page.on('requestfinished', onFinished);
   try {
     await bench.page.goto(`${server.url}/`, { waitUntil: 'commit' });
-    const atMs = await firstTopAt(bench.page, milestone);
-    const origin = await bench.page.evaluate(() => performance.timeOrigin);
-    const splashMs = await bench.page.evaluate(
-      () =>
-        (window as unknown as { __benchTop: Record<string, number | undefined> }).__benchTop['/initRoute'],
-    );
-    const api = calls
-      .map((c) => ({ ...c, startMs: c.startMs - origin, endMs: c.endMs - origin }))
-      .filter((c) => c.startMs <= atMs)
-      .sort((a, b) => a.startMs - b.startMs);
-    return { ms: atMs, splashMs, api, apiInFlightMs: coveredMs(api) };
+    const atMs = await drawnAt(bench.page, mark);
+    // Requests appear in the timing entries once answered: wait for those started before the frame.
+    await bench.page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => undefined);
+    const shownIcons = await bench.page
+      .locator(`${DRAWN.tabsBar} [data-icon]`)
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-icon') ?? ''));
+    const before = (await pageRequests(bench.page)).filter((r) => r.startMs <= atMs);
+    const api = before.filter(isApi).sort((a, b) => a.startMs - b.startMs);
+    const shown = new Set(shownIcons.map((u) => new URL(u, server.url).pathname));
+    const strayImages = before
+      .filter((r) => IMAGE_RE.test(r.path) && !shown.has(r.path) && !SPLASH_IMAGE_RE.test(r.path))
+      .map((r) => r.path);
+    const sequential = api.filter((c) => SEQUENTIAL_CALLS.includes(c.path));
+    return {
+      ms: atMs,
+      splashMs: await topAt(bench.page, '/initRoute'),
+      api,
+      strayImages,
+      sequentialMs: coveredMs(sequential),
+      scripts: before.filter((r) => r.initiator === 'script' || r.path.endsWith('.js')).length,
+    };
   } finally {
-    bench.page.off('requestfinished', onFinished);
     await bench.close();
   }
 }
 
 try {
   // One unmeasured start each: the server's first answers and Chromium's code cache warm up alike.
-  await coldStart(emptyServer, 'ready', false);
-  await coldStart(appServer, '/tabsMain', true);
+  await coldStart(emptyServer, 'emptyPage', false);
+  await coldStart(appServer, 'tabsBar', true);
   const appRuns: Run[] = [];
   const emptyRuns: Run[] = [];
   for (let i = 0; i < RUNS; i++) {
-    emptyRuns.push(await coldStart(emptyServer, 'ready', false));
-    appRuns.push(await coldStart(appServer, '/tabsMain', true));
+    emptyRuns.push(await coldStart(emptyServer, 'emptyPage', false));
+    appRuns.push(await coldStart(appServer, 'tabsBar', true));
   }
   const appMs = median(appRuns.map((r) => r.ms));
   const emptyMs = median(emptyRuns.map((r) => r.ms));
-  const apiMs = median(appRuns.map((r) => r.apiInFlightMs));
-  const budgetMs = RATIO * emptyMs + apiMs;
-  const pass = appMs <= budgetMs;
-  // The run closest to the median, so the request timeline printed is a typical one.
+  const sequentialMs = median(appRuns.map((r) => r.sequentialMs));
+  const budgetMs = RATIO * emptyMs + sequentialMs;
+  // Any run counts: a request that slips in before the bar now and then is still one too many.
+  const extraCalls = [
+    ...new Set(
+      appRuns.flatMap((r) => {
+        const seen = new Map<string, number>();
+        for (const c of r.api) seen.set(c.path, (seen.get(c.path) ?? 0) + 1);
+        return [...seen].filter(([p, n]) => !START_UP_CALLS.includes(p) || n > 1).map(([p]) => p);
+      }),
+    ),
+  ];
+  const strayImages = [...new Set(appRuns.flatMap((r) => r.strayImages))];
+  const callsBefore = median(appRuns.map((r) => r.api.length));
   const sample = [...appRuns].sort((a, b) => Math.abs(a.ms - appMs) - Math.abs(b.ms - appMs))[0];
 
   console.log(
-    `CPU throttling ${CPU_THROTTLING}×, ${RUNS} cold starts each (fresh context, empty cache), medians:`,
+    `CPU throttling ${CPU_THROTTLING}×, ${RUNS} cold starts each (fresh context, empty cache), to the first frame with the element drawn; medians:`,
   );
+  const series = (runs: Run[], f: (r: Run) => number | undefined) =>
+    runs.map((r) => f(r)?.toFixed(0) ?? '-').join(' ');
   console.log(
     table(
       [
-        ['  empty React page drawn', ms(emptyMs), emptyRuns.map((r) => r.ms.toFixed(0)).join(' ')],
+        ['  empty React page drawn', ms(emptyMs), series(emptyRuns, (r) => r.ms)],
         [
           '  app: splash on top',
           ms(median(appRuns.map((r) => r.splashMs ?? Number.NaN))),
-          appRuns.map((r) => r.splashMs?.toFixed(0) ?? '-').join(' '),
+          series(appRuns, (r) => r.splashMs),
         ],
         [
           '  app: first start-up request sent',
           ms(median(appRuns.map((r) => r.api[0]?.startMs ?? Number.NaN))),
-          appRuns.map((r) => r.api[0]?.startMs.toFixed(0) ?? '-').join(' '),
+          series(appRuns, (r) => r.api[0]?.startMs),
         ],
-        ['  app: tab shell on top', ms(appMs), appRuns.map((r) => r.ms.toFixed(0)).join(' ')],
+        ['  app: tab bar drawn', ms(appMs), series(appRuns, (r) => r.ms)],
         [
-          '  start-up requests in flight',
-          ms(apiMs),
-          appRuns.map((r) => r.apiInFlightMs.toFixed(0)).join(' '),
+          '  sequential start-up requests in flight',
+          ms(sequentialMs),
+          series(appRuns, (r) => r.sequentialMs),
         ],
       ],
       [1],
     ),
   );
   if (sample) {
-    console.log(`start-up requests before the shell (the median run, shell at ${ms(sample.ms)}):`);
+    console.log(`backend requests before the bar (the median run, bar at ${ms(sample.ms)}):`);
     console.log(
       table(
         sample.api.map((c) => [
@@ -119,20 +157,41 @@ try {
       ),
     );
   }
-  console.log(
-    `ratio app / empty page ${(appMs / emptyMs).toFixed(2)}; budget ${RATIO} × ${ms(emptyMs)} + ${ms(apiMs)} = ${ms(budgetMs)}: app ${ms(appMs)} ${verdict(pass)}`,
-  );
+  console.log(`ratio app / empty page ${(appMs / emptyMs).toFixed(2)}`);
+
+  const rows = [
+    budgetRow(
+      'cold start to the drawn tab bar (4× CPU)',
+      `≤ ${RATIO} × ${ms(emptyMs)} + ${ms(sequentialMs)} = ${ms(budgetMs)}`,
+      `${ms(appMs)} (${(appMs / emptyMs).toFixed(2)} × empty)`,
+      appMs <= budgetMs,
+    ),
+    budgetRow(
+      'backend requests before the bar',
+      `only the ${START_UP_CALLS.length} start-up calls, once each`,
+      extraCalls.length === 0 ? `${callsBefore} start-up calls` : `also ${extraCalls.join(', ')}`,
+      extraCalls.length === 0,
+    ),
+    budgetRow(
+      'images before the bar',
+      'only those the bar shows',
+      strayImages.length === 0 ? 'none other' : `${strayImages.length} other: ${strayImages.join(', ')}`,
+      strayImages.length === 0,
+    ),
+  ];
   writeResult('cold-start', {
+    rows,
     cpuThrottling: CPU_THROTTLING,
     runs: RUNS,
     appMs,
     emptyMs,
-    apiInFlightMs: apiMs,
+    sequentialMs,
     ratio: appMs / emptyMs,
     budgetMs,
+    extraCalls,
+    strayImages,
     appRuns,
     emptyRuns: emptyRuns.map((r) => r.ms),
-    pass,
   });
 } finally {
   await browser.close();

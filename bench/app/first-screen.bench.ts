@@ -1,17 +1,20 @@
 // JavaScript for the first screen: the app as the reference server serves it, opened in headless
-// Chromium; sums the gzip size of every JavaScript file the page requested before the splash was on
-// top (a first launch) and before the tab shell was on top (a consented user). Budget: ≤ 150 KB.
+// Chromium at 4× CPU throttling; sums the gzip size of every JavaScript file the page requested
+// before the first frame in which the tab bar was drawn (a consented user), and, for the report,
+// before the consent page came on top at a first launch. Budget: ≤ 150 KB; aim: 120 KB.
 // Lists the biggest modules and packages of what was loaded, so a developer sees what to move out.
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import type { Page } from 'playwright-core';
 import { launchBrowser, REPO_ROOT, startAppServer } from '../../e2e/harness';
 import { buildApp } from './bench-build';
-import { firstTopAt, openBenchPage } from './bench-browser';
+import { CPU_THROTTLING, drawnAt, openBenchPage, pageRequests } from './bench-browser';
 import { gzipSize, type ChunkSize } from './chunk-report-plugin';
-import { kb, table, verdict, writeResult } from './bench-report';
+import { budgetRow, kb, table, writeResult } from './bench-report';
 import { zodClassicCost } from './zod-probe';
 
 const BUDGET_BYTES = 150 * 1024;
+const AIM_BYTES = 120 * 1024;
 const TOP_MODULES = 15;
 
 interface Loaded {
@@ -21,7 +24,7 @@ interface Loaded {
 }
 
 interface Milestone {
-  route: string;
+  what: string;
   atMs: number;
   files: Loaded[];
   gzipBytes: number;
@@ -32,37 +35,43 @@ process.env.E2E_APP_DIST = app.dist;
 const server = await startAppServer();
 const browser = await launchBrowser();
 
-/** JavaScript files requested before the route was first on top, read from the build and gzipped. */
-async function measure(route: string, consented: boolean): Promise<Milestone | undefined> {
-  const bench = await openBenchPage(browser, { consented });
+/** When the consent page first shows (a first launch): its layer on top of the navigator. */
+async function consentShownAt(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(
+    () => (window as unknown as { __benchTop?: Record<string, number> }).__benchTop?.['/UserAgreementPage'],
+    undefined,
+    { timeout: 30_000, polling: 50 },
+  );
+  const at = (await handle.jsonValue()) as number;
+  await handle.dispose();
+  return at;
+}
+
+/** JavaScript files requested before the milestone, read from the build and gzipped. */
+async function measure(what: string, consented: boolean): Promise<Milestone | undefined> {
+  const bench = await openBenchPage(browser, { consented, rate: CPU_THROTTLING });
   try {
-    await bench.page.goto(`${server.url}/`);
+    await bench.page.goto(`${server.url}/`, { waitUntil: 'commit' });
     let atMs: number;
     try {
-      atMs = await firstTopAt(bench.page, route, 30_000);
+      atMs = consented ? await drawnAt(bench.page, 'tabsBar', 30_000) : await consentShownAt(bench.page);
     } catch {
       return undefined;
     }
-    await bench.page.waitForLoadState('networkidle');
-    const entries = await bench.page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .map((e) => ({ url: e.name, startTime: e.startTime }))
-        .filter((e) => new URL(e.url).pathname.endsWith('.js')),
-    );
-    const files = entries
-      .filter((e) => e.startTime <= atMs)
+    await bench.page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
+    const files = (await pageRequests(bench.page))
+      .filter((e) => e.path.endsWith('.js') && e.startMs <= atMs)
       .map((e) => {
-        const file = decodeURIComponent(new URL(e.url).pathname).replace(/^\//, '');
+        const file = decodeURIComponent(e.path).replace(/^\//, '');
         return {
           file,
           gzipBytes: gzipSize(readFileSync(path.join(app.dist, file))),
-          startedAtMs: e.startTime,
+          startedAtMs: e.startMs,
         };
       });
     if (bench.session.problems.length > 0)
       console.log(`  (page reported: ${bench.session.problems.slice(0, 3).join(' | ')})`);
-    return { route, atMs, files, gzipBytes: files.reduce((s, f) => s + f.gzipBytes, 0) };
+    return { what, atMs, files, gzipBytes: files.reduce((s, f) => s + f.gzipBytes, 0) };
   } finally {
     await bench.close();
   }
@@ -80,11 +89,11 @@ function moduleShares(chunks: readonly ChunkSize[]) {
 }
 
 try {
-  const splash = await measure('/initRoute', false);
-  const shell = await measure('/tabsMain', true);
-  if (!splash) throw new Error('the splash (/initRoute) never came on top');
+  const consent = await measure('the consent page on top (first launch)', false);
+  const shell = await measure('the tab bar drawn (consented user)', true);
+  if (!shell) throw new Error('the tab bar was never drawn for a consented user');
 
-  const judged = shell ?? splash;
+  const judged = shell;
   const pass = judged.gzipBytes <= BUDGET_BYTES;
   const loadedNames = new Set(judged.files.map((f) => f.file));
   const loadedChunks = app.chunks.filter((c) => loadedNames.has(c.fileName));
@@ -111,10 +120,10 @@ try {
     locales: zodOf('/locales/'),
   };
 
-  for (const m of [splash, shell]) {
+  for (const m of [consent, shell]) {
     if (!m) continue;
     console.log(
-      `\nuntil ${m.route} on top (${m.atMs.toFixed(0)} ms, unthrottled): ${kb(m.gzipBytes)} gzip in ${m.files.length} files`,
+      `\nuntil ${m.what} (${m.atMs.toFixed(0)} ms, ${CPU_THROTTLING}× CPU): ${kb(m.gzipBytes)} gzip in ${m.files.length} files`,
     );
     console.log(
       table(
@@ -123,8 +132,6 @@ try {
       ),
     );
   }
-  if (!shell)
-    console.log('\nthe tab shell (/tabsMain) never came on top for a consented user: judged on the splash');
 
   console.log(
     `\npackages in the first screen's JavaScript (≈ gzip: each file's share of its chunk's minified bytes):`,
@@ -178,16 +185,21 @@ try {
       console.log(m ? `  ${m[1]} (lazy in ${m[2]}; static in ${m[3]}…)` : `  ${w.split('\n')[0]}`);
     }
   }
-  console.log(
-    `\nfirst screen JavaScript ${kb(judged.gzipBytes)} gzip (until ${judged.route}), budget ≤ ${kb(BUDGET_BYTES)}: ${verdict(pass)}`,
-  );
 
   writeResult('first-screen', {
+    rows: [
+      budgetRow(
+        'first-screen JavaScript to the drawn tab bar (gzip)',
+        `≤ ${kb(BUDGET_BYTES)} (aim ${kb(AIM_BYTES)})`,
+        `${kb(judged.gzipBytes)} in ${judged.files.length} files`,
+        pass,
+      ),
+    ],
     budgetBytes: BUDGET_BYTES,
-    judgedOn: judged.route,
+    aimBytes: AIM_BYTES,
     gzipBytes: judged.gzipBytes,
-    splash,
-    shell: shell ?? null,
+    consent: consent ?? null,
+    shell,
     packages: owners.map(([owner, gzipShare]) => ({ owner, gzipShare: Math.round(gzipShare) })),
     entryChunk: entry ? { fileName: entry.fileName, bytes: entry.bytes, gzipBytes: entry.gzipBytes } : null,
     entryTopModules: entryModules.map((m) => ({
@@ -214,7 +226,6 @@ try {
     })),
     buildWarnings: app.warnings,
     buildMs: Math.round(app.buildMs),
-    pass,
   });
 } finally {
   await browser.close();

@@ -1,0 +1,142 @@
+// Swiping the recommend tab's theater feed 30 times (the first tab of the shell), one drama further
+// each time: a drag up on the feed, then waiting until the feed shows the next drama. In the page a
+// recorder counts the <video> elements in the document at every animation frame and collects the
+// long tasks. Budget: never more than 3 live <video> elements, no long task over 50 ms.
+import { launchBrowser, startAppServer } from '../../e2e/harness';
+import { buildApp } from './bench-build';
+import { drawnAt, openBenchPage } from './bench-browser';
+import { budgetRow, ms, writeResult } from './bench-report';
+
+const SWIPES = 30;
+const MAX_VIDEOS = 3;
+const MAX_LONG_TASK_MS = 50;
+const FEED = '[data-testid="tab-recommend-page"] [data-testid="theater"]';
+
+interface Recording {
+  maxVideos: number;
+  frames: number;
+  longTasks: number[];
+}
+
+/** Video count at every frame and long tasks from now on; a plain text, see bench-browser.ts. */
+const startRecorder = `(() => {
+  const rec = { maxVideos: 0, frames: 0, longTasks: [], stop: () => undefined };
+  const obs = new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) rec.longTasks.push(e.duration);
+  });
+  obs.observe({ type: 'longtask' });
+  let live = true;
+  const count = () => {
+    if (!live) return;
+    rec.frames += 1;
+    rec.maxVideos = Math.max(rec.maxVideos, document.querySelectorAll('video').length);
+    requestAnimationFrame(count);
+  };
+  // Between frames too: a video added and removed within one task still counts.
+  const mo = new MutationObserver(() => {
+    rec.maxVideos = Math.max(rec.maxVideos, document.querySelectorAll('video').length);
+  });
+  mo.observe(document.body, { childList: true, subtree: true });
+  requestAnimationFrame(count);
+  rec.stop = () => {
+    live = false;
+    obs.disconnect();
+    mo.disconnect();
+  };
+  window.__benchSwipes = rec;
+})()`;
+
+const app = await buildApp({ devRoutes: false });
+process.env.E2E_APP_DIST = app.dist;
+const server = await startAppServer();
+const browser = await launchBrowser();
+const bench = await openBenchPage(browser, { consented: true });
+const { page } = bench;
+
+const feedIndex = async () => Number(await page.locator(FEED).getAttribute('data-index'));
+
+try {
+  await page.goto(`${server.url}/`);
+  await drawnAt(page, 'tabsBar');
+  const feed = page.locator(FEED);
+  await feed.waitFor({ timeout: 30_000 });
+  // The first drama plays before the swipes start.
+  const playing = await page.waitForFunction(
+    (sel) =>
+      [...document.querySelectorAll<HTMLVideoElement>(`${sel} video`)].some(
+        (v) => !v.paused && v.readyState >= 2,
+      ),
+    FEED,
+    { timeout: 30_000, polling: 100 },
+  );
+  await playing.dispose();
+  const box = await feed.boundingBox();
+  if (!box) throw new Error('the feed has no box');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height * 0.6;
+
+  await page.evaluate(startRecorder);
+  const started = performance.now();
+  const reached: number[] = [];
+  for (let i = 0; i < SWIPES; i++) {
+    const from = await feedIndex();
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y - 200, { steps: 5 });
+    await page.mouse.up();
+    const moved = await page.waitForFunction(
+      ([sel, was]) => Number(document.querySelector(sel)?.getAttribute('data-index')) !== was,
+      [FEED, from] as const,
+      { timeout: 10_000, polling: 'raf' },
+    );
+    await moved.dispose();
+    reached.push(await feedIndex());
+  }
+  const seconds = (performance.now() - started) / 1000;
+  const rec = await page.evaluate(() => {
+    const r = (window as unknown as { __benchSwipes: Recording & { stop(): void } }).__benchSwipes;
+    r.stop();
+    return { maxVideos: r.maxVideos, frames: r.frames, longTasks: r.longTasks };
+  });
+  const over = rec.longTasks.filter((d) => d > MAX_LONG_TASK_MS);
+  const longest = Math.max(0, ...rec.longTasks);
+
+  console.log(
+    `${SWIPES} swipes of the theater feed in ${seconds.toFixed(1)} s (drama ${reached[0] ?? '?'} → ${reached.at(-1) ?? '?'}), ${rec.frames} frames`,
+  );
+  console.log(`most <video> elements at once: ${rec.maxVideos}`);
+  console.log(
+    rec.longTasks.length === 0
+      ? 'long tasks: none'
+      : `long tasks ${rec.longTasks.length} (${rec.longTasks.map((d) => d.toFixed(0)).join(', ')} ms)`,
+  );
+  writeResult('swipes', {
+    rows: [
+      budgetRow(
+        `feed ×${SWIPES} swipes: live <video> elements`,
+        `never more than ${MAX_VIDEOS}`,
+        `at most ${rec.maxVideos}`,
+        rec.maxVideos <= MAX_VIDEOS,
+      ),
+      budgetRow(
+        `feed ×${SWIPES} swipes: long tasks`,
+        `none over ${MAX_LONG_TASK_MS} ms`,
+        over.length === 0
+          ? `${rec.longTasks.length} long tasks, longest ${ms(longest)}`
+          : `${over.length} over, longest ${ms(longest)}`,
+        over.length === 0,
+      ),
+    ],
+    swipes: SWIPES,
+    seconds,
+    reached,
+    maxVideos: rec.maxVideos,
+    frames: rec.frames,
+    longTasksMs: rec.longTasks,
+    pageProblems: bench.session.problems,
+  });
+} finally {
+  await bench.close();
+  await browser.close();
+  await server.stop();
+}
