@@ -5,7 +5,7 @@
 import { launchBrowser, startAppServer, waitForTopRoute } from '../../e2e/harness';
 import { buildApp } from './bench-build';
 import { CPU_THROTTLING, openBenchPage } from './bench-browser';
-import { ms, percentile, verdict, writeResult } from './bench-report';
+import { budgetRow, ms, percentile, writeResult } from './bench-report';
 
 const ROUTE = '/devBenchGrid';
 const MAX_LONG_TASK_MS = 50;
@@ -99,7 +99,6 @@ try {
   const p95 = percentile(rec.frames, 95);
   const maxFrame = Math.max(...rec.frames);
   const overBudget = rec.longTasks.filter((d) => d > MAX_LONG_TASK_MS);
-  const pass = overBudget.length === 0 && p95 <= MAX_P95_FRAME_MS;
   console.log(
     `${cells} cells, ${scrollable} px of scrolling, scroll gesture down and back at ${SPEED_PX_PER_S} px/s, CPU throttling ${CPU_THROTTLING}×`,
   );
@@ -115,10 +114,23 @@ try {
     console.log(
       `(the gestures reached ${bottom} px, then ${reached} px: the grid did not follow them fully)`,
     );
-  console.log(
-    `budget: no long task over ${MAX_LONG_TASK_MS} ms, p95 frame ≤ ${MAX_P95_FRAME_MS} ms: ${verdict(pass)}`,
-  );
   writeResult('grid-scroll', {
+    rows: [
+      budgetRow(
+        'grid scroll (300 cells, 4× CPU): long tasks',
+        `none over ${MAX_LONG_TASK_MS} ms`,
+        overBudget.length === 0
+          ? `${rec.longTasks.length} long tasks, longest ${ms(Math.max(0, ...rec.longTasks))}`
+          : `${overBudget.length} over, longest ${ms(Math.max(...overBudget))}`,
+        overBudget.length === 0,
+      ),
+      budgetRow(
+        'grid scroll (300 cells, 4× CPU): p95 frame',
+        `≤ ${MAX_P95_FRAME_MS} ms`,
+        `${p95.toFixed(1)} ms`,
+        p95 <= MAX_P95_FRAME_MS,
+      ),
+    ],
     cpuThrottling: CPU_THROTTLING,
     cells,
     scrollablePx: scrollable,
@@ -129,7 +141,6 @@ try {
     maxFrameMs: maxFrame,
     longTasksMs: rec.longTasks,
     longTasksOverBudget: overBudget.length,
-    pass,
   });
 } finally {
   await bench.close();
