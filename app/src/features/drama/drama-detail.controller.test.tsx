@@ -373,3 +373,25 @@ describe('after the page has closed', () => {
     expect(AdViewSlots.drama).not.toBe(a.videoController);
   });
 });
+
+describe('without a readable drama', () => {
+  it('shows the error view under its app bar, plays nothing and goes back', async () => {
+    act(
+      () =>
+        void navigator.pushNamed('/dramaDetail', {
+          arguments: { drama: { id: 'x' } },
+          props: { tag: 'none' },
+        }),
+    );
+    await until(
+      () => document.querySelector('[data-route="/dramaDetail"] [data-testid="error-view"]'),
+      'error view',
+    );
+    expect(container.isRegistered(DramaDetailController, 'none')).toBe(false);
+    expect(document.querySelector('[data-testid="drama-player-view"]')).toBeNull();
+    act(() =>
+      fireEvent.click(document.querySelector('[data-route="/dramaDetail"] [data-testid="appbar-back"]')!),
+    );
+    expect(navigator.current?.name).toBe('/tabsMain');
+  });
+});
