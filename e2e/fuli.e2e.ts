@@ -1,7 +1,6 @@
 import { describe, expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useE2E, waitForTopRoute } from './harness';
-import { openDevRoute } from './pages/dev-hook';
 import {
   BalancePage,
   FuLiTab,
@@ -11,6 +10,7 @@ import {
   WithdrawPage,
 } from './pages/fuli-pages';
 import { enterApp, LoginPage, recordedToasts, recordToasts, toastsGone } from './pages/login-page';
+import { SettingsPage } from './pages/settings-pages';
 
 /** A first launch with short ads, on the welfare tab. */
 async function openWelfare(page: Page, url: string): Promise<FuLiTab> {
@@ -222,7 +222,10 @@ describe('welfare tab, balance, withdrawal, bills and wallet', () => {
     const device = await RewardDevice.ofApp(page, server.url);
     const held = await device.creditUntil(0.1);
 
-    await openDevRoute(page, '/WallerDetailPage');
+    // The wallet opens from the settings row "钱包".
+    const settings = new SettingsPage(page);
+    await settings.openFromMyTab();
+    await settings.row('wallet').click();
     await waitForTopRoute(page, '/WallerDetailPage');
     const wallet = page.locator('[data-route="/WallerDetailPage"]');
     const balanceRow = wallet.getByTestId('wallet-balance-row');
