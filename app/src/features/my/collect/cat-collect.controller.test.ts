@@ -8,7 +8,8 @@ import { container } from '@app/platform/container';
 import { LoaderState } from '@app/ui/loader/loader-state';
 import { LoadStatus } from '@app/ui/load-more/refresh-controller';
 import { useReferenceBackend } from '../../../../test/reference-backend';
-import { delivered, HeldAnswer, signInNewUser } from '../testing/my-fixtures';
+import { HeldAnswer } from '../../../../test/held-answer';
+import { delivered, signInNewUser } from '../testing/my-fixtures';
 import { CatCollectController } from './cat-collect.controller';
 
 const backend = useReferenceBackend();

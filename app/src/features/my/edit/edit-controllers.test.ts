@@ -7,7 +7,8 @@ import { SingleRoutePageManage } from '@app/core/routes/single-route-page-manage
 import type { AreaInfoUnion } from '@app/models/area-info-union';
 import { container } from '@app/platform/container';
 import { useReferenceBackend } from '../../../../test/reference-backend';
-import { delivered, HeldAnswer, signInNewUser } from '../testing/my-fixtures';
+import { HeldAnswer } from '../../../../test/held-answer';
+import { delivered, signInNewUser } from '../testing/my-fixtures';
 import { AreaInfoController } from './area-info.controller';
 import { EditInfoMainController } from './edit-info-main.controller';
 import { EditTextController, EditType } from './edit-text.controller';

@@ -9,7 +9,8 @@ import type { Drama } from '@app/native/ad-content/drama';
 import { container } from '@app/platform/container';
 import { LoaderState } from '@app/ui/loader/loader-state';
 import { useReferenceBackend } from '../../../../test/reference-backend';
-import { delivered, HeldAnswer } from '../testing/my-fixtures';
+import { HeldAnswer } from '../../../../test/held-answer';
+import { delivered } from '../testing/my-fixtures';
 import { CatHistoryController } from './cat-history.controller';
 
 useReferenceBackend();

@@ -1,6 +1,5 @@
-// Test support of the personal tab: a signed-in user on the reference server, and held-back answers.
+// Test support of the personal tab: a signed-in user on the reference server.
 import { ApiReqInterface } from '@app/core/api/api-req-interface';
-import type { ApiAnswer } from '@app/core/net/base-result';
 import { StorageKeys, StorageUtil } from '@app/core/storage/storage-util';
 import { UserInfoUtil } from '@app/core/session/user-info-util';
 import type { ReferenceServer } from '../../../../test/reference-server';
@@ -28,26 +27,6 @@ export async function signInNewUser(server: ReferenceServer, phone: string = nex
   await StorageUtil.set(StorageKeys.token, token);
   await UserInfoUtil.getUserInfoDetail();
   return phone;
-}
-
-/** Holds answers back until `release`, so a later request can overtake them. */
-export class HeldAnswer {
-  private open: () => void = () => {};
-  private readonly gate = new Promise<void>((resolve) => (this.open = resolve));
-  private readonly held: Promise<ApiAnswer>[] = [];
-
-  hold(answer: Promise<ApiAnswer>): Promise<ApiAnswer> {
-    const later = this.gate.then(() => answer);
-    this.held.push(later);
-    return later;
-  }
-
-  /** Lets the held answers through and waits until their receivers have handled them. */
-  async release(): Promise<void> {
-    this.open();
-    await Promise.all(this.held);
-    await new Promise((r) => setTimeout(r, 0));
-  }
 }
 
 /** Lets the bus deliver what was posted (delivery is never inside `fire`). */

@@ -12,7 +12,8 @@ import type { ReferenceServer } from '../../../../test/reference-server';
 import { HotRankListViewState } from './hot-rank-list.controller';
 import { HotRankListView } from './hot-rank-list.view';
 import { searchItemInfo } from './search-video-item';
-import { HeldAnswer, startUnreadableCatalogue } from './testing/search-fixtures';
+import { HeldAnswer } from '../../../../test/held-answer';
+import { startUnreadableCatalogue } from './testing/search-fixtures';
 
 useReferenceBackend();
 const realRanking = ApiReqInterface.getRankingList;

@@ -7,7 +7,7 @@ import { navigator } from '@app/platform/navigator';
 import { useReferenceBackend } from '../../../../test/reference-backend';
 import { SearchDefaultContentController } from './search-default-content.controller';
 import { restoreSearchHistory } from './search-history';
-import { HeldAnswer } from './testing/search-fixtures';
+import { HeldAnswer } from '../../../../test/held-answer';
 
 const backend = useReferenceBackend();
 const realRanking = ApiReqInterface.getRankingList;

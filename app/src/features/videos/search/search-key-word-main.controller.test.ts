@@ -11,7 +11,8 @@ import { useReferenceBackend } from '../../../../test/reference-backend';
 import type { ReferenceServer } from '../../../../test/reference-server';
 import { getSearchHistory } from './search-history';
 import { SearchKeyWordMainController } from './search-key-word-main.controller';
-import { FEW_KEYWORD, HeldAnswer, MANY_KEYWORD, startUnreadableCatalogue } from './testing/search-fixtures';
+import { HeldAnswer } from '../../../../test/held-answer';
+import { FEW_KEYWORD, MANY_KEYWORD, startUnreadableCatalogue } from './testing/search-fixtures';
 
 useReferenceBackend();
 const realSearch = ApiReqInterface.searchContent;

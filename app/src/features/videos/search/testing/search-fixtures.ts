@@ -1,7 +1,6 @@
 // Test support of the search screens: the reference server with a catalogue whose records the app cannot
-// read (a text where an episode count belongs), and an answer that is held back until released.
+// read (a text where an episode count belongs).
 import { TEST_APP_SECRET, TEST_BUSINESS_SECRET, TEST_SIGN_KEY } from '@app/core/net/testing/client-env';
-import type { ApiAnswer } from '@app/core/net/base-result';
 import { startReferenceServer, type ReferenceServer } from '../../../../../test/reference-server';
 
 /** A keyword with 3 seeded matches, one with 87 (several pages), and one with none. */
@@ -18,24 +17,4 @@ export function startUnreadableCatalogue(): Promise<ReferenceServer> {
          WHERE id = (SELECT id FROM videos WHERE status = 1 ORDER BY popularity DESC, id ASC LIMIT 1)`,
     ],
   });
-}
-
-/** Answers that arrive only when released (their requests go out at once). */
-export class HeldAnswer {
-  private open!: () => void;
-  private readonly gate = new Promise<void>((resolve) => (this.open = resolve));
-  private readonly held: Promise<ApiAnswer>[] = [];
-
-  hold(answer: Promise<ApiAnswer>): Promise<ApiAnswer> {
-    const later = this.gate.then(() => answer);
-    this.held.push(later);
-    return later;
-  }
-
-  /** Lets the held answers through and waits until their receivers have handled them. */
-  async release(): Promise<void> {
-    this.open();
-    await Promise.all(this.held);
-    await new Promise((r) => setTimeout(r, 0));
-  }
 }
