@@ -35,7 +35,7 @@ describe('launch: the tab shell', () => {
       await page.reload();
       await shell.youth.waitFor({ state: 'visible' });
       await expect.poll(() => shell.bar.isVisible()).toBe(false);
-      expect(await stackRoutes(page)).toEqual(['/tabsMain']);
+      await expect.poll(() => stackRoutes(page)).toEqual(['/tabsMain']);
       await expect.poll(() => shell.youth.textContent()).toContain('青少年');
       await session.screenshot('launch-youth-mode');
     } finally {
