@@ -13,10 +13,10 @@ import { signTransId } from '../shared/reward-sign';
 import { type RewardedAdHandle, showRewardedAd } from '../shared/rewarded-ad-overlay';
 
 /** Error codes of the stand-in mediation component. */
-export const MEDIATION_ERR_NOT_INIT = 40000;
-export const MEDIATION_ERR_UNKNOWN_SLOT = 40006;
-export const MEDIATION_ERR_NO_FILL = 20001;
-export const MEDIATION_ERR_BUSY = 40029;
+const MEDIATION_ERR_NOT_INIT = 40000;
+const MEDIATION_ERR_UNKNOWN_SLOT = 40006;
+const MEDIATION_ERR_NO_FILL = 20001;
+const MEDIATION_ERR_BUSY = 40029;
 
 const SLOT_PATTERN = /^\d{6,12}$/;
 

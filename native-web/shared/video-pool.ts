@@ -24,7 +24,7 @@ interface Slot {
   release: () => void;
 }
 
-export const MAX_VIDEOS = 3;
+const MAX_VIDEOS = 3;
 
 export class VideoPool {
   private readonly slots = new Map<number, Slot>();

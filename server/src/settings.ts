@@ -44,7 +44,7 @@ export interface ServerSettings {
   trustProxy: boolean;
 }
 
-export class SettingsError extends Error {}
+class SettingsError extends Error {}
 
 function wholeYuan(name: string, value: string | undefined, fallback: number): number {
   if (value === undefined || value === '') return fallback;

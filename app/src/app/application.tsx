@@ -12,7 +12,7 @@ import { GlobalBindings } from './global-bindings';
 import { ConfigUtil, themeStyle } from './theme';
 import { activeLocale } from '@app/ui/translations/translation';
 
-export const APP_TITLE = '澜鸢短剧';
+const APP_TITLE = '澜鸢短剧';
 
 let built = false;
 

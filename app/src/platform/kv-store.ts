@@ -12,7 +12,7 @@ export interface KvBackend {
   remove(key: string): Promise<void>;
 }
 
-export const preferencesBackend: KvBackend = {
+const preferencesBackend: KvBackend = {
   keys: async () => (await Preferences.keys()).keys,
   get: async (key) => (await Preferences.get({ key })).value,
   set: (key, value) => Preferences.set({ key, value }),

@@ -2,7 +2,7 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { frameLayoutFor, screenScale } from './screen-scale';
 import './phone-frame.css';
 
-export const FRAME_ID = 'app-frame';
+const FRAME_ID = 'app-frame';
 
 /** The layout for the window now; the design-canvas scaler follows it before any view renders with it. */
 function currentLayout() {

@@ -41,7 +41,7 @@ class ScreenScale {
 }
 
 export const screenScale = new ScreenScale();
-export const { w: sw, h: sh, sp } = screenScale;
+export const { sp } = screenScale;
 
 /** The screen metrics, re-rendering when the screen size changes. */
 export function useScreenMetrics(): ScreenMetrics {

@@ -2,7 +2,7 @@
 import { clipFor } from '../seed/catalogue';
 import { rasterFiles } from './raster-images';
 
-export const MEDIA_PREFIX = '/content/media';
+const MEDIA_PREFIX = '/content/media';
 
 export const mediaPaths = {
   dramaCover: (contentId: number) => `${MEDIA_PREFIX}/${rasterFiles.dramaCover(contentId)}`,

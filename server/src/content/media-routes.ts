@@ -13,7 +13,7 @@ import { fileParams, IGNORED_QUERY } from '../route-schemas';
 import type { ContentCatalogue } from './content-catalogue';
 import { MEDIA_DIR, readRasterManifest } from './raster-images';
 
-export const CLIPS_DIR = fileURLToPath(new URL('./media/clips', import.meta.url));
+const CLIPS_DIR = fileURLToPath(new URL('./media/clips', import.meta.url));
 
 const ONE_DAY_S = 86_400;
 const TASK_ICON_KINDS = ['play', 'gift', 'coin'] as const;

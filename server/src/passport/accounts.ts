@@ -1,7 +1,7 @@
 import { prepared, type Database } from '../store';
 import { regionAncestors, type AreaInfo } from '../commons/regions';
 
-export const DEFAULT_AVATAR_PATH = '/passport/static/avatar-default.svg';
+const DEFAULT_AVATAR_PATH = '/passport/static/avatar-default.svg';
 
 interface UserRow {
   id: number;

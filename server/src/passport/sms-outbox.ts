@@ -9,7 +9,7 @@ export interface SentSms {
 const KEPT_PER_PHONE = 10;
 
 /** 13812341234 → 138****1234. */
-export function maskPhone(phone: string): string {
+function maskPhone(phone: string): string {
   return phone.length === 11 ? `${phone.slice(0, 3)}****${phone.slice(7)}` : '*'.repeat(phone.length);
 }
 

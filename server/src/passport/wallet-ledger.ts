@@ -7,7 +7,7 @@ import { rewardDigest } from '../video/reward-trans-id';
 
 export const TransactionType = { reward: 1, withdrawal: 2 } as const;
 
-export const APP_NAME = '澜鸢短剧';
+const APP_NAME = '澜鸢短剧';
 
 export function balanceCents(db: Database, userId: number): number {
   const v = prepared(db, 'SELECT balance_cents FROM wallets WHERE user_id = ?').pluck().get(userId) as

@@ -13,7 +13,7 @@ import {
   yuan,
 } from './wallet-ledger';
 
-export const WITHDRAW_METHODS: Record<number, string> = { 1: '微信', 2: '支付宝' };
+const WITHDRAW_METHODS: Record<number, string> = { 1: '微信', 2: '支付宝' };
 
 const bad = (msg: string) => new ApiError(ErrorCode.badRequest, msg);
 const rule = (msg: string) => new ApiError(ErrorCode.rule, msg);

@@ -2,7 +2,7 @@ import { ApiError, ErrorCode } from './envelope';
 
 const PLUS = /\+/g;
 /** Longest parameter value accepted (decoded, in UTF-16 code units): 8 KiB. */
-export const MAX_VALUE_LENGTH = 8192;
+const MAX_VALUE_LENGTH = 8192;
 
 /** Form decoding of one query component: "+" is a space, then percent-decoding (throws on a broken one). */
 function decodeComponent(raw: string): string {

@@ -4,12 +4,12 @@ import { formatTime } from '../store/time';
 import { hashText, Prng } from './prng';
 import { BANNER_TITLES, DRAMA_CATEGORIES, FEMALE, MALE, NOVEL } from './word-lists';
 
-export const CATALOGUE_SEED = 20250601;
-export const DRAMA_COUNT = 300;
-export const NOVEL_COUNT = 30;
+const CATALOGUE_SEED = 20250601;
+const DRAMA_COUNT = 300;
+const NOVEL_COUNT = 30;
 /** Content-platform drama ids start here; the video API's own ids run from 1. */
-export const CONTENT_DRAMA_ID_BASE = 10000;
-export const NOVEL_ID_BASE = 50000;
+const CONTENT_DRAMA_ID_BASE = 10000;
+const NOVEL_ID_BASE = 50000;
 /** Drama group of every seeded drama on the content platform. */
 export const DRAMA_GROUP_ID = 1;
 export const FREE_CHAPTERS = 5;

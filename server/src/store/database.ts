@@ -7,7 +7,7 @@ import { migrations as allMigrations } from './migration-list';
 export type { Database } from 'better-sqlite3';
 
 /** A database the server cannot run on; the message is one line naming the file. */
-export class DatabaseOpenError extends Error {
+class DatabaseOpenError extends Error {
   override name = 'DatabaseOpenError';
 }
 

@@ -7,8 +7,8 @@ import { TAB_ICON_VARIANTS, isTabIcon, tabIconPath, tabIconSvg, type TabIconVari
 import { VERSION_RE, compareVersions } from './versions';
 
 /** Milliseconds between automatic update reminders. */
-export const UPDATE_INTERVAL_MS = 7 * 24 * 3600 * 1000;
-export const FEEDBACK_MAX = 400;
+const UPDATE_INTERVAL_MS = 7 * 24 * 3600 * 1000;
+const FEEDBACK_MAX = 400;
 const FEEDBACK_PER_DEVICE_PER_HOUR = 10;
 
 interface ReleaseRow {

@@ -1,8 +1,8 @@
 import type { IntOptions, QueryReader } from '../protocol';
 import type { Page } from './video-records';
 
-export const DEFAULT_PAGE_SIZE = 15;
-export const MAX_PAGE_SIZE = 100;
+const DEFAULT_PAGE_SIZE = 15;
+const MAX_PAGE_SIZE = 100;
 
 const PAGE_NUM: IntOptions = { label: '页码', min: 1, max: 1_000_000 };
 const PAGE_SIZE: IntOptions = { label: '每页数量', min: 1, max: MAX_PAGE_SIZE };

@@ -22,7 +22,7 @@ export interface TaskRow {
   update_time: string;
 }
 
-export const REWARD_BUSINESS_NAME = '看广告奖励';
+const REWARD_BUSINESS_NAME = '看广告奖励';
 
 export function findTask(db: Database, id: number): TaskRow | undefined {
   return prepared(db, 'SELECT * FROM ad_tasks WHERE id = ? AND status = 1').get(id) as TaskRow | undefined;

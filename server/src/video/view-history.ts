@@ -4,7 +4,7 @@ import { prepared, type Database } from '../store';
 import { VIDEO_COLUMNS, type VideoRow } from './video-records';
 
 /** Most entries the history list answers. */
-export const HISTORY_LIMIT = 100;
+const HISTORY_LIMIT = 100;
 
 export const userViewer = (userId: number): string => `u:${userId}`;
 export const deviceViewer = (device: string): string => `d:${device}`;

@@ -11,11 +11,11 @@ import { checkBodySign } from './reward-trans-id';
 import { CHAPTER_AD_SLOT, EPISODE_AD_SLOT } from './welfare-slots';
 
 /** Header of the second component's reward report: hex HMAC-SHA256 of the raw body. */
-export const REWARD_SIGN_HEADER = 'x-reward-sign';
+const REWARD_SIGN_HEADER = 'x-reward-sign';
 export const KS_REWARD_CALLBACK_PATH = `${VIDEO}/ks/reward-callback`;
 const MAX_REPORT_BYTES = 4096;
 
-export const AD_SETTINGS = {
+const AD_SETTINGS = {
   videoSettings: {
     adEpisodes: { id: EPISODE_AD_SLOT, recommendType: 1 },
     freeEpisodes: 0.2,

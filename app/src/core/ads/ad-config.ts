@@ -4,23 +4,23 @@ import { AdBuildSettings } from './ad-build-settings';
 
 // The advertising configuration of "/csj/settings".
 
-export const AdEpisodes = defineRecord({ id: f.int(), recommendType: f.int() });
+const AdEpisodes = defineRecord({ id: f.int(), recommendType: f.int() });
 export type AdEpisodes = RecordOf<typeof AdEpisodes>;
 
-export const VideoSettings = defineRecord({
+const VideoSettings = defineRecord({
   adEpisodes: f.optionalRecord(AdEpisodes),
   freeEpisodes: f.num(0.2),
   unlockEpisodes: f.int(10),
 });
 export type VideoSettings = RecordOf<typeof VideoSettings>;
 
-export const AdChapters = defineRecord(
+const AdChapters = defineRecord(
   { id: f.of(z.int(), () => AdBuildSettings.defaultChapterAdSlotId) },
   { checked: { recommendType: z.int() } },
 );
 export type AdChapters = RecordOf<typeof AdChapters>;
 
-export const StorySettings = defineRecord({ adChapters: f.optionalRecord(AdChapters) });
+const StorySettings = defineRecord({ adChapters: f.optionalRecord(AdChapters) });
 export type StorySettings = RecordOf<typeof StorySettings>;
 
 export const VideoContentModel = defineRecord({

@@ -92,7 +92,7 @@ export interface NetResponse {
 }
 
 /** Base address and path with one "/" at the joint; an absolute path stands on its own. */
-export function joinUrl(baseURL: string, path: string): string {
+function joinUrl(baseURL: string, path: string): string {
   if (/^([a-z][a-z\d+\-.]*:)?\/\//i.test(path) || baseURL === '') return path;
   return path === '' ? baseURL : `${baseURL.replace(/\/?\/$/, '')}/${path.replace(/^\/+/, '')}`;
 }

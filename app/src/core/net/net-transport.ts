@@ -31,7 +31,7 @@ export class TransportError extends Error {
 export type NetTransport = (request: TransportRequest) => Promise<TransportAnswer>;
 
 /** "name: value" lines of a raw header block, names in lower case; repeated names joined with ", ". */
-export function parseHeaderBlock(block: string): Record<string, string> {
+function parseHeaderBlock(block: string): Record<string, string> {
   const out: Record<string, string> = {};
   for (const line of block.split(/\r?\n/)) {
     const colon = line.indexOf(':');

@@ -11,15 +11,6 @@ export { NetError, type NetRequestConfig, type NetResponse } from './net-request
 export type QueryValue = string | number | boolean | null | undefined;
 export type QueryParams = Readonly<Record<string, QueryValue>>;
 
-export const NetReqMethod = {
-  get: 'get',
-  post: 'post',
-  put: 'put',
-  delete: 'delete',
-  patch: 'patch',
-  head: 'head',
-} as const;
-
 /** What every client sends unless the interceptor replaces it. */
 const ACCEPT = 'application/json, text/plain, */*';
 

@@ -3,7 +3,7 @@ import { commonEventBus } from '@app/core/events/event-bus';
 import { RouteChangeEvent } from '@app/core/events/events';
 
 /** Keeps the route trace in step with the stack and posts `RouteChangeEvent` on every change. */
-export class SubRouteObserver implements NavigatorObserver {
+class SubRouteObserver implements NavigatorObserver {
   didPush(route: AppRoute, _previous: AppRoute | undefined): void {
     if (route.isNamed) {
       RouteUtil.routeTrace.unshift(route.name ?? '');

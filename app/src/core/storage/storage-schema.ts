@@ -3,7 +3,7 @@
  * answers the empty value of the key's type (0, "", false, [] or {}) when the key is absent or holds
  * a value of another type; "json…" values are stored as JSON text.
  */
-export const storageSchema = {
+const storageSchema = {
   agreePolicy: { key: 'agreePolicy', type: 'bool' },
   newInstall: { key: 'newInstall', type: 'bool' },
   token: { key: 'token', type: 'string' },

@@ -4,7 +4,7 @@ import { defineRecord, f, type RecordOf } from '@app/models/record-kit';
 export const defaultUpdateInterval = 604_800_000;
 
 /** One release as "/version/checkUpdate" describes it. */
-export const UpdateInfo = defineRecord({
+const UpdateInfo = defineRecord({
   id: f.int(),
   createTime: f.str(),
   updateTime: f.str(),

@@ -33,7 +33,7 @@ export function formatDramaLink(target: DramaLinkTarget): string {
 }
 
 /** The drama a link opens: the ad-content component's record at the link's episode (clamped), or none. */
-export async function resolveDramaLink(target: DramaLinkTarget): Promise<Drama | null> {
+async function resolveDramaLink(target: DramaLinkTarget): Promise<Drama | null> {
   const known = (await AdContent.requestDrama([target.id]))[0];
   if (!known || known.id !== target.id) return null;
   return { ...known, index: Math.min(target.ep, Math.max(1, known.total)) };

@@ -17,7 +17,7 @@ const gold = argb(0xfffcebb8);
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 /** The unlock dialog: the offer over its background image, the unlock button, and a close button below. */
-export function UnlockDialog(props: UnlockDialogProps) {
+function UnlockDialog(props: UnlockDialogProps) {
   // The system back action cannot close it: only its buttons and the ad's close do.
   useWillPop(() => false);
   return (

@@ -17,7 +17,7 @@ export function useRouteArguments(): Record<string, unknown> {
 }
 
 /** Closes the page the calling view is drawn in. */
-export function useClosePage(): () => void {
+function useClosePage(): () => void {
   const route = useRoute();
   return () => {
     if (route) navigator.popRoute(route);

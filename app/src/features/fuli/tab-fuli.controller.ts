@@ -28,7 +28,7 @@ import { readWalletBalance } from './wallet-answer';
 export type AdBannerTask = AdBannerData & { clickAlready: number };
 
 /** The source tag of welfare rewards in the custom data of a rewarded video. */
-export const FULI_SOURCE_TAG = 'srcFuLiPage';
+const FULI_SOURCE_TAG = 'srcFuLiPage';
 
 const MASK_MS = 5000;
 const NETWORK_ERROR = '网络错误,请检查网络';

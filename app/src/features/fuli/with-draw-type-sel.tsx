@@ -11,7 +11,7 @@ import type { WithDrawTypeInfo } from './with-draw-type-info';
  * The payout method sheet: tapping another method marks it, fires `PayTypeSelEvent` and closes the sheet;
  * tapping the chosen one only closes it.
  */
-export function WithDrawTypeSel(props: { payTypes: readonly WithDrawTypeInfo[]; selectedIndex: number }) {
+function WithDrawTypeSel(props: { payTypes: readonly WithDrawTypeInfo[]; selectedIndex: number }) {
   const route = useRoute();
   const [selected, setSelected] = useState(props.selectedIndex);
   const close = () => {

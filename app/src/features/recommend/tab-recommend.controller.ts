@@ -15,7 +15,7 @@ import { SingleFlight } from '@app/platform/single-flight';
 import { feedDecision, type FeedFacts } from './feed-decision';
 
 /** View name of the recommend tab in `MainTabChange`. */
-export const RECOMMEND_VIEW_NAME = 'recommend';
+const RECOMMEND_VIEW_NAME = 'recommend';
 
 /** The feed's player controller, which reports when its view's channel arrives. */
 class FeedVideoController extends ProVideoController {

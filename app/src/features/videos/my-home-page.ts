@@ -1,5 +1,5 @@
 /** How long the strip takes to move to a newly selected label. */
-export const STRIP_SCROLL_MS = 100;
+const STRIP_SCROLL_MS = 100;
 
 export interface StripGeometry {
   /** Current scroll offset of the strip. */

@@ -8,14 +8,6 @@ export interface JsBridge {
   error: string;
 }
 
-export function jsBridgeToJson(b: JsBridge): Record<string, unknown> {
-  return { method: b.method, data: b.data, callbackFunc: b.callbackFunc, error: b.error };
-}
-
-export function jsBridgeToString(b: JsBridge): string {
-  return `JsBridge{method: ${b.method}, data: ${JSON.stringify(b.data)}, callbackFunc: ${b.callbackFunc}, error: ${b.error}}`;
-}
-
 const basicFuncs: readonly string[] = [
   'getDevInfo',
   'showToast',

@@ -48,7 +48,7 @@ class Completer<T> {
  * The state behind a web page host: which body child is shown, the load status, the bridge to the
  * page's JavaScript. The view calls `rebuild` to show changes; it is given on creation.
  */
-export class WebViewPageBaseState {
+class WebViewPageBaseState {
   loadIndex = WEB_VIEW_LOADING;
   loadOk = true;
   readonly controllerReady = new Completer<WebViewController>();

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ChannelValue } from '@app/platform/channels/channel-value';
 import { AdContentAnswers } from './ad-content-answers';
+import type { UnlockStatus } from './drama';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -15,7 +17,7 @@ const drama = {
 };
 
 describe('the answer of "requestDrama"', () => {
-  it.each([
+  it.each<[string, ChannelValue, object[]]>([
     ['a valid drama', [drama], [{ id: 10001, title: '归来后我成了首富', total: 60 }]],
     ['a missing optional field takes its default', [{ id: 7 }], [{ id: 7, title: '', total: 1, groupId: 0 }]],
     ['a missing id drops that drama only', [{ title: '无编号' }, drama], [{ id: 10001 }]],
@@ -38,7 +40,7 @@ describe('the answer of "requestDrama"', () => {
 });
 
 describe('the answer of "getEpisodesStatus"', () => {
-  it.each([
+  it.each<[string, ChannelValue, UnlockStatus[]]>([
     [
       'valid lock states',
       [

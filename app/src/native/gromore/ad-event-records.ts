@@ -4,7 +4,7 @@ import { required } from '../channel-records';
 
 // Event records of the mediation advertising component, chosen by "action".
 
-export const AdErrorEvent = defineRecord({
+const AdErrorEvent = defineRecord({
   adId: required(z.string()),
   action: required(z.string()),
   errCode: required(z.int()),
@@ -28,7 +28,7 @@ export const AdRewardEvent = defineRecord({
 });
 export type AdRewardEvent = RecordOf<typeof AdRewardEvent>;
 
-export const AdEcpmEvent = defineRecord({
+const AdEcpmEvent = defineRecord({
   adId: required(z.string()),
   action: required(z.string()),
   ecpm: required(z.string()),
@@ -40,7 +40,7 @@ export const AdEcpmEvent = defineRecord({
 });
 export type AdEcpmEvent = RecordOf<typeof AdEcpmEvent>;
 
-export const AdEvent = defineRecord({
+const AdEvent = defineRecord({
   adId: required(z.string()),
   action: required(z.string()),
 });

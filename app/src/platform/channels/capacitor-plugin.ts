@@ -52,7 +52,7 @@ export interface LanternFoxNativePlugin {
   ): Promise<PluginListenerHandle>;
 }
 
-export const LanternFoxNative = registerPlugin<LanternFoxNativePlugin>('LanternFoxNative');
+const LanternFoxNative = registerPlugin<LanternFoxNativePlugin>('LanternFoxNative');
 
 function frameOf(host: HTMLElement): ViewFrame {
   const r = host.getBoundingClientRect();

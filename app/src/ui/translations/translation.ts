@@ -2,9 +2,8 @@ import { Observable, useObservable } from '@app/platform/observable';
 import { LanguageCN } from './lan-cn';
 import { LanguageEN } from './lan-en';
 
-export const START_LOCALE = 'zh_CN';
-export const FALLBACK_LOCALE = 'en_US';
-export const SUPPORTED_LOCALES = ['zh_CN', 'en_US'] as const;
+const START_LOCALE = 'zh_CN';
+const FALLBACK_LOCALE = 'en_US';
 
 export const LanguageTrans = {
   keys: {

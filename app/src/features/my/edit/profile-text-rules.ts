@@ -1,5 +1,5 @@
 /** Longest nickname, in characters (every allowed character is one code unit). */
-export const NICK_NAME_MAX_LEN = 24;
+const NICK_NAME_MAX_LEN = 24;
 /** Longest introduction, in code points (what the field counts and the server checks). */
 export const INTRO_MAX_LEN = 300;
 

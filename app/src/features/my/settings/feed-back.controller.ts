@@ -8,7 +8,7 @@ import { NormalPageControllerBase } from '@app/ui';
 export const FEEDBACK_MAX_LEN = 400;
 
 /** The text cut to its first 400 code points. */
-export function cutFeedback(text: string): string {
+function cutFeedback(text: string): string {
   const points = Array.from(text);
   return points.length <= FEEDBACK_MAX_LEN ? text : points.slice(0, FEEDBACK_MAX_LEN).join('');
 }

@@ -109,7 +109,7 @@ export class SearchDefaultContentController extends Controller {
 }
 
 /** Empties `to`, then copies the first `n` entries of `from` into it. */
-export function cutList<T>(from: readonly T[], to: T[], n: number): void {
+function cutList<T>(from: readonly T[], to: T[], n: number): void {
   to.length = 0;
   to.push(...from.slice(0, n));
 }

@@ -2,7 +2,7 @@ import * as z from 'zod/mini';
 import { StorageKeys, StorageUtil } from '@app/core/storage/storage-util';
 
 /** The most keywords the history keeps. */
-export const SEARCH_HISTORY_MAX = 10;
+const SEARCH_HISTORY_MAX = 10;
 
 const historyList = z.array(z.string());
 

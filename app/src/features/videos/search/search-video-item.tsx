@@ -12,7 +12,7 @@ const titleNormal: CSSProperties = { color: argb(0xff0c1018), fontSize: sp(16), 
 const titleHighlight: CSSProperties = { color: argb(0xff57b7fe), fontSize: sp(16), fontWeight: 500 };
 
 /** The rank badge at the cover's top-left: the medal of ranks 1 to 3, then the common one with the number. */
-export function _iconInfoTopLeft(nIndex: number): ReactNode {
+function _iconInfoTopLeft(nIndex: number): ReactNode {
   return (
     <div
       data-testid="rank-badge"
@@ -43,7 +43,7 @@ export function _iconInfoTopLeft(nIndex: number): ReactNode {
 }
 
 /** "爆剧" for a hot drama, else "新剧" for a new one, else nothing. */
-export function _iconInfoBottomRight(video: Pick<VideoData, 'hot' | 'latest'>): ReactNode {
+function _iconInfoBottomRight(video: Pick<VideoData, 'hot' | 'latest'>): ReactNode {
   const badge = video.hot
     ? { text: '爆剧', color: 0xffff4141 }
     : video.latest
@@ -75,7 +75,7 @@ export function _iconInfoBottomRight(video: Pick<VideoData, 'hot' | 'latest'>): 
 }
 
 /** The category chip. */
-export function catItemTagInfo(video: VideoData): ReactNode {
+function catItemTagInfo(video: VideoData): ReactNode {
   return (
     <div
       data-testid="video-category"
@@ -98,7 +98,7 @@ export function catItemTagInfo(video: VideoData): ReactNode {
 }
 
 /** The title with the keyword highlighted, the episode count, the category and the description. */
-export function contentInfo(video: VideoData, keyword: string): ReactNode {
+function contentInfo(video: VideoData, keyword: string): ReactNode {
   return (
     <div
       style={{
