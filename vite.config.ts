@@ -1,10 +1,22 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { entryCompileHint } from './scripts/entry-compile-hint.ts';
+import { buildSettingsError, buildSettingsProblems } from './app/src/core/config/build-settings-check.ts';
 import { startUpPreload } from './scripts/start-up-preload.ts';
 
 const root = fileURLToPath(new URL('./app', import.meta.url));
+
+/** Refuses to build or serve the app without the settings it signs its requests with. */
+function requiredSettings(): Plugin {
+  return {
+    name: 'lanyuan-required-settings',
+    configResolved(config) {
+      const problems = buildSettingsProblems(config.env);
+      if (problems.length > 0) throw buildSettingsError(problems);
+    },
+  };
+}
 const repo = fileURLToPath(new URL('.', import.meta.url));
 
 /** Loaded lazily, but by every launch before its first screen: fetched alongside the entry. */
@@ -21,7 +33,7 @@ export default defineConfig({
   envDir: fileURLToPath(new URL('.', import.meta.url)),
   publicDir: fileURLToPath(new URL('./app/public', import.meta.url)),
   base: './',
-  plugins: [react(), entryCompileHint(), startUpPreload(repo, START_UP_CHUNKS)],
+  plugins: [requiredSettings(), react(), entryCompileHint(), startUpPreload(repo, START_UP_CHUNKS)],
   resolve: {
     alias: {
       '@app': fileURLToPath(new URL('./app/src', import.meta.url)),
