@@ -1,15 +1,15 @@
 import { describe, expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useE2E, waitForTopRoute } from './harness';
+import { BalancePage, FuLiTab, RewardDevice, useShortAds, WithdrawPage } from './pages/fuli-pages';
 import {
-  BalancePage,
-  FuLiTab,
+  enterApp,
+  LoginPage,
   logInOnOpenPage,
-  RewardDevice,
-  useShortAds,
-  WithdrawPage,
-} from './pages/fuli-pages';
-import { enterApp, LoginPage, recordedToasts, recordToasts, toastsGone } from './pages/login-page';
+  recordedToasts,
+  recordToasts,
+  toastsGone,
+} from './pages/login-page';
 import { SettingsPage } from './pages/settings-pages';
 
 /** A first launch with short ads, on the welfare tab. */

@@ -1,8 +1,8 @@
 import { describe, expect } from 'vitest';
 import { topRouteName, useE2E, waitForTopRoute } from './harness';
-import { enterApp, recordedToasts, recordToasts, storedToken } from './pages/login-page';
+import { enterApp, logInOnOpenPage, recordedToasts, recordToasts, storedToken } from './pages/login-page';
 import { storedValue } from './pages/launch-pages';
-import { AreaPage, EditInfoPage, EditTextPageObject, logInOnOpenPage, MyTab } from './pages/my-tab';
+import { AreaPage, EditInfoPage, EditTextPageObject, MyTab } from './pages/my-tab';
 import { DramaPage } from './pages/drama-page';
 import { deviceClient } from './pages/server-calls';
 

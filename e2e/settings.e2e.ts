@@ -1,8 +1,8 @@
 import { describe, expect } from 'vitest';
 import { useE2E, waitForTopRoute } from './harness';
 import { UpdateDialog, withDatabase } from './pages/launch-pages';
-import { enterApp, recordedToasts, recordToasts, toastsGone } from './pages/login-page';
-import { logInOnOpenPage, MyTab } from './pages/my-tab';
+import { enterApp, logInOnOpenPage, recordedToasts, recordToasts, toastsGone } from './pages/login-page';
+import { MyTab } from './pages/my-tab';
 import { AboutPage, FeedbackPage, SettingsPage } from './pages/settings-pages';
 import { YouthPages } from './pages/youth-pages';
 

@@ -3,8 +3,7 @@ import type { Page, Route } from 'playwright-core';
 import { appSettled, useE2E, waitForTopRoute } from './harness';
 import { DramaPage } from './pages/drama-page';
 import { routeTrace, storedValue, TabShell } from './pages/launch-pages';
-import { enterApp, LoginPage, storedToken } from './pages/login-page';
-import { logInOnOpenPage } from './pages/my-tab';
+import { enterApp, LoginPage, logInOnOpenPage, storedToken } from './pages/login-page';
 import { deviceClient } from './pages/server-calls';
 import {
   recordCatalogueRequests,

@@ -2,7 +2,6 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import type { Locator, Page } from 'playwright-core';
 import { waitForTopRoute } from '../harness';
-import { LoginPage } from './login-page';
 import { storedValue } from './launch-pages';
 import { deviceClient } from './server-calls';
 
@@ -11,28 +10,6 @@ export async function useShortAds(page: Page): Promise<void> {
   await page.addInitScript(() =>
     localStorage.setItem('native-web.settings', JSON.stringify({ adSeconds: 1, skipAfterSeconds: 1 })),
   );
-}
-
-/** Logs in on the login page that is open, with the code from the development outbox. */
-export async function logInOnOpenPage(
-  page: Page,
-  server: { smsCodes(phone: string): Promise<unknown> },
-  phone: string,
-): Promise<void> {
-  const login = new LoginPage(page);
-  await login.waitShown();
-  await login.typePhone(phone);
-  await login.getCode.click();
-  let code = '';
-  for (let i = 0; i < 50 && code === ''; i++) {
-    const body = (await server.smsCodes(phone)) as { codes: { code: string }[] };
-    code = body.codes[0]?.code ?? '';
-    if (code === '') await new Promise((r) => setTimeout(r, 100));
-  }
-  await login.typeCode(code);
-  await login.tick.click();
-  await login.submit.click();
-  await login.waitClosed();
 }
 
 export class FuLiTab {

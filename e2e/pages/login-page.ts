@@ -1,6 +1,7 @@
 // Page objects of the consent step and the phone login page.
 import type { Locator, Page } from 'playwright-core';
 import { storedValue } from './launch-pages';
+import { codeSentAfter, latestSentAt, type OutboxServer } from './sms-outbox';
 
 /** Accepts the privacy terms on a first launch and waits for the tab shell. */
 export async function enterApp(page: Page): Promise<void> {
@@ -103,4 +104,24 @@ export class LoginPage {
   agreeInDialog(): Promise<void> {
     return this.privacyDialog.getByRole('button', { name: '同意并登录' }).click();
   }
+}
+
+/**
+ * Logs in on the login page that is open, with the code the development outbox holds for this tap
+ * (a code sent to the number before, for an earlier login or a phone change, is not taken). The
+ * login page keeps its fields and tick between visits, so a second login clears and ticks only as needed.
+ */
+export async function logInOnOpenPage(page: Page, server: OutboxServer, phone: string): Promise<void> {
+  const login = new LoginPage(page);
+  await login.waitShown();
+  await login.phone.fill('');
+  await login.typePhone(phone);
+  const before = await latestSentAt(server, phone);
+  await login.getCode.click();
+  const code = await codeSentAfter(server, phone, before);
+  await login.code.fill('');
+  await login.typeCode(code);
+  if ((await login.tick.getAttribute('data-checked')) !== 'true') await login.tick.click();
+  await login.submit.click();
+  await login.waitClosed();
 }

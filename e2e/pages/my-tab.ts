@@ -1,28 +1,6 @@
 // Page objects of the personal tab ("我的") and its profile editors.
 import type { Locator, Page } from 'playwright-core';
 import { waitForTopRoute } from '../harness';
-import { LoginPage } from './login-page';
-import { codeSentAfter, latestSentAt, type OutboxServer } from './sms-outbox';
-
-/**
- * Logs in on the login page that is open, with the code the development outbox holds for this tap
- * (a code sent to the number before, for an earlier login or a phone change, is not taken). The
- * login page keeps its fields and tick between visits, so a second login clears and ticks only as needed.
- */
-export async function logInOnOpenPage(page: Page, server: OutboxServer, phone: string): Promise<void> {
-  const login = new LoginPage(page);
-  await login.waitShown();
-  await login.phone.fill('');
-  await login.typePhone(phone);
-  const before = await latestSentAt(server, phone);
-  await login.getCode.click();
-  const code = await codeSentAfter(server, phone, before);
-  await login.code.fill('');
-  await login.typeCode(code);
-  if ((await login.tick.getAttribute('data-checked')) !== 'true') await login.tick.click();
-  await login.submit.click();
-  await login.waitClosed();
-}
 
 export class MyTab {
   readonly root: Locator;
