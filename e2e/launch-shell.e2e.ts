@@ -99,7 +99,7 @@ describe('launch: the tab shell', () => {
     await agree(page);
     await openDevRoute(page, '/tabMsg');
     await waitForTopRoute(page, '/tabMsg');
-    const view = page.getByTestId('tab-message-view');
+    const view = new TabShell(page).messageView;
     await view.waitFor({ state: 'visible' });
     expect(await view.getByTestId('message-row').allInnerTexts()).toEqual([
       '点赞\n暂无点赞消息哦',

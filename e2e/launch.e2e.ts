@@ -1,6 +1,15 @@
 import { describe, expect } from 'vitest';
 import { pressSystemBack, useE2E, waitForTopRoute } from './harness';
-import { ConsentPage, TabShell, debugLog, routeTrace, stackRoutes, storedValue } from './pages/launch-pages';
+import {
+  ConsentPage,
+  SplashPage,
+  TabShell,
+  debugLog,
+  routeTrace,
+  stackRoutes,
+  storedValue,
+} from './pages/launch-pages';
+import { WebPageHost } from './pages/web-page';
 
 describe('launch', () => {
   const e2e = useE2E();
@@ -13,7 +22,7 @@ describe('launch', () => {
     expect(await stackRoutes(page)).toEqual(['/initRoute', '/UserAgreementPage']);
     expect(await routeTrace(page)).toEqual(['/UserAgreementPage', '/initRoute']);
     // Drawn over the splash: the splash stays visible behind the consent card.
-    await expect.poll(() => page.getByTestId('init-route-splash').isVisible()).toBe(true);
+    await expect.poll(() => new SplashPage(page).root.isVisible()).toBe(true);
     const documents = [
       '《用户协议》',
       '《隐私政策》',
@@ -31,12 +40,11 @@ describe('launch', () => {
     // A link of the second group opens its document; back returns to the consent page.
     await consent.link('《儿童个人信息保护规则》', 1).click();
     await waitForTopRoute(page, 'CommonWebPage');
+    const web = new WebPageHost(page);
     await expect
-      .poll(() => page.locator('[data-route="CommonWebPage"] iframe').getAttribute('src'), {
-        timeout: 10_000,
-      })
+      .poll(() => web.frame.getAttribute('src'), { timeout: 10_000 })
       .toContain('/views/agreement/children.html');
-    await page.locator('[data-route="CommonWebPage"]').getByTestId('appbar-back').click();
+    await web.back.click();
     await waitForTopRoute(page, '/UserAgreementPage');
     expect(await storedValue(page, 'agreePolicy')).toBeUndefined();
     // The back button does not close the consent page.
@@ -60,7 +68,7 @@ describe('launch', () => {
       await shell.item(i).click();
       await expect.poll(() => shell.item(i).getAttribute('aria-selected')).toBe('true');
       expect(await shell.isDark()).toBe(i === 0);
-      await page.getByTestId(`tab-page-${view}`).waitFor({ state: 'visible' });
+      await shell.tabPage(view).waitFor({ state: 'visible' });
       await session.screenshot(`launch-shell-tab-${view}`);
     }
     expect(log.filter((l) => l.startsWith('MainTabChange'))).toEqual([

@@ -2,6 +2,7 @@ import { describe, expect } from 'vitest';
 import { useE2E } from './harness';
 import { openDevRoute } from './pages/dev-hook';
 import { iconContrast } from './pages/icon-contrast';
+import { TabShell } from './pages/launch-pages';
 import {
   enterApp,
   LoginPage,
@@ -44,8 +45,7 @@ describe('phone login', () => {
 
     expect(await loginStatuses(page)).not.toContain('loginStatusSucceed');
     await login.submit.click();
-    await login.privacyDialog.waitFor({ state: 'visible' });
-    await page.locator('.nav-dialog[data-phase="shown"]').waitFor();
+    await login.waitPrivacyDialog();
     await session.screenshot('login-privacy-dialog');
     const userFetch = page.waitForResponse((r) => r.url().includes('/user/myself'));
     await login.agreeInDialog();
@@ -58,7 +58,7 @@ describe('phone login', () => {
     expect(await storedToken(page)).not.toBe('');
     await expect.poll(() => loginStatuses(page)).toContain('loginStatusSucceed');
     expect((await loginStatuses(page)).filter((s) => s === 'loginStatusSucceed')).toHaveLength(1);
-    await page.getByTestId('tabs-main').waitFor({ state: 'visible' });
+    await new TabShell(page).waitShown();
   });
 
   e2e.journey('login-wrong-code', async ({ page, server }) => {
@@ -123,7 +123,7 @@ describe('phone login', () => {
     await expect.poll(() => answers.length).toBe(3);
     const login = new LoginPage(page);
     await login.waitShown();
-    await page.locator('[data-route="/LoginMainView"][data-phase="shown"]').waitFor();
+    await login.waitEntered();
     expect(await login.count()).toBe(1);
   });
 });

@@ -2,6 +2,7 @@ import { describe, expect } from 'vitest';
 import { useE2E } from './harness';
 import { openDevRoute } from './pages/dev-hook';
 import { enterApp, recordedToasts, recordToasts, toastsGone } from './pages/login-page';
+import { TabShell, stackRoutes } from './pages/launch-pages';
 import { YouthPages } from './pages/youth-pages';
 
 describe('youth mode', () => {
@@ -9,6 +10,7 @@ describe('youth mode', () => {
 
   e2e.journey('youth-mode-on-restart-off', async ({ page, session }) => {
     const youth = new YouthPages(page);
+    const shell = new TabShell(page);
     await enterApp(page);
     await recordToasts(page);
 
@@ -63,12 +65,8 @@ describe('youth mode', () => {
     await youth.typePin(confirm, '2468');
     await submit.click();
     await youth.opened.getByText('暂无内容').waitFor();
-    await expect
-      .poll(() =>
-        page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route'))),
-      )
-      .toEqual(['/tabsMain']);
-    expect(await page.getByTestId('tabs-scaffold').isVisible()).toBe(false);
+    await expect.poll(() => stackRoutes(page)).toEqual(['/tabsMain']);
+    expect(await shell.scaffold.isVisible()).toBe(false);
     await session.screenshot('youth-4-opened');
 
     // A restart asks the server again.
@@ -118,13 +116,13 @@ describe('youth mode', () => {
 
     await youth.typePin(input, '2468');
     await youth.button(input, '确认').click();
-    await page.getByTestId('tabs-scaffold').waitFor({ state: 'visible' });
+    await shell.scaffold.waitFor({ state: 'visible' });
     expect(await youth.opened.isVisible()).toBe(false);
-    await expect.poll(() => page.locator('[role="tab"][aria-selected="true"]').textContent()).toBe('我的');
+    await expect.poll(() => shell.selectedTab.textContent()).toBe('我的');
 
     // And a restart shows the tabs.
     await page.reload();
-    await page.getByTestId('tabs-scaffold').waitFor({ state: 'visible' });
+    await shell.scaffold.waitFor({ state: 'visible' });
     expect(await youth.opened.isVisible()).toBe(false);
   });
 });

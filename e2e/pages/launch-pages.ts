@@ -41,6 +41,21 @@ export function debugLog(page: Page): string[] {
   return lines;
 }
 
+/** The splash ("/initRoute"), the first layer of the page stack, inside the desktop phone frame. */
+export class SplashPage {
+  readonly root: Locator;
+  readonly image: Locator;
+  readonly firstLayer: Locator;
+  readonly phoneFrame: Locator;
+
+  constructor(page: Page) {
+    this.root = page.getByTestId('init-route-splash');
+    this.image = this.root.locator('img');
+    this.firstLayer = page.locator('.nav-layer').first();
+    this.phoneFrame = page.locator('#app-frame');
+  }
+}
+
 export class ConsentPage {
   readonly root: Locator;
   readonly agree: Locator;
@@ -64,11 +79,23 @@ export class TabShell {
   readonly root: Locator;
   readonly bar: Locator;
   readonly youth: Locator;
+  /** The shell's page area with the bar (hidden while youth mode covers it). */
+  readonly scaffold: Locator;
+  readonly selectedTab: Locator;
+  readonly messageView: Locator;
 
   constructor(private readonly page: Page) {
     this.root = page.getByTestId('tabs-main');
     this.bar = page.getByTestId('tabs-bar');
     this.youth = page.getByTestId('tabs-youth');
+    this.scaffold = page.getByTestId('tabs-scaffold');
+    this.selectedTab = page.locator('[role="tab"][aria-selected="true"]');
+    this.messageView = page.getByTestId('tab-message-view');
+  }
+
+  /** The pager's page of a tab, by its view name ("recommend", "videos", "reward", "story", "myself"). */
+  tabPage(view: string): Locator {
+    return this.page.getByTestId(`tab-page-${view}`);
   }
 
   async waitShown(): Promise<void> {

@@ -82,6 +82,17 @@ export class LoginPage {
     await this.root.getByTestId('login-page').waitFor({ state: 'visible' });
   }
 
+  /** The page has finished its entrance. */
+  async waitEntered(): Promise<void> {
+    await this.page.locator('[data-route="/LoginMainView"][data-phase="shown"]').waitFor();
+  }
+
+  /** The privacy dialog is up and has finished its entrance. */
+  async waitPrivacyDialog(): Promise<void> {
+    await this.privacyDialog.waitFor({ state: 'visible' });
+    await this.page.locator('.nav-dialog[data-phase="shown"]').waitFor();
+  }
+
   async waitClosed(): Promise<void> {
     await this.root.waitFor({ state: 'detached' });
   }
