@@ -45,6 +45,15 @@ describe('record kit', () => {
     expect(Sample.empty()).toEqual(empty);
   });
 
+  it('shares one decoder among the fields of one kind and default', () => {
+    expect(f.int().schema).toBe(f.int().schema);
+    expect(f.str().key('cover').schema).toBe(f.str().schema);
+    expect(f.int(1).schema).not.toBe(f.int().schema);
+    expect(f.num(0).schema).not.toBe(f.int(0).schema);
+    const Pair = defineRecord({ a: f.int(1), b: f.int(1).key('B'), c: f.int() });
+    expect(Pair.fromJson({ B: 2 })).toEqual({ a: 1, b: 2, c: 0 });
+  });
+
   it('answers the same empty record from the field defaults as from reading {}', () => {
     const Outer = defineRecord({
       area: f.record(AreaInfoUnion),

@@ -177,19 +177,38 @@ function isRecordDef<T>(item: ListItem<T>): item is RecordDef<T> {
   return typeof (item as RecordDef<T>).fromJson === 'function';
 }
 
+/**
+ * One field per kind and default for the plain JSON types: records share their decoders, so a launch
+ * that reads a few records builds a handful of zod schemas instead of several per field.
+ */
+const sharedFields = new Map<string, Field<unknown>>();
+function shared<T>(kind: string, fallback: T, make: () => Field<T>): Field<T> {
+  const key = `${kind}:${typeof fallback}:${String(fallback)}`;
+  let field = sharedFields.get(key);
+  if (!field) {
+    field = make() as Field<unknown>;
+    sharedFields.set(key, field);
+  }
+  return field as Field<T>;
+}
+
 /** Field constructors. Defaults are those of the JSON convention: 0, empty text, false, empty list, null. */
 export const f = {
   /** JSON integer. */
   int: (fallback = 0) =>
-    withDefault(
-      () => z.union([z.int(), z.pipe(tokenValue(), z.int())]),
-      () => fallback,
+    shared('int', fallback, () =>
+      withDefault(
+        () => z.union([z.int(), z.pipe(tokenValue(), z.int())]),
+        () => fallback,
+      ),
     ),
   /** JSON number (floating point). */
   num: (fallback = 0) =>
-    withDefault(
-      () => z.union([z.number(), z.pipe(tokenValue(), z.number())]),
-      () => fallback,
+    shared('num', fallback, () =>
+      withDefault(
+        () => z.union([z.number(), z.pipe(tokenValue(), z.number())]),
+        () => fallback,
+      ),
     ),
   /**
    * JSON number kept as written: the token of a body read with its number tokens, else the number's
@@ -209,15 +228,19 @@ export const f = {
     ),
   /** JSON text. */
   str: (fallback = '') =>
-    withDefault(
-      () => z.string(),
-      () => fallback,
+    shared('str', fallback, () =>
+      withDefault(
+        () => z.string(),
+        () => fallback,
+      ),
     ),
   /** JSON boolean. */
   bool: (fallback = false) =>
-    withDefault(
-      () => z.boolean(),
-      () => fallback,
+    shared('bool', fallback, () =>
+      withDefault(
+        () => z.boolean(),
+        () => fallback,
+      ),
     ),
   /** Any JSON value, null when absent. */
   json: () => withDefault<JsonValue>(jsonValue, () => null),
