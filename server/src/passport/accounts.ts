@@ -1,19 +1,22 @@
 import { prepared, type Database } from '../store';
 import { regionAncestors, type AreaInfo } from '../commons/regions';
+import { z } from 'zod';
+import { oneRow, optionalIntOf } from '../store/rows';
 
 const DEFAULT_AVATAR_PATH = '/passport/static/avatar-default.svg';
 
-interface UserRow {
-  id: number;
-  phone: string;
-  nickname: string;
-  picture: string;
-  gender: number;
-  birthday: string;
-  description: string;
-  area_id: number | null;
-  ip_location: string;
-}
+const UserRow = z.object({
+  id: z.number(),
+  phone: z.string(),
+  nickname: z.string(),
+  picture: z.string(),
+  gender: z.number(),
+  birthday: z.string(),
+  description: z.string(),
+  area_id: z.number().nullable(),
+  ip_location: z.string(),
+});
+type UserRow = z.infer<typeof UserRow>;
 
 /** The "/user/myself" record of a user (UserInfoDetail with its region chain). */
 export interface UserInfoDetail {
@@ -29,7 +32,7 @@ export interface UserInfoDetail {
 }
 
 export function findUserIdByPhone(db: Database, phone: string): number | null {
-  const id = prepared(db, 'SELECT id FROM users WHERE phone = ?').pluck().get(phone) as number | undefined;
+  const id = optionalIntOf(prepared(db, 'SELECT id FROM users WHERE phone = ?').pluck().get(phone));
   return id ?? null;
 }
 
@@ -45,7 +48,7 @@ export function findOrCreateUser(db: Database, phone: string, now: number): { id
 }
 
 export function userDetail(db: Database, userId: number, origin: string): UserInfoDetail | null {
-  const row = prepared(db, 'SELECT * FROM users WHERE id = ?').get(userId) as UserRow | undefined;
+  const row = oneRow(UserRow, prepared(db, 'SELECT * FROM users WHERE id = ?').get(userId));
   if (!row) return null;
   return {
     id: row.id,

@@ -1,5 +1,6 @@
 import { prepared, type Database } from '../store';
 import { formatChinaDate } from '../store/time';
+import { countOf } from '../store/rows';
 
 export const NICKNAME_MAX = 24;
 export const DESCRIPTION_MAX = 300;
@@ -14,12 +15,11 @@ export type CountedField = 'description';
 
 /** Changes of the field the user made in the 7 × 24 hours before `now`. */
 export function changesWithin(db: Database, userId: number, field: CountedField, now: number): number {
-  return prepared(
-    db,
-    'SELECT COUNT(*) FROM profile_changes WHERE user_id = ? AND field = ? AND changed_at > ?',
-  )
-    .pluck()
-    .get(userId, field, now - WEEK_MS) as number;
+  return countOf(
+    prepared(db, 'SELECT COUNT(*) FROM profile_changes WHERE user_id = ? AND field = ? AND changed_at > ?')
+      .pluck()
+      .get(userId, field, now - WEEK_MS),
+  );
 }
 
 /** Counts one change (the rows go with the account). */

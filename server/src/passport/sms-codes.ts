@@ -1,6 +1,8 @@
 import { createHash, randomInt } from 'node:crypto';
+import { z } from 'zod';
 import { ErrorCode, Refusal, safeEqual } from '../protocol';
 import { chinaDayStart, prepared, type Database } from '../store';
+import { countOf, oneRow } from '../store/rows';
 import type { SmsOutbox } from './sms-outbox';
 
 export const SMS_RULES = {
@@ -12,6 +14,9 @@ export const SMS_RULES = {
 } as const;
 
 const HOUR_MS = 3600 * 1000;
+
+/** A count of sent codes with the oldest one's time. */
+const SentCount = z.object({ n: z.number(), oldest: z.number().nullable() });
 
 function hashCode(id: number | bigint, code: string): string {
   return createHash('sha256').update(`${id}:${code}`).digest('hex');
@@ -44,10 +49,12 @@ function hourlyRefusal(
   now: number,
 ) {
   // `column` is one of the two fixed names above, never request text.
-  const row = prepared(
+  const counted = prepared(
     db,
     `SELECT COUNT(*) AS n, MIN(sent_at) AS oldest FROM sms_codes WHERE ${column} = ? AND sent_at > ?`,
-  ).get(value, now - HOUR_MS) as { n: number; oldest: number | null };
+  ).get(value, now - HOUR_MS);
+  const row = oneRow(SentCount, counted);
+  if (!row) return null;
   if (row.n < cap) return null;
   return new Refusal(
     ErrorCode.tooMany,
@@ -70,9 +77,11 @@ export function sendCode(
     const wait = Math.ceil((SMS_RULES.resendIntervalMs - (now - last)) / 1000);
     return new Refusal(ErrorCode.tooMany, `验证码发送过于频繁，请${wait}秒后再试`);
   }
-  const today = prepared(db, 'SELECT COUNT(*) FROM sms_codes WHERE phone = ? AND sent_at >= ?')
-    .pluck()
-    .get(phone, chinaDayStart(now)) as number;
+  const today = countOf(
+    prepared(db, 'SELECT COUNT(*) FROM sms_codes WHERE phone = ? AND sent_at >= ?')
+      .pluck()
+      .get(phone, chinaDayStart(now)),
+  );
   if (today >= SMS_RULES.dailyCapPerPhone) {
     return new Refusal(ErrorCode.tooMany, '今日验证码发送次数已达上限，请明天再试');
   }
@@ -81,9 +90,11 @@ export function sendCode(
     hourlyRefusal(db, 'device', from.device, limits.perDevicePerHour, now) ??
     hourlyRefusal(db, 'client_ip', from.address, limits.perAddressPerHour, now);
   if (refused) return refused;
-  const sentLastHour = prepared(db, 'SELECT COUNT(*) FROM sms_codes WHERE sent_at > ?')
-    .pluck()
-    .get(now - HOUR_MS) as number;
+  const sentLastHour = countOf(
+    prepared(db, 'SELECT COUNT(*) FROM sms_codes WHERE sent_at > ?')
+      .pluck()
+      .get(now - HOUR_MS),
+  );
   if (sentLastHour >= limits.perHour) return new Refusal(ErrorCode.tooMany, '验证码发送繁忙，请稍后再试');
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   const expiresAt = now + SMS_RULES.ttlMs;
@@ -99,29 +110,34 @@ export function sendCode(
   return null;
 }
 
-interface CodeRow {
-  id: number;
-  code_hash: string;
-  expires_at: number;
-  used_at: number | null;
-  wrong_tries: number;
-}
+const CodeRow = z.object({
+  id: z.number(),
+  code_hash: z.string(),
+  expires_at: z.number(),
+  used_at: z.number().nullable(),
+  wrong_tries: z.number(),
+});
 
 /**
  * Checks a code against the newest one sent to the phone and uses it up on success. A wrong code is
  * counted (the caller must keep the changes: the answer is a Refusal, not a thrown error).
  */
 export function consumeCode(db: Database, phone: string, code: string, now: number): Refusal | null {
-  const failures = prepared(db, 'SELECT COUNT(*) FROM sms_failures WHERE phone = ? AND at > ?')
-    .pluck()
-    .get(phone, now - HOUR_MS) as number;
+  const failures = countOf(
+    prepared(db, 'SELECT COUNT(*) FROM sms_failures WHERE phone = ? AND at > ?')
+      .pluck()
+      .get(phone, now - HOUR_MS),
+  );
   if (failures >= SMS_RULES.failuresPerPhonePerHour) {
     return new Refusal(ErrorCode.tooMany, '验证码错误次数过多，请1小时后再试');
   }
-  const row = prepared(
-    db,
-    'SELECT id, code_hash, expires_at, used_at, wrong_tries FROM sms_codes WHERE phone = ? ORDER BY id DESC LIMIT 1',
-  ).get(phone) as CodeRow | undefined;
+  const row = oneRow(
+    CodeRow,
+    prepared(
+      db,
+      'SELECT id, code_hash, expires_at, used_at, wrong_tries FROM sms_codes WHERE phone = ? ORDER BY id DESC LIMIT 1',
+    ).get(phone),
+  );
   if (!row) return new Refusal(ErrorCode.rule, '请先获取验证码');
   if (row.used_at !== null || row.wrong_tries >= SMS_RULES.wrongTriesPerCode) {
     return new Refusal(ErrorCode.rule, '验证码已失效，请重新获取');

@@ -4,6 +4,8 @@
 import { LosslessNumber, stringify } from 'lossless-json';
 import { formatTime, prepared, type Database } from '../store';
 import { rewardDigest } from '../video/reward-trans-id';
+import { z } from 'zod';
+import { allRows } from '../store/rows';
 
 export const TransactionType = { reward: 1, withdrawal: 2 } as const;
 
@@ -70,27 +72,32 @@ export function applyLedgerEntry(db: Database, e: LedgerEntry): { beforeCents: n
   return { beforeCents, afterCents };
 }
 
-interface TransactionRow {
-  id: number;
-  type: number;
-  business_id: number;
-  business_name: string;
-  before_cents: number;
-  amount_text: string;
-  after_cents: number;
-  flow_number: string;
-  remark: string;
-  created_at: number;
-}
+const TransactionRow = z.object({
+  id: z.number(),
+  type: z.number(),
+  business_id: z.number(),
+  business_name: z.string(),
+  before_cents: z.number(),
+  amount_text: z.string(),
+  after_cents: z.number(),
+  flow_number: z.string(),
+  remark: z.string(),
+  created_at: z.number(),
+});
+type TransactionRow = z.infer<typeof TransactionRow>;
 
 export const yuan = (cents: number): number => cents / 100;
 
 /** The user's ledger lines, newest first, as "/transaction/list" records ("amount" as written). */
 export function transactions(db: Database, userId: number, limit: number, offset: number) {
-  const rows = prepared(
-    db,
-    'SELECT * FROM wallet_transactions WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?',
-  ).all(userId, limit, offset) as TransactionRow[];
+  const rows = allRows(
+    TransactionRow,
+    prepared(db, 'SELECT * FROM wallet_transactions WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?').all(
+      userId,
+      limit,
+      offset,
+    ),
+  );
   return rows.map((r) => ({
     id: r.id,
     createTime: formatTime(r.created_at),
@@ -117,11 +124,16 @@ export const serializeWithTokens = (value: unknown): string | undefined => strin
  * their user link when the account row goes (ON DELETE SET NULL). A reward line's flow number is its
  * transaction id, which names the user: it becomes the id's digest, still the key of its credited reward.
  */
+const RewardLineRow = z.object({ id: z.number(), flow_number: z.string() });
+
 export function eraseUserWallet(db: Database, userId: number): void {
-  const rewardLines = prepared(
-    db,
-    'SELECT id, flow_number FROM wallet_transactions WHERE user_id = ? AND type = ?',
-  ).all(userId, TransactionType.reward) as Array<{ id: number; flow_number: string }>;
+  const rewardLines = allRows(
+    RewardLineRow,
+    prepared(db, 'SELECT id, flow_number FROM wallet_transactions WHERE user_id = ? AND type = ?').all(
+      userId,
+      TransactionType.reward,
+    ),
+  );
   const detach = prepared(db, 'UPDATE wallet_transactions SET flow_number = ? WHERE id = ?');
   for (const line of rewardLines) detach.run(rewardDigest(line.flow_number), line.id);
   prepared(db, 'DELETE FROM wallets WHERE user_id = ?').run(userId);

@@ -12,6 +12,7 @@ import {
   transactions,
   yuan,
 } from './wallet-ledger';
+import { countOf } from '../store/rows';
 
 const WITHDRAW_METHODS: Record<number, string> = { 1: '微信', 2: '支付宝' };
 
@@ -63,12 +64,11 @@ export function registerWalletRoutes(api: ApiRouter, db: Database, settings: Ser
     if (cents < settings.withdrawLimit * 100) throw rule(`提现金额不能低于${settings.withdrawLimit}元`);
     if (cents > balanceCents(db, userId)) throw rule('余额不足');
     const day = formatChinaDate(call.now);
-    const today = prepared(
-      db,
-      'SELECT COALESCE(SUM(amount_cents), 0) FROM withdrawals WHERE user_id = ? AND day = ?',
-    )
-      .pluck()
-      .get(userId, day) as number;
+    const today = countOf(
+      prepared(db, 'SELECT COALESCE(SUM(amount_cents), 0) FROM withdrawals WHERE user_id = ? AND day = ?')
+        .pluck()
+        .get(userId, day),
+    );
     if (today + cents > settings.withdrawDailyCap * 100)
       throw rule(`每日提现不能超过${settings.withdrawDailyCap}元`);
     const withdrawal = prepared(

@@ -1,5 +1,6 @@
 import { hash, randomBytes } from 'node:crypto';
 import { prepared, type Database } from '../store';
+import { optionalIntOf } from '../store/rows';
 
 /** A login lasts 30 days. */
 export const SESSION_TTL_MS = 30 * 24 * 3600 * 1000;
@@ -21,9 +22,11 @@ export function issueSession(db: Database, userId: number, device: string, now: 
 /** The user of a valid, unexpired token, or null. */
 export function findSessionUser(db: Database, token: string, now: number): number | null {
   if (!token || token.length > 200) return null;
-  const row = prepared(db, 'SELECT user_id FROM sessions WHERE token_hash = ? AND expires_at > ?')
-    .pluck()
-    .get(hashToken(token), now) as number | undefined;
+  const row = optionalIntOf(
+    prepared(db, 'SELECT user_id FROM sessions WHERE token_hash = ? AND expires_at > ?')
+      .pluck()
+      .get(hashToken(token), now),
+  );
   return row ?? null;
 }
 

@@ -3,37 +3,41 @@ import { prepared } from '../store';
 import { absolute, ApiError, ErrorCode, PASSPORT, Refusal, VIDEO, createApiRouter } from '../protocol';
 import { fileParams, IGNORED_QUERY } from '../route-schemas';
 import type { RouteModule, ServerContext } from '../server-context';
-import { TAB_ICON_VARIANTS, isTabIcon, tabIconPath, tabIconSvg, type TabIconVariant } from './tab-icons';
+import { TAB_ICON_VARIANTS, isTabIcon, tabIconPath, tabIconSvg } from './tab-icons';
 import { VERSION_RE, compareVersions } from './versions';
+import { z } from 'zod';
+import { allRows, countOf } from '../store/rows';
 
 /** Milliseconds between automatic update reminders. */
 const UPDATE_INTERVAL_MS = 7 * 24 * 3600 * 1000;
 const FEEDBACK_MAX = 400;
 const FEEDBACK_PER_DEVICE_PER_HOUR = 10;
 
-interface ReleaseRow {
-  id: number;
-  code: string;
-  type: number;
-  publish_time: string;
-  apk_url: string;
-  ipa_url: string;
-  force_update: number;
-  description: string;
-  create_time: string;
-  update_time: string;
-}
+const ReleaseRow = z.object({
+  id: z.number(),
+  code: z.string(),
+  type: z.number(),
+  publish_time: z.string(),
+  apk_url: z.string(),
+  ipa_url: z.string(),
+  force_update: z.number(),
+  description: z.string(),
+  create_time: z.string(),
+  update_time: z.string(),
+});
+type ReleaseRow = z.infer<typeof ReleaseRow>;
 
-interface TabRow {
-  id: number;
-  name: string;
-  view: string;
-  icon: string;
-  sort: number;
-  status: number;
-  create_time: string;
-  update_time: string;
-}
+const TabRow = z.object({
+  id: z.number(),
+  name: z.string(),
+  view: z.string(),
+  icon: z.string(),
+  sort: z.number(),
+  status: z.number(),
+  create_time: z.string(),
+  update_time: z.string(),
+});
+type TabRow = z.infer<typeof TabRow>;
 
 function releaseRecord(row: ReleaseRow, origin: string): Record<string, unknown> {
   return {
@@ -73,7 +77,7 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
   api.get(`${VIDEO}/version/checkUpdate`, {}, (call) => {
     const version = call.headers.version;
     if (!VERSION_RE.test(version)) throw new ApiError(ErrorCode.badRequest, '版本号格式不正确');
-    const rows = prepared(db, 'SELECT * FROM releases').all() as ReleaseRow[];
+    const rows = allRows(ReleaseRow, prepared(db, 'SELECT * FROM releases').all());
     const latest = rows.reduce<ReleaseRow | undefined>(
       (best, r) => (best === undefined || compareVersions(r.code, best.code) > 0 ? r : best),
       undefined,
@@ -87,7 +91,10 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   api.get(`${VIDEO}/tab/list`, {}, (call) => {
-    const rows = prepared(db, 'SELECT * FROM nav_tabs WHERE status = 1 ORDER BY sort, id').all() as TabRow[];
+    const rows = allRows(
+      TabRow,
+      prepared(db, 'SELECT * FROM nav_tabs WHERE status = 1 ORDER BY sort, id').all(),
+    );
     return rows.map((t) => ({
       id: t.id,
       createTime: t.create_time,
@@ -105,9 +112,11 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
   api.get(`${VIDEO}/feedback/submit`, {}, (call) => {
     const content = call.query.text('content', { label: '反馈内容', min: 1, max: FEEDBACK_MAX });
     const device = call.headers.device;
-    const recent = prepared(db, 'SELECT COUNT(*) FROM feedback WHERE device = ? AND created_at > ?')
-      .pluck()
-      .get(device, call.now - 3600 * 1000) as number;
+    const recent = countOf(
+      prepared(db, 'SELECT COUNT(*) FROM feedback WHERE device = ? AND created_at > ?')
+        .pluck()
+        .get(device, call.now - 3600 * 1000),
+    );
     if (recent >= FEEDBACK_PER_DEVICE_PER_HOUR)
       return new Refusal(ErrorCode.tooMany, '提交过于频繁，请稍后再试');
     prepared(db, 'INSERT INTO feedback (user_id, device, content, created_at) VALUES (?, ?, ?, ?)').run(
@@ -123,8 +132,8 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
   app.get<{ Params: { file: string } }>('/video/static/tabs/:file', iconFile, async (req, reply) => {
     const m = /^([a-z]+)-(active|inactive-black|inactive-white)\.svg$/.exec(req.params.file);
     const name = m?.[1] ?? '';
-    const variant = m?.[2] as TabIconVariant | undefined;
-    if (!m || !isTabIcon(name) || !variant || !TAB_ICON_VARIANTS.includes(variant)) {
+    const variant = TAB_ICON_VARIANTS.find((v) => v === m?.[2]);
+    if (!m || !isTabIcon(name) || !variant) {
       return reply.code(404).send({ code: ErrorCode.notFound, msg: '图片不存在', data: null });
     }
     return reply

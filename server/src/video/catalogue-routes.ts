@@ -4,7 +4,9 @@ import { absolute, ApiError, ErrorCode, VIDEO, type ApiRouter, type IntOptions }
 import { prepared, type Database } from '../store';
 import { AnswerCache } from './answer-cache';
 import { readPage } from './paging';
-import { VIDEO_COLUMNS, VIDEO_FROM, videoData, type VideoRow } from './video-records';
+import { VIDEO_COLUMNS, VIDEO_FROM, videoData, VideoRow } from './video-records';
+import { z } from 'zod';
+import { allRows, optionalIntOf } from '../store/rows';
 
 /** Every ordering ends on the unique id, so pages never repeat or skip. */
 const FEED_ORDER: Record<number, string> = {
@@ -21,27 +23,29 @@ const RANKING_ORDER: Record<number, string> = {
 const RANDOM_COUNT = 9;
 const MAX_KEYWORD_LENGTH = 50;
 
-interface CategoryRow {
-  id: number;
-  name: string;
-  sort: number;
-  level: number;
-  parent_id: number;
-  status: number;
-  create_time: string;
-  update_time: string;
-}
+const CategoryRow = z.object({
+  id: z.number(),
+  name: z.string(),
+  sort: z.number(),
+  level: z.number(),
+  parent_id: z.number(),
+  status: z.number(),
+  create_time: z.string(),
+  update_time: z.string(),
+});
+type CategoryRow = z.infer<typeof CategoryRow>;
 
-interface BannerRow {
-  id: number;
-  type: number;
-  route: string;
-  cover: string;
-  title: string;
-  description: string;
-  create_time: string;
-  update_time: string;
-}
+const BannerRow = z.object({
+  id: z.number(),
+  type: z.number(),
+  route: z.string(),
+  cover: z.string(),
+  title: z.string(),
+  description: z.string(),
+  create_time: z.string(),
+  update_time: z.string(),
+});
+type BannerRow = z.infer<typeof BannerRow>;
 
 /** LIKE pattern matching the keyword literally: "%", "_" and the escape character lose their meaning. */
 function containsPattern(keyword: string): string {
@@ -64,7 +68,7 @@ function listVideos(
   }
   const order = FEED_ORDER[filter.feed] ?? FEED_ORDER[1];
   const sql = `SELECT ${VIDEO_COLUMNS} ${VIDEO_FROM} WHERE ${where.join(' AND ')} ORDER BY ${order} LIMIT ? OFFSET ?`;
-  return prepared(db, sql).all(...args, filter.limit, filter.offset) as VideoRow[];
+  return allRows(VideoRow, prepared(db, sql).all(...args, filter.limit, filter.offset));
 }
 
 const CATEGORY_ID: IntOptions = { label: '分类', min: 0 };
@@ -79,10 +83,10 @@ export function registerCatalogueRoutes(api: ApiRouter, db: Database): void {
 
   api.get(`${VIDEO}/category/list`, READ_ONLY, () =>
     cache.answer('categories', () => {
-      const rows = prepared(
-        db,
-        'SELECT * FROM video_categories WHERE status = 1 ORDER BY sort, id',
-      ).all() as CategoryRow[];
+      const rows = allRows(
+        CategoryRow,
+        prepared(db, 'SELECT * FROM video_categories WHERE status = 1 ORDER BY sort, id').all(),
+      );
       return rows.map((r) => ({
         id: r.id,
         createTime: r.create_time,
@@ -109,10 +113,10 @@ export function registerCatalogueRoutes(api: ApiRouter, db: Database): void {
 
   api.get(`${VIDEO}/banner/list`, READ_ONLY, ({ origin }) =>
     cache.answer(`banners|${origin}`, () => {
-      const rows = prepared(
-        db,
-        'SELECT * FROM banners WHERE status = 1 ORDER BY sort, id',
-      ).all() as BannerRow[];
+      const rows = allRows(
+        BannerRow,
+        prepared(db, 'SELECT * FROM banners WHERE status = 1 ORDER BY sort, id').all(),
+      );
       return rows.map((b) => ({
         id: b.id,
         createTime: b.create_time,
@@ -132,13 +136,13 @@ export function registerCatalogueRoutes(api: ApiRouter, db: Database): void {
     const { limit, offset } = readPage(query);
     const sql = `SELECT ${VIDEO_COLUMNS} ${VIDEO_FROM} WHERE v.status = 1 ORDER BY ${RANKING_ORDER[type] ?? ''} LIMIT ? OFFSET ?`;
     return cache.answer(`ranking|${origin}|${type}|${limit}|${offset}`, () =>
-      (prepared(db, sql).all(limit, offset) as VideoRow[]).map((r) => videoData(r, origin)),
+      allRows(VideoRow, prepared(db, sql).all(limit, offset)).map((r) => videoData(r, origin)),
     );
   });
 
   api.get(`${VIDEO}/ranking/random`, READ_ONLY, ({ origin }) => {
     const sql = `SELECT ${VIDEO_COLUMNS} ${VIDEO_FROM} WHERE v.status = 1 ORDER BY random() LIMIT ?`;
-    return (prepared(db, sql).all(RANDOM_COUNT) as VideoRow[]).map((r) => videoData(r, origin));
+    return allRows(VideoRow, prepared(db, sql).all(RANDOM_COUNT)).map((r) => videoData(r, origin));
   });
 
   api.get(`${VIDEO}/search/videos`, READ_ONLY, ({ query, origin }) => {
@@ -151,15 +155,17 @@ export function registerCatalogueRoutes(api: ApiRouter, db: Database): void {
     const sql = `SELECT ${VIDEO_COLUMNS} ${VIDEO_FROM}
       WHERE v.status = 1 AND (v.name LIKE @pattern ESCAPE '\\' OR v.description LIKE @pattern ESCAPE '\\')
       ORDER BY (v.name LIKE @pattern ESCAPE '\\') DESC, v.popularity DESC, v.id ASC LIMIT @limit OFFSET @offset`;
-    return (prepared(db, sql).all({ pattern, limit, offset }) as VideoRow[]).map((r) => videoData(r, origin));
+    return allRows(VideoRow, prepared(db, sql).all({ pattern, limit, offset })).map((r) =>
+      videoData(r, origin),
+    );
   });
 
   api.get(`${VIDEO}/video/source`, READ_ONLY, ({ query }) => {
     const source = query.int('source', { label: '来源', min: 0 });
     const sourceId = query.text('sourceId', { label: '来源编号', min: 1, max: 32, pattern: /^\d+$/ });
-    const id = prepared(db, 'SELECT id FROM videos WHERE source = ? AND source_id = ?')
-      .pluck()
-      .get(source, sourceId) as number | undefined;
+    const id = optionalIntOf(
+      prepared(db, 'SELECT id FROM videos WHERE source = ? AND source_id = ?').pluck().get(source, sourceId),
+    );
     if (id === undefined) throw new ApiError(ErrorCode.notFound, '视频不存在');
     return id;
   });

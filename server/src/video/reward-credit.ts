@@ -5,40 +5,48 @@ import { applyLedgerEntry, centsText, TransactionType } from '../passport/wallet
 import { ApiError, ErrorCode } from '../protocol';
 import { formatChinaDate, prepared, type Database } from '../store';
 import { checkTransId, rewardDigest } from './reward-trans-id';
+import { z } from 'zod';
+import { countOf, oneRow } from '../store/rows';
 
-export interface TaskRow {
-  id: number;
-  title: string;
-  icon: string;
-  description: string;
-  type: number;
-  source: number;
-  source_id: string;
-  position_id: number;
-  click_limit: number;
-  reward_min_cents: number;
-  reward_max_cents: number;
-  create_time: string;
-  update_time: string;
-}
+export const TaskRow = z.object({
+  id: z.number(),
+  title: z.string(),
+  icon: z.string(),
+  description: z.string(),
+  type: z.number(),
+  source: z.number(),
+  source_id: z.string(),
+  position_id: z.number(),
+  click_limit: z.number(),
+  reward_min_cents: z.number(),
+  reward_max_cents: z.number(),
+  create_time: z.string(),
+  update_time: z.string(),
+});
+export type TaskRow = z.infer<typeof TaskRow>;
 
 const REWARD_BUSINESS_NAME = '看广告奖励';
 
 export function findTask(db: Database, id: number): TaskRow | undefined {
-  return prepared(db, 'SELECT * FROM ad_tasks WHERE id = ? AND status = 1').get(id) as TaskRow | undefined;
+  return oneRow(TaskRow, prepared(db, 'SELECT * FROM ad_tasks WHERE id = ? AND status = 1').get(id));
 }
 
 export function findTaskBySlot(db: Database, source: number, slotId: string): TaskRow | undefined {
-  return prepared(db, 'SELECT * FROM ad_tasks WHERE source = ? AND source_id = ? AND status = 1').get(
-    source,
-    slotId,
-  ) as TaskRow | undefined;
+  return oneRow(
+    TaskRow,
+    prepared(db, 'SELECT * FROM ad_tasks WHERE source = ? AND source_id = ? AND status = 1').get(
+      source,
+      slotId,
+    ),
+  );
 }
 
 function completionsToday(db: Database, userId: number, adId: number, day: string): number {
-  return prepared(db, 'SELECT COUNT(*) FROM ad_rewards WHERE user_id = ? AND day = ? AND ad_id = ?')
-    .pluck()
-    .get(userId, day, adId) as number;
+  return countOf(
+    prepared(db, 'SELECT COUNT(*) FROM ad_rewards WHERE user_id = ? AND day = ? AND ad_id = ?')
+      .pluck()
+      .get(userId, day, adId),
+  );
 }
 
 export interface CreditRequest {
@@ -58,11 +66,12 @@ export interface Credit {
   repeated: boolean;
 }
 
-interface CreditedRow {
-  user_id: number | null;
-  ad_id: number;
-  amount_cents: number;
-}
+const CreditedRow = z.object({
+  user_id: z.number().nullable(),
+  ad_id: z.number(),
+  amount_cents: z.number(),
+});
+type CreditedRow = z.infer<typeof CreditedRow>;
 
 /**
  * Credits the reward and answers its amount in cents. An id already credited to the same user and task
@@ -73,10 +82,10 @@ export function creditReward(db: Database, r: CreditRequest): Credit {
   const check = checkTransId(r.key, r.transId, r.now, r.maxAgeMs);
   if (!check.ok && check.reason !== 'expired') throw new ApiError(ErrorCode.badRequest, '奖励凭证无效');
   const digest = rewardDigest(r.transId);
-  const credited = prepared(
-    db,
-    'SELECT user_id, ad_id, amount_cents FROM ad_rewards WHERE trans_digest = ?',
-  ).get(digest) as CreditedRow | undefined;
+  const credited = oneRow(
+    CreditedRow,
+    prepared(db, 'SELECT user_id, ad_id, amount_cents FROM ad_rewards WHERE trans_digest = ?').get(digest),
+  );
   if (credited !== undefined) {
     if (credited.user_id === r.userId && credited.ad_id === r.task.id) {
       return { amountCents: credited.amount_cents, repeated: true };

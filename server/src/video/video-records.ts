@@ -1,38 +1,41 @@
 // Rows of the catalogue tables and the records the app reads from them (VideoData, VideoCat).
 import { absolute } from '../protocol';
 import { prepared, type Database } from '../store';
+import { z } from 'zod';
+import { oneRow } from '../store/rows';
 
-export interface VideoRow {
-  id: number;
-  source: number;
-  source_id: string;
-  name: string;
-  summary: string;
-  description: string;
-  cover: string;
-  category_id: number;
-  channel: number;
-  all_episode_count: number;
-  finished_episode_count: number;
-  finished: number;
-  hot: number;
-  latest: number;
-  exclusive: number;
-  potential: number;
-  level: number;
-  status: number;
-  icp_number: string;
-  publish_time: string;
-  create_time: string;
-  update_time: string;
-  c_name: string;
-  c_sort: number;
-  c_level: number;
-  c_parent_id: number;
-  c_status: number;
-  c_create_time: string;
-  c_update_time: string;
-}
+export const VideoRow = z.object({
+  id: z.number(),
+  source: z.number(),
+  source_id: z.string(),
+  name: z.string(),
+  summary: z.string(),
+  description: z.string(),
+  cover: z.string(),
+  category_id: z.number(),
+  channel: z.number(),
+  all_episode_count: z.number(),
+  finished_episode_count: z.number(),
+  finished: z.number(),
+  hot: z.number(),
+  latest: z.number(),
+  exclusive: z.number(),
+  potential: z.number(),
+  level: z.number(),
+  status: z.number(),
+  icp_number: z.string(),
+  publish_time: z.string(),
+  create_time: z.string(),
+  update_time: z.string(),
+  c_name: z.string(),
+  c_sort: z.number(),
+  c_level: z.number(),
+  c_parent_id: z.number(),
+  c_status: z.number(),
+  c_create_time: z.string(),
+  c_update_time: z.string(),
+});
+export type VideoRow = z.infer<typeof VideoRow>;
 
 export interface CategoryRecord {
   id: number;
@@ -118,7 +121,7 @@ export function videoData(row: VideoRow, origin: string): VideoData {
 }
 
 export function findVideo(db: Database, id: number): VideoRow | undefined {
-  return prepared(db, `SELECT ${VIDEO_COLUMNS} ${VIDEO_FROM} WHERE v.id = ?`).get(id) as VideoRow | undefined;
+  return oneRow(VideoRow, prepared(db, `SELECT ${VIDEO_COLUMNS} ${VIDEO_FROM} WHERE v.id = ?`).get(id));
 }
 
 /** Paging parameters of every list: "pageNum" from 1, "pageSize" up to 100 (15 when absent). */

@@ -1,7 +1,9 @@
 // Viewing positions per viewer and video. A viewer is an account ("u:<id>") or, logged out, a device
 // ("d:<device id>"); logging in moves the device's positions to the account.
 import { prepared, type Database } from '../store';
-import { VIDEO_COLUMNS, type VideoRow } from './video-records';
+import { VIDEO_COLUMNS, VideoRow } from './video-records';
+import { z } from 'zod';
+import { allRows } from '../store/rows';
 
 /** Most entries the history list answers. */
 const HISTORY_LIMIT = 100;
@@ -9,11 +11,12 @@ const HISTORY_LIMIT = 100;
 export const userViewer = (userId: number): string => `u:${userId}`;
 export const deviceViewer = (device: string): string => `d:${device}`;
 
-export interface HistoryRow extends VideoRow {
-  h_episode_idx: number;
-  h_progress: number;
-  h_updated_at: number;
-}
+const HistoryRow = VideoRow.extend({
+  h_episode_idx: z.number(),
+  h_progress: z.number(),
+  h_updated_at: z.number(),
+});
+export type HistoryRow = z.infer<typeof HistoryRow>;
 
 export function recordView(
   db: Database,
@@ -33,12 +36,15 @@ export function recordView(
 
 /** Most recent first. */
 export function viewHistory(db: Database, viewer: string, limit = HISTORY_LIMIT): HistoryRow[] {
-  return prepared(
-    db,
-    `SELECT ${VIDEO_COLUMNS}, h.episode_idx AS h_episode_idx, h.progress AS h_progress, h.updated_at AS h_updated_at
+  return allRows(
+    HistoryRow,
+    prepared(
+      db,
+      `SELECT ${VIDEO_COLUMNS}, h.episode_idx AS h_episode_idx, h.progress AS h_progress, h.updated_at AS h_updated_at
      FROM view_history h JOIN videos v ON v.id = h.video_id JOIN video_categories c ON c.id = v.category_id
      WHERE h.viewer = ? ORDER BY h.updated_at DESC, h.id DESC LIMIT ?`,
-  ).all(viewer, limit) as HistoryRow[];
+    ).all(viewer, limit),
+  );
 }
 
 /**

@@ -3,7 +3,9 @@ import { ApiError, ErrorCode, VIDEO, type ApiCall, type ApiRouter, type QueryRea
 import { formatTime, prepared, type Database } from '../store';
 import { readPage } from './paging';
 import { deviceViewer, recordView, userViewer, viewHistory } from './view-history';
-import { findVideo, VIDEO_COLUMNS, videoData, type VideoRow } from './video-records';
+import { findVideo, VIDEO_COLUMNS, videoData, VideoRow } from './video-records';
+import { z } from 'zod';
+import { allRows } from '../store/rows';
 
 /** Favourites are of type 2 ("收藏") on business type 1 (a video). */
 const FAVOURITE_TYPE = 2;
@@ -33,11 +35,12 @@ function readBehaviour(query: QueryReader, prefix: string): { businessId: number
   return { businessId: query.int(`${prefix}businessId`, { label: '视频', min: 1 }) };
 }
 
-interface FavouriteRow extends VideoRow {
-  f_id: number;
-  f_business_id: number;
-  f_created_at: number;
-}
+const FavouriteRow = VideoRow.extend({
+  f_id: z.number(),
+  f_business_id: z.number(),
+  f_created_at: z.number(),
+});
+type FavouriteRow = z.infer<typeof FavouriteRow>;
 
 const FAVOURITE_SELECT = `SELECT ${VIDEO_COLUMNS}, f.id AS f_id, f.business_id AS f_business_id, f.created_at AS f_created_at
   FROM favourites f JOIN videos v ON v.id = f.business_id JOIN video_categories c ON c.id = v.category_id`;
@@ -77,10 +80,13 @@ export function registerViewingRoutes(api: ApiRouter, db: Database): void {
   api.get(`${VIDEO}/behavior/business`, { auth: 'required' }, (call) => {
     const userId = call.requireUser();
     const { businessId } = readBehaviour(call.query, 'model.');
-    const rows = prepared(
-      db,
-      `${FAVOURITE_SELECT} WHERE f.user_id = ? AND f.type = ? AND f.business_type = ? AND f.business_id = ?`,
-    ).all(userId, FAVOURITE_TYPE, VIDEO_BUSINESS, businessId) as FavouriteRow[];
+    const rows = allRows(
+      FavouriteRow,
+      prepared(
+        db,
+        `${FAVOURITE_SELECT} WHERE f.user_id = ? AND f.type = ? AND f.business_type = ? AND f.business_id = ?`,
+      ).all(userId, FAVOURITE_TYPE, VIDEO_BUSINESS, businessId),
+    );
     return rows.map((r) => favouriteEntry(r, userId, call.origin));
   });
 
@@ -116,11 +122,14 @@ export function registerViewingRoutes(api: ApiRouter, db: Database): void {
       throw new ApiError(ErrorCode.badRequest, '不支持的行为类型');
     }
     const { limit, offset } = readPage(query);
-    const rows = prepared(
-      db,
-      `${FAVOURITE_SELECT} WHERE f.user_id = ? AND f.type = ? AND f.business_type = ?
+    const rows = allRows(
+      FavouriteRow,
+      prepared(
+        db,
+        `${FAVOURITE_SELECT} WHERE f.user_id = ? AND f.type = ? AND f.business_type = ?
        ORDER BY f.created_at DESC, f.id DESC LIMIT ? OFFSET ?`,
-    ).all(userId, FAVOURITE_TYPE, VIDEO_BUSINESS, limit, offset) as FavouriteRow[];
+      ).all(userId, FAVOURITE_TYPE, VIDEO_BUSINESS, limit, offset),
+    );
     return rows.map((r) => favouriteEntry(r, userId, call.origin));
   });
 }

@@ -6,9 +6,11 @@ import { absolute, ApiError, ErrorCode, errorLogLine, fail, ok, VIDEO, type ApiR
 import { NO_QUERY } from '../route-schemas';
 import type { ServerContext } from '../server-context';
 import { formatChinaDate, prepared, type Database } from '../store';
-import { creditReward, findTask, findTaskBySlot, type TaskRow } from './reward-credit';
+import { creditReward, findTask, findTaskBySlot, TaskRow } from './reward-credit';
 import { checkBodySign } from './reward-trans-id';
 import { CHAPTER_AD_SLOT, EPISODE_AD_SLOT } from './welfare-slots';
+import { z } from 'zod';
+import { allRows } from '../store/rows';
 
 /** Header of the second component's reward report: hex HMAC-SHA256 of the raw body. */
 const REWARD_SIGN_HEADER = 'x-reward-sign';
@@ -47,10 +49,12 @@ export function registerWelfareRoutes(api: ApiRouter, db: Database, ctx: ServerC
 
   api.get(`${VIDEO}/ad/list`, { transaction: false }, ({ query, origin }) => {
     const positionId = query.optInt('model.positionId', { label: '广告位置', min: 0 }) ?? 1;
-    const rows = prepared(
-      db,
-      'SELECT * FROM ad_tasks WHERE status = 1 AND position_id = ? ORDER BY sort, id',
-    ).all(positionId) as TaskRow[];
+    const rows = allRows(
+      TaskRow,
+      prepared(db, 'SELECT * FROM ad_tasks WHERE status = 1 AND position_id = ? ORDER BY sort, id').all(
+        positionId,
+      ),
+    );
     return rows.map((t) => taskRecord(t, origin));
   });
 
@@ -58,12 +62,15 @@ export function registerWelfareRoutes(api: ApiRouter, db: Database, ctx: ServerC
     const userId = call.requireUser();
     const positionId = call.query.optInt('positionId', { label: '广告位置', min: 0 }) ?? 1;
     const day = formatChinaDate(call.now);
-    const rows = prepared(
-      db,
-      `SELECT t.id AS ad_id, COUNT(r.trans_digest) AS click_count FROM ad_tasks t
+    const rows = allRows(
+      ClickCountRow,
+      prepared(
+        db,
+        `SELECT t.id AS ad_id, COUNT(r.trans_digest) AS click_count FROM ad_tasks t
        JOIN ad_rewards r ON r.ad_id = t.id AND r.user_id = ? AND r.day = ?
        WHERE t.position_id = ? GROUP BY t.id ORDER BY t.sort, t.id`,
-    ).all(userId, day, positionId) as { ad_id: number; click_count: number }[];
+      ).all(userId, day, positionId),
+    );
     return rows.map((r) => ({
       id: r.ad_id,
       date: day,
@@ -97,20 +104,18 @@ export function registerWelfareRoutes(api: ApiRouter, db: Database, ctx: ServerC
   });
 }
 
-interface RewardReport {
-  transId: string;
-  slotId: string;
-  userId: string;
-}
+/** The second ad platform's signed reward report; other keys are ignored. */
+const RewardReportBody = z.object({ transId: z.string(), slotId: z.string(), userId: z.string() });
+type RewardReport = z.infer<typeof RewardReportBody>;
+
+const ClickCountRow = z.object({ ad_id: z.number(), click_count: z.number() });
 
 function readReport(body: string): RewardReport | undefined {
   try {
     const v: unknown = JSON.parse(body);
     if (typeof v !== 'object' || v === null) return undefined;
-    const { transId, slotId, userId } = v as Record<string, unknown>;
-    if (typeof transId !== 'string' || typeof slotId !== 'string' || typeof userId !== 'string')
-      return undefined;
-    return { transId, slotId, userId };
+    const report = RewardReportBody.safeParse(v);
+    return report.success ? report.data : undefined;
   } catch {
     return undefined;
   }

@@ -3,6 +3,8 @@ import { ApiError, ErrorCode, Refusal, VIDEO, createApiRouter, type ApiCall } fr
 import { chinaDayStart, prepared } from '../store';
 import type { RouteModule, ServerContext } from '../server-context';
 import { hashPassword, verifyPassword } from './password-hash';
+import { z } from 'zod';
+import { countOf, oneRow } from '../store/rows';
 
 export const YOUTH_RULES = {
   wrongTriesBeforeLock: 5,
@@ -13,12 +15,13 @@ export const YOUTH_RULES = {
 
 const PASSWORD_RE = /^\d{4}$/;
 
-interface YouthRow {
-  enabled: number;
-  password_hash: string;
-  wrong_tries: number;
-  locked_until: number;
-}
+const YouthRow = z.object({
+  enabled: z.number(),
+  password_hash: z.string(),
+  wrong_tries: z.number(),
+  locked_until: z.number(),
+});
+type YouthRow = z.infer<typeof YouthRow>;
 
 /** Youth mode is held per account when logged in, per device otherwise. */
 function owner(call: ApiCall): { scope: 'user' | 'device'; key: string } {
@@ -32,10 +35,13 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
   const api = createApiRouter(app, ctx);
   const { db } = ctx;
   const read = (o: { scope: string; key: string }): YouthRow | undefined =>
-    prepared(
-      db,
-      'SELECT enabled, password_hash, wrong_tries, locked_until FROM youth_modes WHERE scope = ? AND owner = ?',
-    ).get(o.scope, o.key) as YouthRow | undefined;
+    oneRow(
+      YouthRow,
+      prepared(
+        db,
+        'SELECT enabled, password_hash, wrong_tries, locked_until FROM youth_modes WHERE scope = ? AND owner = ?',
+      ).get(o.scope, o.key),
+    );
   const password = (call: ApiCall): string =>
     call.query.text('password', {
       label: '密码',
@@ -95,9 +101,11 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     const mobile = call.query.phone('mobile');
     const device = call.headers.device;
     if (!device || device.length > 100) throw new ApiError(ErrorCode.badRequest, '设备标识缺失');
-    const today = prepared(db, 'SELECT COUNT(*) FROM youth_appeals WHERE device = ? AND created_at >= ?')
-      .pluck()
-      .get(device, chinaDayStart(call.now)) as number;
+    const today = countOf(
+      prepared(db, 'SELECT COUNT(*) FROM youth_appeals WHERE device = ? AND created_at >= ?')
+        .pluck()
+        .get(device, chinaDayStart(call.now)),
+    );
     if (today >= YOUTH_RULES.appealsPerDevicePerDay) {
       throw new ApiError(ErrorCode.tooMany, '今日申诉次数已达上限，请明天再试');
     }
