@@ -9,7 +9,7 @@ import { installSystemBack } from './system-back';
 import { useRoute, useWillPop } from './route-context';
 import { lazyPage } from './lazy-page';
 
-const tick = () => new Promise((r) => setTimeout(r, 5));
+const tick = () => new Promise((r) => setTimeout(r, 0));
 
 function make(): AppNavigator {
   const nav = new AppNavigator();
