@@ -1,6 +1,7 @@
 import { useFind } from '@app/platform/controller';
 import { RouteSplashPageController } from './route-splash-page.controller';
-import splashTop from './splash-top.svg';
+// Inlined: the splash is drawn in the first frame, without waiting for a request of its own.
+import splashTop from './splash-top.svg?inline';
 
 /** The page of "/initRoute": the splash image stretched over the whole screen. */
 export function InitRouteSplashPage() {
