@@ -1,7 +1,7 @@
 import { lazyPage, type RouteDefinition } from '@app/platform/navigator';
 import { InitRouteSplashPage } from '@app/features/splash/init-route-splash.page';
 import { devRoutes, devRoutesEnabled } from '@app/features/dev/dev-routes';
-import { DATE_TIME_PICKER_ROW } from '@app/core/routes/single-route-page-manage';
+import { RouteNames } from '@app/core/routes/route-names';
 
 /** The youth pages share one chunk. */
 const youthModePages = () => import('@app/features/youth/youth-mode.pages');
@@ -34,7 +34,7 @@ export const AppPages = {
   routes: routeRows([
     { name: '/initRoute', page: InitRouteSplashPage },
     {
-      name: '/tabsMain',
+      name: RouteNames.tabsMain,
       page: lazyPage(() => import('@app/features/tabs/tabs-manage.view'), 'TabsManageView'),
       binding: () => import('@app/features/tabs/tabs-manage.binding').then((m) => m.TabsManageBinding),
     },
@@ -67,115 +67,118 @@ export const AppPages = {
   ]),
   pages: routeRows([
     {
-      name: '/LoginMainView',
+      name: RouteNames.loginMain,
       page: lazyPage(() => import('@app/features/login/login-main.view'), 'LoginMainView'),
     },
     {
-      name: '/UserAgreementPage',
+      name: RouteNames.userAgreement,
       page: lazyPage(() => import('@app/features/splash/user-agreement.page'), 'UserAgreementPage'),
       transition: 'none',
       opaque: false,
     },
     {
-      name: '/UpdateDialogPage',
+      name: RouteNames.updateDialog,
       page: lazyPage(() => import('@app/features/update/update-dialog.page'), 'UpdateDialogPage'),
     },
     {
-      name: '/dramaDetail',
+      name: RouteNames.dramaDetail,
       page: lazyPage(() => import('@app/features/drama/drama-detail.page'), 'DramaDetail'),
     },
     {
-      name: '/dramaSelfDetail',
+      name: RouteNames.dramaSelfDetail,
       page: lazyPage(() => import('@app/features/drama/self-define-detail.page'), 'SelfDefineDetailPage'),
     },
     {
-      name: '/SearchPageMainView',
+      name: RouteNames.searchMain,
       page: lazyPage(() => import('@app/features/videos/search/search-page-main.view'), 'SearchPageMainView'),
     },
     {
-      name: '/HotRankListView',
+      name: RouteNames.hotRankList,
       page: lazyPage(() => import('@app/features/videos/search/hot-rank-list.view'), 'HotRankListView'),
     },
-    { name: '/YuMoneyPage', page: lazyPage(() => import('@app/features/fuli/yu-money.view'), 'YuMoneyView') },
     {
-      name: '/WithdrawDetailPage',
+      name: RouteNames.balance,
+      page: lazyPage(() => import('@app/features/fuli/yu-money.view'), 'YuMoneyView'),
+    },
+    {
+      name: RouteNames.withdrawDetail,
       page: lazyPage(() => import('@app/features/fuli/withdraw-detail.page'), 'WithdrawDetailPage'),
     },
     {
-      name: '/WithDrawApplicationResultView',
+      name: RouteNames.withdrawResult,
       page: lazyPage(
         () => import('@app/features/fuli/with-draw-application-result.view'),
         'WithDrawApplicationResultView',
       ),
     },
     {
-      name: '/BillDetailView',
+      name: RouteNames.billDetail,
       page: lazyPage(() => import('@app/features/fuli/bill-detail.view'), 'BillDetailView'),
     },
     {
-      name: '/WallerDetailPage',
+      name: RouteNames.wallet,
       page: lazyPage(() => import('@app/features/fuli/waller-detail.page'), 'WallerDetailPage'),
     },
     {
-      name: '/EditInfoMainPage',
+      name: RouteNames.editInfoMain,
       page: lazyPage(() => import('@app/features/my/edit/edit-info-main.page'), 'EditInfoMainPage'),
     },
     {
-      name: '/EditTextPage',
+      name: RouteNames.editText,
       page: lazyPage(() => import('@app/features/my/edit/edit-text.page'), 'EditTextPage'),
     },
     {
-      name: '/AreaInfoPage',
+      name: RouteNames.areaInfo,
       page: lazyPage(() => import('@app/features/my/edit/area-info.page'), 'AreaInfoPage'),
     },
     {
-      name: DATE_TIME_PICKER_ROW,
+      name: RouteNames.dateTimePicker,
       page: lazyPage(() => import('@app/features/my/edit/date-time-picker.page'), 'DateTimePickerPage'),
     },
     {
-      name: '/SettingPageView',
+      name: RouteNames.settings,
       page: lazyPage(() => import('@app/features/my/settings/setting-page.view'), 'SettingPageView'),
     },
     {
-      name: '/AboutUsPage',
+      name: RouteNames.aboutUs,
       page: lazyPage(() => import('@app/features/my/settings/about-us.page'), 'AboutUsPage'),
     },
     {
-      name: '/FeedBackView',
+      name: RouteNames.feedback,
       page: lazyPage(() => import('@app/features/my/settings/feed-back.view'), 'FeedBackView'),
     },
     {
-      name: '/AccountSafePageView',
+      name: RouteNames.accountSafe,
       page: lazyPage(() => import('@app/features/my/account/account-safe-page.view'), 'AccountSafePageView'),
     },
     {
-      name: '/ModifyPhonePageView',
+      name: RouteNames.modifyPhone,
       page: lazyPage(() => import('@app/features/my/account/modify-phone-page.view'), 'ModifyPhonePageView'),
     },
     {
-      name: '/WithdrawAccountMainPage',
+      name: RouteNames.withdrawAccountMain,
       page: lazyPage(
         () => import('@app/features/my/account/withdraw-account-main.page'),
         'WithdrawAccountMainPage',
       ),
     },
     {
-      name: 'CommonWebPage',
+      name: RouteNames.commonWeb,
       page: lazyPage(() => import('@app/features/web/common-web-page'), 'CommonWebPage'),
     },
     ...devRoutes,
-    { name: '/YouthModeOpenedMainPage', page: lazyPage(youthModePages, 'YouthModeOpenedMainPage') },
-    { name: '/YouthModeStartMainPage', page: lazyPage(youthModePages, 'YouthModeStartMainPage') },
-    { name: '/YouthModeSetPwdPage', page: lazyPage(youthModePages, 'YouthModeSetPwdPage') },
-    { name: '/YouthModeConfirmPwdPage', page: lazyPage(youthModePages, 'YouthModeConfirmPwdPage') },
-    { name: '/YouthModeCloseMainPage', page: lazyPage(youthModePages, 'YouthModeCloseMainPage') },
+    { name: RouteNames.youthOpenedMain, page: lazyPage(youthModePages, 'YouthModeOpenedMainPage') },
+    { name: RouteNames.youthStartMain, page: lazyPage(youthModePages, 'YouthModeStartMainPage') },
+    { name: RouteNames.youthSetPwd, page: lazyPage(youthModePages, 'YouthModeSetPwdPage') },
+    { name: RouteNames.youthConfirmPwd, page: lazyPage(youthModePages, 'YouthModeConfirmPwdPage') },
+    { name: RouteNames.youthCloseMain, page: lazyPage(youthModePages, 'YouthModeCloseMainPage') },
     {
-      name: '/YouthModeCloseInputPasswdPage',
+      name: RouteNames.youthCloseInputPasswd,
       page: lazyPage(youthModePages, 'YouthModeCloseInputPasswdPage'),
     },
-    { name: '/YouthModeStartFeedbackPage', page: lazyPage(youthModePages, 'YouthModeStartFeedbackPage') },
+    { name: RouteNames.youthStartFeedback, page: lazyPage(youthModePages, 'YouthModeStartFeedbackPage') },
     {
-      name: '/YouthModeAppealView',
+      name: RouteNames.youthAppeal,
       page: lazyPage(() => import('@app/features/youth/youth-mode-appeal.view'), 'YouthModeAppealView'),
     },
     ...(devRoutesEnabled ? devProbeRows : []),

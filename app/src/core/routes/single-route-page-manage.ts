@@ -5,28 +5,26 @@ import type { VideoData } from '@app/models/video-data';
 import { AdContent } from '@app/native/ad-content/ad-content';
 import { Drama } from '@app/native/ad-content/drama';
 import { navigator, withName, type AppRoute } from '@app/platform/navigator';
+import { RouteNames } from './route-names';
 import { RouteUtil } from './route-util';
 
 /** Route name of the tab shell. */
-export const TABS_MAIN_ROUTE = '/tabsMain';
+export const TABS_MAIN_ROUTE = RouteNames.tabsMain;
 
 /** Delay between popping back to the tab shell and selecting its personal tab. */
 export const MAIN_PAGE_TAB_DELAY_MS = 50;
 
 /** Route name of the login page. */
-export const LOGIN_MAIN_ROUTE = '/LoginMainView';
+export const LOGIN_MAIN_ROUTE = RouteNames.loginMain;
 
 /** Route name of the youth-mode introduction page. */
-const YOUTH_MODE_START_ROUTE = '/YouthModeStartMainPage';
+const YOUTH_MODE_START_ROUTE = RouteNames.youthStartMain;
 
 /** Route name of the balance page. */
-export const BALANCE_ROUTE = '/YuMoneyPage';
+export const BALANCE_ROUTE = RouteNames.balance;
 
 /** Route name of the drama page. */
-export const DRAMA_DETAIL_ROUTE = '/dramaDetail';
-
-/** The route table row holding the date sheet; the sheet itself is pushed without a name. */
-export const DATE_TIME_PICKER_ROW = 'dateTimePicker';
+export const DRAMA_DETAIL_ROUTE = RouteNames.dramaDetail;
 
 /** The hint of the search field when the search page opens on its default content. */
 export const SEARCH_DEFAULT_HINT = '请输入搜索内容';
@@ -121,7 +119,7 @@ export class SingleRoutePageManage {
 
   /** Opens the drama detail page of `drama` (a fresh controller for every visit). */
   static routeToSelfDefineDramaDetail(drama: Drama): Promise<unknown> {
-    return navigator.pushNamed('/dramaSelfDetail', {
+    return navigator.pushNamed(RouteNames.dramaSelfDetail, {
       arguments: { drama },
       props: { tag: ToolsUtil.genUuId() },
     });
@@ -129,7 +127,7 @@ export class SingleRoutePageManage {
 
   /** Opens the search page on its default content (its search info: the default page and hint). */
   static routeToSearchMainPage(): Promise<unknown> {
-    return navigator.pushNamed('/SearchPageMainView', {
+    return navigator.pushNamed(RouteNames.searchMain, {
       arguments: { searchType: 'eDefaultPage', hintText: SEARCH_DEFAULT_HINT },
       props: { tag: ToolsUtil.genUuId() },
     });
@@ -137,32 +135,35 @@ export class SingleRoutePageManage {
 
   /** Opens the full hot ranking list. */
   static routeToSearchHotList(): Promise<unknown> {
-    return navigator.pushNamed('/HotRankListView', { props: { tag: ToolsUtil.genUuId() } });
+    return navigator.pushNamed(RouteNames.hotRankList, { props: { tag: ToolsUtil.genUuId() } });
   }
 
   /** Opens the settings page (a fresh controller for every visit). */
   static routeToSettingPage(): Promise<unknown> {
-    return navigator.pushNamed('/SettingPageView', { arguments: {}, props: { tag: ToolsUtil.genUuId() } });
+    return navigator.pushNamed(RouteNames.settings, { arguments: {}, props: { tag: ToolsUtil.genUuId() } });
   }
 
   /** Opens the wallet page (a fresh controller for every visit). */
   static routeToWallerPage(): Promise<unknown> {
-    return navigator.pushNamed('/WallerDetailPage', { props: { tag: ToolsUtil.genUuId() } });
+    return navigator.pushNamed(RouteNames.wallet, { props: { tag: ToolsUtil.genUuId() } });
   }
 
   /** Opens the profile editing page with the given arguments ({"userInfo": profile}). */
   static routeToEditProfilePage(args: Record<string, unknown>): Promise<unknown> {
-    return navigator.pushNamed('/EditInfoMainPage', { arguments: args, props: { tag: ToolsUtil.genUuId() } });
+    return navigator.pushNamed(RouteNames.editInfoMain, {
+      arguments: args,
+      props: { tag: ToolsUtil.genUuId() },
+    });
   }
 
   /** Opens the nickname or introduction editor; answers "0" after a saved change. */
   static routeToEditTextPage(args: Record<string, unknown>): Promise<unknown> {
-    return navigator.pushNamed('/EditTextPage', { arguments: args, props: { tag: ToolsUtil.genUuId() } });
+    return navigator.pushNamed(RouteNames.editText, { arguments: args, props: { tag: ToolsUtil.genUuId() } });
   }
 
   /** Opens the region picker; answers 0 after a saved change. */
   static routeToAreaInfo(): Promise<unknown> {
-    return navigator.pushNamed('/AreaInfoPage', { props: { tag: ToolsUtil.genUuId() } });
+    return navigator.pushNamed(RouteNames.areaInfo, { props: { tag: ToolsUtil.genUuId() } });
   }
 
   /**
@@ -170,7 +171,7 @@ export class SingleRoutePageManage {
    * route name); answers the picked "yyyy-MM-dd", or "" when nothing was picked.
    */
   static routeDateTimePickerPage(values: readonly string[]): Promise<unknown> {
-    const page = navigator.definition(DATE_TIME_PICKER_ROW)?.page;
+    const page = navigator.definition(RouteNames.dateTimePicker)?.page;
     if (page === undefined) return Promise.resolve('');
     return navigator.pushTransparent(() => createElement(page, { values }), {
       barrierColor: 'rgba(0, 0, 0, 0.54)',
@@ -188,7 +189,7 @@ export class SingleRoutePageManage {
 
   /** Opens the withdrawal page (a fresh controller for every visit). */
   static routeToWithdrawDetail(): Promise<unknown> {
-    return navigator.pushNamed('/WithdrawDetailPage', { props: { tag: ToolsUtil.genUuId() } });
+    return navigator.pushNamed(RouteNames.withdrawDetail, { props: { tag: ToolsUtil.genUuId() } });
   }
 
   /** Opens the confirmation of a submitted withdrawal: the payout method chosen and the amount as typed. */
@@ -196,7 +197,7 @@ export class SingleRoutePageManage {
     typeInfo: { readonly iconPath: string; readonly title: string },
     money: string,
   ): Promise<unknown> {
-    return navigator.pushNamed('/WithDrawApplicationResultView', {
+    return navigator.pushNamed(RouteNames.withdrawResult, {
       arguments: { typeInfo, money },
       props: { tag: ToolsUtil.genUuId() },
     });
@@ -204,22 +205,22 @@ export class SingleRoutePageManage {
 
   /** Opens the bill page (a fresh controller for every visit). */
   static routeBillDetailView(): Promise<unknown> {
-    return navigator.pushNamed('/BillDetailView', { props: { tag: ToolsUtil.genUuId() } });
+    return navigator.pushNamed(RouteNames.billDetail, { props: { tag: ToolsUtil.genUuId() } });
   }
 
   /** Opens the about page. */
   static routeToAboutUs(): Promise<unknown> {
-    return navigator.pushNamed('/AboutUsPage', { props: { tag: ToolsUtil.genUuId() } });
+    return navigator.pushNamed(RouteNames.aboutUs, { props: { tag: ToolsUtil.genUuId() } });
   }
 
   /** Opens the feedback form (a fresh controller for every visit). */
   static routeToFeedBack(): Promise<unknown> {
-    return navigator.pushNamed('/FeedBackView', { props: { tag: ToolsUtil.genUuId() } });
+    return navigator.pushNamed(RouteNames.feedback, { props: { tag: ToolsUtil.genUuId() } });
   }
 
   /** Opens the account security page with the given arguments ({"userInfo": profile}). */
   static routeToAccountSafePage(args: Record<string, unknown>): Promise<unknown> {
-    return navigator.pushNamed('/AccountSafePageView', {
+    return navigator.pushNamed(RouteNames.accountSafe, {
       arguments: args,
       props: { tag: ToolsUtil.genUuId() },
     });
@@ -227,7 +228,7 @@ export class SingleRoutePageManage {
 
   /** Opens the phone change page; answers when it closes. */
   static routeToModifyPhoneVerifyCode(): Promise<unknown> {
-    return navigator.pushNamed('/ModifyPhonePageView', {
+    return navigator.pushNamed(RouteNames.modifyPhone, {
       arguments: {},
       props: { tag: ToolsUtil.genUuId() },
     });
@@ -235,6 +236,6 @@ export class SingleRoutePageManage {
 
   /** Opens the account cancellation page. */
   static routeToAccountWithdraw(): Promise<unknown> {
-    return navigator.pushNamed('/WithdrawAccountMainPage', { props: { tag: ToolsUtil.genUuId() } });
+    return navigator.pushNamed(RouteNames.withdrawAccountMain, { props: { tag: ToolsUtil.genUuId() } });
   }
 }

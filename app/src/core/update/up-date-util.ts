@@ -5,9 +5,10 @@ import { ToastUtil } from '@app/core/tools/toast-util';
 import { navigator } from '@app/platform/navigator';
 import { decideUpdate, type UpdateTrigger } from './update-decision';
 import { UpdateCheckData, defaultUpdateInterval } from './update-info';
+import { RouteNames } from '@app/core/routes/route-names';
 
 /** The route table row whose page is the update dialog. */
-export const UPDATE_DIALOG_ROUTE = '/UpdateDialogPage';
+export const UPDATE_DIALOG_ROUTE = RouteNames.updateDialog;
 
 /** What the update dialog is opened with. */
 export interface UpdateDialogProps {

@@ -9,9 +9,10 @@ import { Observable } from '@app/platform/observable';
 import { navigator } from '@app/platform/navigator';
 import { loginInputProblem, loginOutcome } from './login-decision';
 import { SmsCountDown } from '@app/ui/sms/sms-count-down';
+import { RouteNames } from '@app/core/routes/route-names';
 
 /** Route name of the login page. */
-export const loginMainRouteName = '/LoginMainView';
+export const loginMainRouteName = RouteNames.loginMain;
 
 /** Asks the user to accept the agreements: true agree and log in, false give up, undefined dismissed. */
 export type PrivacyAsk = () => Promise<boolean | undefined>;

@@ -6,9 +6,10 @@ import { navigator } from '@app/platform/navigator';
 import { warmUpChannels } from '@app/platform/channels/transport';
 import { TABS_MAIN_ROUTE } from '@app/core/routes/single-route-page-manage';
 import { exitApplication } from './app-exit';
+import { RouteNames } from '@app/core/routes/route-names';
 
 /** The consent page's row in the route table (no transition, drawn over the splash). */
-export const USER_AGREEMENT_ROUTE = '/UserAgreementPage';
+export const USER_AGREEMENT_ROUTE = RouteNames.userAgreement;
 
 function logged(what: string) {
   return (e: unknown) => console.log(`${what}: ${String(e)}`);

@@ -2,6 +2,7 @@ import { createElement, type ComponentType } from 'react';
 import type { Binding } from '@app/platform/binding';
 import { lazyPage } from '@app/platform/navigator';
 import type { TabPageId } from '@app/core/tabs/shell-tabs';
+import { RouteNames } from '@app/core/routes/route-names';
 
 /**
  * A tab page loaded on first use together with its binding. The binding runs each time the page is
@@ -60,4 +61,4 @@ export const tabPageById: Partial<Record<TabPageId, ComponentType<object>>> = {
 };
 
 /** The route table row whose page the shell shows while youth mode is on. */
-export const YOUTH_OPENED_ROUTE = '/YouthModeOpenedMainPage';
+export const YOUTH_OPENED_ROUTE = RouteNames.youthOpenedMain;

@@ -1,3 +1,4 @@
+import { RouteNames } from '@app/core/routes/route-names';
 import { navigator } from '@app/platform/navigator';
 
 /**
@@ -5,10 +6,10 @@ import { navigator } from '@app/platform/navigator';
  * import the pages that import them. Each page makes a fresh controller tag for its visit.
  */
 export const YouthRoutes = {
-  toSetPwd: () => navigator.pushNamed('/YouthModeSetPwdPage'),
-  toConfirmPwd: (pwd: string) => navigator.pushNamed('/YouthModeConfirmPwdPage', { arguments: { pwd } }),
-  toCloseMain: () => navigator.pushNamed('/YouthModeCloseMainPage'),
-  toCloseInputPasswd: () => navigator.pushNamed('/YouthModeCloseInputPasswdPage'),
-  toStartFeedback: () => navigator.pushNamed('/YouthModeStartFeedbackPage'),
-  toAppeal: () => navigator.pushNamed('/YouthModeAppealView'),
+  toSetPwd: () => navigator.pushNamed(RouteNames.youthSetPwd),
+  toConfirmPwd: (pwd: string) => navigator.pushNamed(RouteNames.youthConfirmPwd, { arguments: { pwd } }),
+  toCloseMain: () => navigator.pushNamed(RouteNames.youthCloseMain),
+  toCloseInputPasswd: () => navigator.pushNamed(RouteNames.youthCloseInputPasswd),
+  toStartFeedback: () => navigator.pushNamed(RouteNames.youthStartFeedback),
+  toAppeal: () => navigator.pushNamed(RouteNames.youthAppeal),
 };
