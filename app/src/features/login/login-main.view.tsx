@@ -1,9 +1,6 @@
 import { BizValues } from '@app/ui/biz-values';
-import type { ReactNode } from 'react';
 import { ToolsUtil } from '@app/core/tools/tools-util';
-import { useTr } from '@app/ui/translations/translation';
 import { Updatable } from '@app/platform/controller';
-import { useObservable, type Observable } from '@app/platform/observable';
 import { argb } from '@app/ui/color';
 import { CommonBaseView } from '@app/ui/pages/common-page';
 import { h, sp, w } from '@app/ui/units';
@@ -19,67 +16,12 @@ import { AgreementTick } from '@app/ui/agreement/agreement-tick';
 import { showPrivacyDialog } from '@app/ui/agreement/privacy-dialog';
 import { navigator, useRoute } from '@app/platform/navigator';
 import bgLogin from './assets/bg-login.svg';
-import loginArrow from '@app/assets/login/login-arrow.svg';
+import { SmsCodeField, SmsPhoneField } from '@app/ui/sms/sms-fields';
 import { LoginMainController } from './login-main.controller';
 import './login-main.view.css';
 
 /** Registration tag of the one login controller, kept between visits. */
 const loginTag = 'LoginMainView';
-
-const digitsOnly = (text: string) => text.replace(/\D/g, '').slice(0, 11);
-
-function LoginField(props: {
-  content: Observable<string>;
-  hintKey: string;
-  testId: string;
-  leading?: ReactNode;
-  trailing?: ReactNode;
-  textStart: number;
-}) {
-  const t = useTr();
-  const value = useObservable(props.content);
-  return (
-    <div className="login-field" style={{ height: h(48), margin: `0 ${w(40)}` }}>
-      {props.leading}
-      <input
-        data-testid={props.testId}
-        type="tel"
-        inputMode="numeric"
-        autoComplete="off"
-        value={value}
-        placeholder={t(props.hintKey)}
-        onChange={(e) => {
-          props.content.value = digitsOnly(e.target.value);
-        }}
-        style={{ paddingLeft: w(props.textStart), fontSize: sp(16) }}
-      />
-      {props.trailing}
-    </div>
-  );
-}
-
-function CodeButton({ c }: { c: LoginMainController }) {
-  return (
-    <Updatable ctrl={c} channel="codeCountDown">
-      {() => (
-        <button
-          type="button"
-          data-testid="login-get-code"
-          className="login-code-btn"
-          disabled={!c.codeBtnEnabled}
-          onClick={() => c.getVerifyCodeBtn()}
-          style={{
-            fontSize: sp(16),
-            color: c.codeBtnEnabled ? argb(0xff57b7fe) : 'rgba(0, 0, 0, 0.12)',
-            paddingRight: w(16),
-          }}
-        >
-          {c.codeBtnText}
-        </button>
-      )}
-    </Updatable>
-  );
-}
 
 function AgreementRow({ c }: { c: LoginMainController }) {
   return (
@@ -137,25 +79,20 @@ function LoginBody({ c }: { c: LoginMainController }) {
     >
       <img className="login-header" src={bgLogin} alt="" style={{ height: h(358) }} />
       <div style={{ height: h(34) }} />
-      <LoginField
+      <SmsPhoneField
         content={c.editPhoneController}
         hintKey="tip_input_phone_number"
         testId="login-phone"
-        textStart={64}
-        leading={
-          <span className="login-prefix" style={{ left: w(12), fontSize: sp(16) }}>
-            +86
-            <img src={loginArrow} alt="" style={{ width: w(12), height: w(12), marginLeft: w(4) }} />
-          </span>
-        }
+        style={{ margin: `0 ${w(40)}` }}
       />
       <div style={{ height: h(28) }} />
-      <LoginField
+      <SmsCodeField
+        ctrl={c}
         content={c.editCodeController}
         hintKey="tip_verify_code"
         testId="login-code"
-        textStart={12}
-        trailing={<CodeButton c={c} />}
+        buttonTestId="login-get-code"
+        style={{ margin: `0 ${w(40)}` }}
       />
       <div style={{ height: h(48) }} />
       <div data-testid="login-submit" style={{ margin: `0 ${w(40)}` }}>
