@@ -38,47 +38,77 @@ export async function openBenchPage(
 }
 
 /**
- * Runs in the page before any of its scripts. Every animation frame until all marks are taken, it
- * looks for each watched element; the first frame in which one has a non-zero box (and is not
- * hidden) is recorded as performance.now() at that frame, in ms since navigation. It also records
- * when each route name first came on top of the navigator (for the report, not for a budget).
+ * Runs in the page before any of its scripts. A mutation observer notices when a watched element
+ * enters the document; from then on, every animation frame checks its box, and the first frame in
+ * which it has a non-zero box (and is not hidden) is recorded as performance.now() at that frame, in
+ * ms since navigation. No frame is asked for before the element exists: a loop of animation frames
+ * from the start would make the page draw frames it would not draw otherwise, a cost the longer
+ * start would pay more of. The observer also records when each route name first came on top of the
+ * navigator (for the report, not for a budget).
  * A plain text, since the TypeScript loader decorates named functions with helpers the page lacks.
  */
 const drawnProbe = `(() => {
   const watched = ${JSON.stringify(DRAWN)};
   const drawn = {};
+  const waiting = {};
+  const framing = {};
   const top = {};
   window.__benchDrawn = drawn;
   window.__benchTop = top;
-  const frame = () => {
-    let pending = false;
-    for (const [mark, selector] of Object.entries(watched)) {
-      if (drawn[mark] !== undefined) continue;
-      const el = document.querySelector(selector);
-      const box = el && el.getBoundingClientRect();
-      const shown = box && box.width > 0 && box.height > 0 &&
-        (typeof el.checkVisibility !== 'function' || el.checkVisibility({ visibilityProperty: true }));
-      if (shown) drawn[mark] = performance.now();
-      else pending = true;
+  // Answers when the mark is drawn: the driver awaits this once instead of polling the page, which
+  // would take the page's main thread while it starts.
+  window.__benchWhenDrawn = (mark) =>
+    drawn[mark] !== undefined
+      ? Promise.resolve(drawn[mark])
+      : new Promise((resolve) => (waiting[mark] = [...(waiting[mark] || []), resolve]));
+  const frame = (mark) => {
+    const el = document.querySelector(watched[mark]);
+    const box = el && el.getBoundingClientRect();
+    const shown = box && box.width > 0 && box.height > 0 &&
+      (typeof el.checkVisibility !== 'function' || el.checkVisibility({ visibilityProperty: true }));
+    if (!shown) {
+      requestAnimationFrame(() => frame(mark));
+      return;
     }
+    drawn[mark] = performance.now();
+    for (const resolve of waiting[mark] || []) resolve(drawn[mark]);
+  };
+  const observer = new MutationObserver(() => {
     const layers = document.querySelectorAll('.nav-layer:not([data-phase="exiting"])');
     const name = layers[layers.length - 1]?.getAttribute('data-route');
     if (name && top[name] === undefined) top[name] = performance.now();
-    if (pending) requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
+    for (const mark of Object.keys(watched)) {
+      if (framing[mark] || !document.querySelector(watched[mark])) continue;
+      framing[mark] = true;
+      requestAnimationFrame(() => frame(mark));
+    }
+  });
+  observer.observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['data-route', 'data-phase'],
+  });
 })();`;
 
 /** Waits for the first frame in which the mark's element was drawn; answers its time in ms since navigation. */
 export async function drawnAt(page: Page, mark: DrawnMark, timeout = 60_000): Promise<number> {
-  const handle = await page.waitForFunction(
-    (wanted) => (window as unknown as { __benchDrawn?: Record<string, number> }).__benchDrawn?.[wanted],
-    mark,
-    { timeout, polling: 50 },
-  );
-  const at = (await handle.jsonValue()) as number;
-  await handle.dispose();
-  return at;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${mark} was not drawn within ${timeout} ms`)), timeout);
+  });
+  try {
+    return await Promise.race([
+      page.evaluate(
+        (wanted) =>
+          (window as unknown as { __benchWhenDrawn(mark: string): Promise<number> }).__benchWhenDrawn(wanted),
+        mark,
+      ),
+      late,
+    ]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** When the named route first came on top, in ms since navigation (undefined: never). */
