@@ -97,7 +97,7 @@ function decode(raw: string): KvValue | undefined {
   try {
     const v: unknown = JSON.parse(raw);
     if (typeof v === 'number' || typeof v === 'string' || typeof v === 'boolean') return v;
-    if (Array.isArray(v) && v.every((x) => typeof x === 'string')) return v as string[];
+    if (Array.isArray(v) && v.every((x) => typeof x === 'string')) return v.map(String);
     return undefined;
   } catch {
     // A text written by something other than this store.

@@ -13,7 +13,7 @@ function typeName(value: unknown): string {
   if (value === null) return 'Null';
   if (value === undefined) return 'undefined';
   if (typeof value === 'number') return 'double';
-  if (typeof value === 'object') return (value as object).constructor?.name ?? 'Object';
+  if (typeof value === 'object') return value.constructor.name || 'Object';
   return typeof value;
 }
 
@@ -53,13 +53,15 @@ export class StorageUtil {
   /** The stored text decoded as a JSON object. */
   static getMap(key: StorageKeyOf<'jsonMap'>): Record<string, unknown> {
     const v = StorageUtil.parseJson(key);
-    return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+    return v !== null && typeof v === 'object' && !Array.isArray(v)
+      ? Object.fromEntries(Object.entries(v))
+      : {};
   }
 
   /** The stored text decoded as a JSON array. */
   static getList(key: StorageKeyOf<'jsonList'>): unknown[] {
     const v = StorageUtil.parseJson(key);
-    return Array.isArray(v) ? (v as unknown[]) : [];
+    return Array.isArray(v) ? v.map((item: unknown) => item) : [];
   }
 
   /** Writes an integer, a text or a boolean; any other value fails and nothing is written. */
