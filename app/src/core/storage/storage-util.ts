@@ -13,7 +13,7 @@ function typeName(value: unknown): string {
   if (value === null) return 'Null';
   if (value === undefined) return 'undefined';
   if (typeof value === 'number') return 'double';
-  if (typeof value === 'object') return value.constructor.name || 'Object';
+  if (typeof value === 'object') return value.constructor?.name || 'Object';
   return typeof value;
 }
 
