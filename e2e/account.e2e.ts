@@ -1,10 +1,9 @@
 import { describe, expect } from 'vitest';
 import { appSettled, useE2E, waitForTopRoute } from './harness';
 import { AccountSafePage, ModifyPhonePage, screenSettled, WithdrawPage } from './pages/account-pages';
-import { storedValue } from './pages/launch-pages';
 import { enterApp, logInOnOpenPage, recordedToasts, recordToasts, storedToken } from './pages/login-page';
 import { MyTab } from './pages/my-tab';
-import { deviceClient } from './pages/server-calls';
+import { AppAccount, deviceClient } from './pages/server-calls';
 import { SettingsPage } from './pages/settings-pages';
 import { codeCount, codeSentAfter, latestSentAt, untilResendAllowed } from './pages/sms-outbox';
 
@@ -118,28 +117,9 @@ describe('account security', () => {
       const userId = await my.userId.textContent();
 
       // A favourite and a history entry, sent as this device and account would send them.
-      const device = await storedValue(page, 'devId');
-      const client = deviceClient(server.url, typeof device === 'string' ? device : '');
-      const token = await storedToken(page);
-      const source = await client.call<number>(
-        '/video/video/source',
-        { source: 1, sourceId: '10001' },
-        { token },
-      );
-      const videoId = source.data ?? 0;
-      expect(
-        (await client.call('/video/video/viewSync', { id: videoId, episodeIdx: 2, progress: 5 }, { token }))
-          .code,
-      ).toBe(0);
-      expect(
-        (
-          await client.call(
-            '/video/behavior/execute',
-            { type: 2, businessType: 1, businessId: videoId },
-            { token },
-          )
-        ).code,
-      ).toBe(0);
+      const seeded = await AppAccount.ofPage(page, server.url);
+      await seeded.watched('10001', 2);
+      await seeded.favourite('10001');
       await my.toggle(1);
       await expect.poll(() => my.collectCards.count()).toBe(1);
       await my.toggle(0);

@@ -1,10 +1,9 @@
 import { describe, expect } from 'vitest';
 import { topRouteName, useE2E, waitForTopRoute } from './harness';
-import { enterApp, logInOnOpenPage, recordedToasts, recordToasts, storedToken } from './pages/login-page';
-import { storedValue } from './pages/launch-pages';
+import { enterApp, logInOnOpenPage, recordedToasts, recordToasts } from './pages/login-page';
 import { AreaPage, EditInfoPage, EditTextPageObject, MyTab } from './pages/my-tab';
 import { DramaPage } from './pages/drama-page';
-import { deviceClient } from './pages/server-calls';
+import { AppAccount } from './pages/server-calls';
 
 describe('my tab', () => {
   const e2e = useE2E();
@@ -44,42 +43,19 @@ describe('my tab', () => {
     await my.signedIn.waitFor();
 
     // Two dramas watched and one favourite, sent as this device and account would send them.
-    const device = await storedValue(page, 'devId');
-    const client = deviceClient(server.url, typeof device === 'string' ? device : '');
-    const token = await storedToken(page);
-    const videoId = async (sourceId: string) => {
-      const answer = await client.call<number>('/video/video/source', { source: 1, sourceId }, { token });
-      return answer.data ?? 0;
-    };
-    const first = await videoId('10001');
-    const second = await videoId('10002');
-    expect(
-      (await client.call('/video/video/viewSync', { id: first, episodeIdx: 3, progress: 10 }, { token }))
-        .code,
-    ).toBe(0);
-    expect(
-      (await client.call('/video/video/viewSync', { id: second, episodeIdx: 5, progress: 10 }, { token }))
-        .code,
-    ).toBe(0);
-    expect(
-      (
-        await client.call(
-          '/video/behavior/execute',
-          { type: 2, businessType: 1, businessId: first },
-          { token },
-        )
-      ).code,
-    ).toBe(0);
-
+    const account = await AppAccount.ofPage(page, server.url);
+    await account.watched('10001', 3);
+    await account.watched('10002', 5);
+    await account.favourite('10001');
     await my.toggle(1);
     await expect.poll(() => my.collectCards.count()).toBe(1);
     await my.toggle(0);
     await expect.poll(() => my.historyCards.count()).toBe(2);
     // Newest first: the drama watched last leads.
-    const history = await client.call<{ name: string; sourceId: string }[]>(
+    const history = await account.client.call<{ name: string; sourceId: string }[]>(
       '/video/video/viewHistoryList',
       {},
-      { token },
+      { token: account.token },
     );
     expect(history.data?.map((v) => v.sourceId)).toEqual(['10002', '10001']);
     expect(await my.cardNames(my.historyCards)).toEqual(history.data?.map((v) => v.name));
