@@ -62,24 +62,29 @@ describe('npm test on a machine without Chromium on PATH', () => {
   });
 
   // With apt-get reachable and the right to use it, the check installs (here: the package is already
-  // there, but outside this PATH, so it then says so instead of failing silently).
+  // there, but outside this PATH, so it then says so instead of failing silently). apt-get reads its
+  // package lists from the network first, hence the longer time-out.
   const privileged =
     which('apt-get') !== '' &&
     (process.getuid?.() === 0 || spawnSync('sudo', ['-n', 'true'], { stdio: 'ignore' }).status === 0);
-  it.skipIf(!privileged || which('chromium') === '')('installs with apt-get when it may', () => {
-    const usrBin = path.dirname(which('apt-get'));
-    const all = Object.fromEntries(
-      readdirSync(usrBin)
-        .filter((name) => !name.startsWith('chromium'))
-        .map((name) => [name, path.join(usrBin, name)]),
-    );
-    const bin = binDir(all);
-    const { status, lines } = run(node, ['scripts/test-prereqs.mjs'], { PATH: `${bin}:/usr/sbin:/sbin` });
-    expect(status).toBe(1);
-    expect(lines[0]).toBe('Installing chromium for the end-to-end tests (once per machine)…');
-    // Another apt-get holding the lock is a failed install: then the one clear line.
-    expect(lines.at(-1)).toMatch(
-      /^npm test: chromium still not found after apt-get installed it|^npm test needs chromium/,
-    );
-  });
+  it.skipIf(!privileged || which('chromium') === '')(
+    'installs with apt-get when it may',
+    () => {
+      const usrBin = path.dirname(which('apt-get'));
+      const all = Object.fromEntries(
+        readdirSync(usrBin)
+          .filter((name) => !name.startsWith('chromium'))
+          .map((name) => [name, path.join(usrBin, name)]),
+      );
+      const bin = binDir(all);
+      const { status, lines } = run(node, ['scripts/test-prereqs.mjs'], { PATH: `${bin}:/usr/sbin:/sbin` });
+      expect(status).toBe(1);
+      expect(lines[0]).toBe('Installing chromium for the end-to-end tests (once per machine)…');
+      // Another apt-get holding the lock is a failed install: then the one clear line.
+      expect(lines.at(-1)).toMatch(
+        /^npm test: chromium still not found after apt-get installed it|^npm test needs chromium/,
+      );
+    },
+    150_000,
+  );
 });
