@@ -1,5 +1,5 @@
 import { Swiper } from 'antd-mobile';
-import { useContext, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import type { BannerListData } from '@app/models/video-data';
 import { PagerPageContext } from '@app/ui/placeholders/keep-alive-wrapper';
 import { h } from '@app/ui/units';
@@ -18,16 +18,35 @@ const AUTOPLAY_MS = 3000;
  */
 const keepDragHere = (e: { stopPropagation(): void }) => e.stopPropagation();
 
+/** Whether any of the element is within the visible area (true where that cannot be observed). */
+function useInView(el: Element | null): boolean {
+  const [inView, setInView] = useState(true);
+  useEffect(() => {
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const io = new IntersectionObserver((entries) => {
+      const last = entries[entries.length - 1];
+      if (last) setInView(last.isIntersecting);
+    });
+    io.observe(el);
+    return () => io.disconnect();
+  }, [el]);
+  return inView;
+}
+
 /**
- * The banners of category 0: 150 high, looping, turning every 3 s while its page is on screen, until the
- * user first touches it; small dots near the bottom edge.
+ * The banners of category 0: 150 high, looping, turning every 3 s while its page is on screen and it is
+ * not scrolled out of sight, until the user first touches it; small dots near the bottom edge.
  */
 export function BannerCarousel({ banners, onTap }: BannerCarouselProps) {
-  const shown = useContext(PagerPageContext)?.active ?? true;
+  const pageShown = useContext(PagerPageContext)?.active ?? true;
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
+  const inView = useInView(box);
+  const shown = pageShown && inView;
   const [touched, setTouched] = useState(false);
   const stopAutoplay = () => setTouched(true);
   return (
     <div
+      ref={setBox}
       data-testid="videos-banner-carousel"
       className="videos-banner-carousel"
       data-autoplay={shown && !touched ? 'true' : 'false'}

@@ -6,6 +6,15 @@ import { h } from '@app/ui/units';
 import { BannerCarousel } from './banner-carousel';
 import { DramaGrid } from './drama-grid';
 import { HomeController, SWIPER_INFO } from './home.controller';
+import { VideosAssets } from './videos-assets';
+
+/**
+ * The tab's background again, where the list lies over it (the list starts 130 points down the tab),
+ * so the list is opaque and the browser scrolls it without painting it again each frame.
+ */
+const listBackground = {
+  background: `url(${VideosAssets.tabVideoBg}) no-repeat 0 calc(-130px * var(--sh, 1)) / 100% calc(336px * var(--sh, 1)), #ffffff`,
+};
 
 export interface VideosCatDetailViewProps {
   tag: string;
@@ -23,6 +32,7 @@ function HomeViewState({ c }: { c: HomeController }) {
           refreshController={c.refreshController}
           onLoadMore={() => c.onPullUpLoadMore()}
           triggerDistance={30}
+          style={listBackground}
         >
           <Updatable ctrl={c} channel={SWIPER_INFO}>
             {() =>

@@ -71,8 +71,8 @@ describe('WindowedGrid', () => {
     ]);
   });
 
-  it('mounts only the rows near the visible area, following the scroll', async () => {
-    // 300 cells: 100 rows, about three on a screen, and a screen of overscan on each side.
+  it('mounts rows as the scroll comes within a screen of them, and keeps them', async () => {
+    // 300 cells: 100 rows, about three on a screen, and a screen of overscan below.
     const s = setup(300);
     const first = s.rows();
     expect(first[0]).toBe(0);
@@ -81,14 +81,39 @@ describe('WindowedGrid', () => {
 
     await s.scrollTo(50 * STRIDE);
     const middle = s.rows();
-    expect(middle).toContain(50);
     expect(middle).toContain(52);
-    expect(Math.min(...middle)).toBeGreaterThanOrEqual(45);
     expect(Math.max(...middle)).toBeLessThanOrEqual(57);
     expect(s.view.getAllByTestId('cell').length).toBe(middle.length * 3);
 
+    // Scrolling back builds nothing again.
     await s.scrollTo(0);
-    expect(s.rows()[0]).toBe(0);
+    expect(s.rows()).toEqual(middle);
+  });
+
+  it('starts again from what is in range when a shorter list replaces the cells', async () => {
+    const s = setup(300);
+    await s.scrollTo(50 * STRIDE);
+    await s.scrollTo(0);
+    s.view.rerender(
+      <div data-testid="scroller" style={{ overflowY: 'auto', height: VIEW_HEIGHT }}>
+        <div>
+          <div style={{ height: 0 }} />
+          <div data-top={0}>
+            <WindowedGrid
+              {...CELL}
+              items={Array.from({ length: 30 }, (_, i) => i + 1000)}
+              overscanPx={VIEW_HEIGHT}
+              itemKey={(i) => i}
+              renderItem={(i) => <span data-testid="cell">{i}</span>}
+            />
+          </div>
+        </div>
+      </div>,
+    );
+    const rows = s.rows();
+    expect(rows[0]).toBe(0);
+    expect(rows.length).toBeLessThanOrEqual(10);
+    expect(s.view.getAllByTestId('cell')[0]?.textContent).toBe('1000');
   });
 
   it('counts what lies above it in the scrolled content', async () => {

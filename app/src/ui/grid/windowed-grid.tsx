@@ -1,8 +1,10 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
+  memo,
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type CSSProperties,
@@ -53,13 +55,81 @@ function screenHeight(): number {
  * catalogue scrolls without laying out or painting cells far away. It scrolls with the list it sits in
  * (the nearest scrolling ancestor); sizes are CSS pixels. Each row is laid out and painted on its own.
  */
+interface GridRowProps<T> {
+  items: readonly T[];
+  row: number;
+  columns: number;
+  start: number;
+  layout: { itemWidth: number; itemHeight: number; spacing: number; leadingInset: number };
+  renderItem: (item: T, index: number) => ReactNode;
+  itemKey: ((item: T, index: number) => Key) | undefined;
+}
+
+/** One row of cells; a row whose cells and place stay the same is not rendered again while scrolling. */
+function GridRowView<T>({ items, row, columns, start, layout, renderItem, itemKey }: GridRowProps<T>) {
+  const first = row * columns;
+  const cells = items.slice(first, first + columns);
+  return (
+    <div
+      data-testid="windowed-grid-row"
+      data-row={row}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        width: '100%',
+        height: layout.itemHeight,
+        transform: `translateY(${start}px)`,
+        contain: 'strict',
+      }}
+    >
+      {cells.map((item, c) => (
+        <div
+          key={itemKey ? itemKey(item, first + c) : first + c}
+          data-testid="windowed-grid-cell"
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: layout.leadingInset + c * (layout.itemWidth + layout.spacing),
+            width: layout.itemWidth,
+            height: layout.itemHeight,
+          }}
+        >
+          {renderItem(item, first + c)}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The cells of a row are the same while the list, the row's range and the layout are. */
+function sameRow<T>(a: GridRowProps<T>, b: GridRowProps<T>): boolean {
+  if (a.row !== b.row || a.columns !== b.columns || a.start !== b.start) return false;
+  if (a.renderItem !== b.renderItem || a.itemKey !== b.itemKey || a.layout !== b.layout) return false;
+  if (a.items === b.items) return true;
+  const first = a.row * a.columns;
+  for (let i = first; i < first + a.columns; i++) if (a.items[i] !== b.items[i]) return false;
+  return true;
+}
+
+const GridRow = memo(GridRowView, sameRow) as typeof GridRowView;
+
+/**
+ * The fixed-size grid (see `fixedGridMetrics`) whose rows are mounted only once the scroll comes within a
+ * screen of them, so a long catalogue opens and grows without building cells far below. It scrolls with
+ * the list it sits in (the nearest scrolling ancestor); sizes are CSS pixels. Each row is laid out and
+ * painted on its own, and a scroll renders only when a new row comes into range.
+ */
 export function WindowedGrid<T>(props: WindowedGridProps<T>) {
   const { items, renderItem, itemKey, itemWidth, itemHeight, mainAxisSpacing, resetKey } = props;
   const host = useRef<HTMLDivElement | null>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [extent, setExtent] = useState(0);
   const [margin, setMargin] = useState(0);
+  const [viewHeight] = useState(screenHeight);
 
+  // Layout is read only when the grid mounts and when its box or the content around it changes size,
+  // never on a scroll.
   const measure = useCallback(() => {
     const el = host.current;
     if (!el) return;
@@ -69,8 +139,7 @@ export function WindowedGrid<T>(props: WindowedGridProps<T>) {
     if (s) setMargin(offsetInScroller(el, s));
   }, []);
 
-  // Content above the grid may change with any render of the page around it.
-  useLayoutEffect(measure);
+  useLayoutEffect(measure, [measure]);
 
   useEffect(() => {
     const el = host.current;
@@ -85,7 +154,11 @@ export function WindowedGrid<T>(props: WindowedGridProps<T>) {
   const { columns, spacing, leadingInset } = fixedGridMetrics(extent, itemWidth);
   const rows = Math.ceil(items.length / columns);
   const stride = itemHeight + mainAxisSpacing;
-  const overscanPx = props.overscanPx ?? screenHeight();
+  const overscanPx = props.overscanPx ?? viewHeight;
+  const layout = useMemo(
+    () => ({ itemWidth, itemHeight, spacing, leadingInset }),
+    [itemWidth, itemHeight, spacing, leadingInset],
+  );
 
   const virtualizer = useVirtualizer({
     count: rows,
@@ -94,7 +167,11 @@ export function WindowedGrid<T>(props: WindowedGridProps<T>) {
     gap: mainAxisSpacing,
     overscan: Math.max(1, Math.ceil(overscanPx / Math.max(1, stride))),
     scrollMargin: margin,
-    initialRect: { width: 375, height: screenHeight() },
+    initialRect: { width: 375, height: viewHeight },
+    // A scroll renders only when the range of rows changes (a row comes or goes), in React's own time
+    // instead of synchronously inside the scroll event; the rows' places never change while scrolling.
+    directDomUpdates: true,
+    useFlushSync: false,
   });
 
   useEffect(() => virtualizer.measure(), [virtualizer, itemHeight, mainAxisSpacing, columns]);
@@ -108,6 +185,18 @@ export function WindowedGrid<T>(props: WindowedGridProps<T>) {
     if (scroller) scroller.scrollTop = 0;
   }, [resetKey, scroller]);
 
+  // Rows mount as they come within the overscan of the visible area and then stay: scrolling back over
+  // them builds nothing again, and rows kept off screen cost little (each is contained). A shorter list
+  // (a new first page) starts again from what is in range.
+  const inRange = virtualizer.getVirtualItems();
+  const rangeEnd = inRange.length > 0 ? (inRange[inRange.length - 1]?.index ?? -1) : -1;
+  const kept = useRef({ end: -1, rows: 0, resetKey });
+  if (rows < kept.current.rows || resetKey !== kept.current.resetKey) kept.current.end = rangeEnd;
+  else kept.current.end = Math.max(kept.current.end, rangeEnd);
+  kept.current.rows = rows;
+  kept.current.resetKey = resetKey;
+  const mountedRows = Math.min(rows, kept.current.end + 1);
+
   const height = rows > 0 ? rows * itemHeight + (rows - 1) * mainAxisSpacing : 0;
   return (
     <div
@@ -118,42 +207,18 @@ export function WindowedGrid<T>(props: WindowedGridProps<T>) {
       data-items={items.length}
       style={{ position: 'relative', width: '100%', height, ...props.style }}
     >
-      {virtualizer.getVirtualItems().map((row) => {
-        const first = row.index * columns;
-        const cells = items.slice(first, first + columns);
-        return (
-          <div
-            key={row.index}
-            data-testid="windowed-grid-row"
-            data-row={row.index}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              height: itemHeight,
-              transform: `translateY(${row.start - margin}px)`,
-              contain: 'strict',
-            }}
-          >
-            {cells.map((item, c) => (
-              <div
-                key={itemKey ? itemKey(item, first + c) : first + c}
-                data-testid="windowed-grid-cell"
-                style={{
-                  position: 'absolute',
-                  top: 0,
-                  left: leadingInset + c * (itemWidth + spacing),
-                  width: itemWidth,
-                  height: itemHeight,
-                }}
-              >
-                {renderItem(item, first + c)}
-              </div>
-            ))}
-          </div>
-        );
-      })}
+      {Array.from({ length: Math.max(0, mountedRows) }, (_, row) => (
+        <GridRow
+          key={row}
+          items={items}
+          row={row}
+          columns={columns}
+          start={row * stride}
+          layout={layout}
+          renderItem={renderItem}
+          itemKey={itemKey}
+        />
+      ))}
     </div>
   );
 }
