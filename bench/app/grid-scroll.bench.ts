@@ -1,16 +1,18 @@
-// Scrolling a 300-cell drama grid (the development route /devBenchGrid: `gridItem` cells in the
-// fixed-size grid, the content platform's covers) under 4× CPU throttling, with a smooth scroll
-// gesture down to the end and back. The gesture is a mouse-wheel one: headless Chromium does not
-// scroll for synthetic touch gestures. Budget: no long task over 50 ms, p95 frame time ≤ 20 ms.
+// Scrolling the videos tab ("剧场"): its 推荐 page is loaded unthrottled until the footer says
+// "没有更多数据了" (every drama of the catalogue, 300 cells with their raster covers), then scrolled with
+// a smooth gesture down to the end and back under 4× CPU throttling. The gesture is a mouse-wheel one:
+// headless Chromium does not scroll for synthetic touch gestures. Budget: no long task over 50 ms,
+// p95 frame time ≤ 20 ms. It also reports how many cells the windowed grid had mounted.
 import { launchBrowser, startAppServer, waitForTopRoute } from '../../e2e/harness';
 import { buildApp } from './bench-build';
 import { CPU_THROTTLING, openBenchPage } from './bench-browser';
 import { budgetRow, ms, percentile, writeResult } from './bench-report';
 
-const ROUTE = '/devBenchGrid';
 const MAX_LONG_TASK_MS = 50;
 const MAX_P95_FRAME_MS = 20;
 const SPEED_PX_PER_S = 1500;
+const NO_MORE = '没有更多数据了';
+const PAGE = '[data-testid="videos-cat-page"][data-cat-id="0"]';
 
 interface Recorder {
   frames: number[];
@@ -44,7 +46,7 @@ const startRecorder = `(() => {
   window.__benchScroll = rec;
 })()`;
 
-const app = await buildApp({ devRoutes: true });
+const app = await buildApp({ devRoutes: false });
 process.env.E2E_APP_DIST = app.dist;
 const server = await startAppServer();
 const browser = await launchBrowser();
@@ -53,24 +55,42 @@ const { page, cdp } = bench;
 
 try {
   await page.goto(`${server.url}/`);
-  // Opened over the tab shell: the shell replaces whatever is on the stack when it comes.
   await waitForTopRoute(page, '/tabsMain');
-  const opened = await page.evaluate(async (route) => {
-    const dev = (window as unknown as { lanyuanDev: { open(name: string): Promise<unknown> } }).lanyuanDev;
-    void dev.open(route);
-    return route;
-  }, ROUTE);
-  const grid = page.locator('[data-testid="bench-grid"][data-ready="1"]');
-  try {
-    await grid.waitFor({ timeout: 20_000 });
-  } catch {
-    throw new Error(`the development route ${opened} did not show the grid (is it in the build?)`);
+  await page.getByTestId('tabs-bar').getByRole('tab', { name: '剧场' }).click();
+  const list = page.locator(`${PAGE} [data-testid="load-more-container"]`);
+  const footer = page.locator(`${PAGE} [data-testid="load-more-footer"]`);
+  const gridEl = page.locator(`${PAGE} [data-testid="windowed-grid"]`);
+  await gridEl.waitFor({ timeout: 30_000 });
+
+  // Unthrottled: the whole of 推荐, one page per pull, until there is no more.
+  for (let pulls = 0; (await footer.innerText()) !== NO_MORE; pulls++) {
+    if (pulls > 60) throw new Error('推荐 did not reach its end');
+    const before = Number(await gridEl.getAttribute('data-items'));
+    await list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await page.waitForFunction(
+      ([sel, footerSel, n, done]) => {
+        const items = Number(document.querySelector(sel)?.getAttribute('data-items'));
+        return items > n || document.querySelector(footerSel)?.textContent === done;
+      },
+      [
+        `${PAGE} [data-testid="windowed-grid"]`,
+        `${PAGE} [data-testid="load-more-footer"]`,
+        before,
+        NO_MORE,
+      ] as const,
+      { timeout: 20_000 },
+    );
   }
-  const cells = await page.locator('[data-testid="bench-grid"] [data-testid="grid-item"]').count();
-  const box = await grid.boundingBox();
-  if (!box) throw new Error('the grid has no box');
-  const scrollable = await grid.evaluate((el) => el.scrollHeight - el.clientHeight);
+  const cells = Number(await gridEl.getAttribute('data-items'));
+  await list.evaluate((el) => {
+    el.scrollTop = 0;
+  });
   await page.waitForLoadState('networkidle');
+  const box = await list.boundingBox();
+  if (!box) throw new Error('the category page has no box');
+  const scrollable = await list.evaluate((el) => el.scrollHeight - el.clientHeight);
 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
   await page.evaluate(startRecorder);
@@ -85,23 +105,27 @@ try {
       gestureSourceType: 'mouse',
       preventFling: true,
     });
+  const mountedCells = () => page.locator(`${PAGE} [data-testid="grid-item"]`).count();
+  const mountedBefore = await mountedCells();
   await gesture(-1);
-  const bottom = await grid.evaluate((el) => el.scrollTop);
+  const bottom = await list.evaluate((el) => el.scrollTop);
   await gesture(1);
-  const reached = await grid.evaluate((el) => el.scrollTop);
+  const reached = await list.evaluate((el) => el.scrollTop);
   const rec = await page.evaluate(() => {
     const r = (window as unknown as { __benchScroll: Recorder }).__benchScroll;
     r.stop();
     return { frames: r.frames, longTasks: r.longTasks };
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const mountedAfter = await mountedCells();
 
   const p95 = percentile(rec.frames, 95);
   const maxFrame = Math.max(...rec.frames);
   const overBudget = rec.longTasks.filter((d) => d > MAX_LONG_TASK_MS);
   console.log(
-    `${cells} cells, ${scrollable} px of scrolling, scroll gesture down and back at ${SPEED_PX_PER_S} px/s, CPU throttling ${CPU_THROTTLING}×`,
+    `videos tab, 推荐: ${cells} cells, ${scrollable} px of scrolling, scroll gesture down and back at ${SPEED_PX_PER_S} px/s, CPU throttling ${CPU_THROTTLING}×`,
   );
+  console.log(`cells mounted: ${mountedBefore} of ${cells} before the scroll, ${mountedAfter} after it`);
   console.log(
     `frames ${rec.frames.length}: p50 ${percentile(rec.frames, 50).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, max ${ms(maxFrame)}`,
   );
@@ -117,7 +141,7 @@ try {
   writeResult('grid-scroll', {
     rows: [
       budgetRow(
-        'grid scroll (300 cells, 4× CPU): long tasks',
+        `videos tab scroll (${cells} cells, 4× CPU): long tasks`,
         `none over ${MAX_LONG_TASK_MS} ms`,
         overBudget.length === 0
           ? `${rec.longTasks.length} long tasks, longest ${ms(Math.max(0, ...rec.longTasks))}`
@@ -125,7 +149,7 @@ try {
         overBudget.length === 0,
       ),
       budgetRow(
-        'grid scroll (300 cells, 4× CPU): p95 frame',
+        `videos tab scroll (${cells} cells, 4× CPU): p95 frame`,
         `≤ ${MAX_P95_FRAME_MS} ms`,
         `${p95.toFixed(1)} ms`,
         p95 <= MAX_P95_FRAME_MS,
@@ -133,6 +157,8 @@ try {
     ],
     cpuThrottling: CPU_THROTTLING,
     cells,
+    mountedCellsBefore: mountedBefore,
+    mountedCellsAfter: mountedAfter,
     scrollablePx: scrollable,
     reachedBottomPx: bottom,
     frames: rec.frames.length,
