@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiReqInterface } from '@app/core/api/api-req-interface';
-import type { ApiAnswer } from '@app/core/net/base-result';
 import { SingleRoutePageManage } from '@app/core/routes/single-route-page-manage';
 import { StorageKeys, StorageUtil } from '@app/core/storage/storage-util';
 import { WebViewUtil } from '@app/core/routes/web-view-util';
@@ -19,15 +18,27 @@ function deferred() {
   return { gate, release };
 }
 
-/** The call as the app makes it, its answer held until released. */
-function holdBack<K extends 'getBannerList' | 'getVideosByCat'>(name: K) {
+/** The banner call as the app makes it, its answer held until released. */
+function holdBanners() {
   const { gate, release } = deferred();
-  const real = ApiReqInterface[name] as (...args: unknown[]) => Promise<ApiAnswer>;
-  const spy = vi.spyOn(ApiReqInterface, name).mockImplementation(((...args: unknown[]) =>
-    real(...args).then(async (answer) => {
-      await gate;
-      return answer;
-    })) as (typeof ApiReqInterface)[K]);
+  const real = ApiReqInterface.getBannerList;
+  const spy = vi.spyOn(ApiReqInterface, 'getBannerList').mockImplementation(async () => {
+    const answer = await real();
+    await gate;
+    return answer;
+  });
+  return { spy, release };
+}
+
+/** The video list call as the app makes it, its answers held until released. */
+function holdVideos() {
+  const { gate, release } = deferred();
+  const real = ApiReqInterface.getVideosByCat;
+  const spy = vi.spyOn(ApiReqInterface, 'getVideosByCat').mockImplementation(async (cat, page, opts) => {
+    const answer = await real(cat, page, opts);
+    await gate;
+    return answer;
+  });
   return { spy, release };
 }
 
@@ -80,7 +91,7 @@ describe('HomeController first load', () => {
       await videoGate;
       return answer;
     });
-    const banners = holdBack('getBannerList');
+    const banners = holdBanners();
     const home = make(0);
     if (first === 'videos') {
       releaseVideos();
@@ -126,7 +137,7 @@ describe('HomeController load more', () => {
   });
 
   it('sends nothing for a pull-up while page 1 is on its way (the banners already showed the grid)', async () => {
-    const videos = holdBack('getVideosByCat');
+    const videos = holdVideos();
     const home = make(0);
     await vi.waitFor(() => expect(home.loaderState.state).toBe(LoaderState.stateSucceed));
     await Promise.race([home.onPullUpLoadMore(), Promise.resolve()]);
@@ -141,7 +152,7 @@ describe('HomeController load more', () => {
 
   it('changes nothing for an answer that arrives after its page closed', async () => {
     const catId = await someCategory();
-    const videos = holdBack('getVideosByCat');
+    const videos = holdVideos();
     const tag = crypto.randomUUID();
     const home = container.put(HomeController, new HomeController({ catId }), { tag });
     container.delete(HomeController, tag);
