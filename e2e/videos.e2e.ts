@@ -310,12 +310,15 @@ describe('videos tab', () => {
       page,
       (url) => url.searchParams.get('model.categoryId') === String(firstId),
     );
+    // Scrolled down a little first: the new filter's first page shows the grid from its top.
+    await filter.grid.scrollTo(400);
     await first.click();
     await expect.poll(() => held.count()).toBe(1);
     await second.click();
     const onlySecond = async () =>
       (await filter.grid.tagLines()).every((l) => l.startsWith(`${secondName}·`));
     await expect.poll(onlySecond).toBe(true);
+    await expect.poll(() => filter.grid.scrollTop()).toBe(0);
     await held.release();
     await appSettled(page);
     expect(await onlySecond()).toBe(true);
