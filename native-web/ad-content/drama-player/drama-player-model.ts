@@ -18,6 +18,7 @@ import {
   mediaAddress,
 } from '../content-client';
 import { contentMemory, isEpisodeLocked, PLAYBACK_SPEEDS } from '../content-memory';
+import { answerViewCalls, type ViewCalls } from '../shared/view-calls';
 
 /**
  * Where the player is: loading its drama, playing an unlocked episode, showing a locked one, or in an
@@ -120,7 +121,7 @@ export class DramaPlayerModel {
       speedMenuOpen: false,
       hint: '',
     });
-    channel.setHandler((method, args) => this.handle(method, args));
+    answerViewCalls(channel, this.viewCalls());
   }
 
   get state(): DramaPlayerState {
@@ -157,43 +158,34 @@ export class DramaPlayerModel {
   }
 
   /** Calls of the app on the view's channel. */
-  handle(method: string, args: ChannelValue): unknown {
-    switch (method) {
-      case 'pause':
+  private viewCalls(): ViewCalls {
+    return {
+      pause: () => {
         this.wantPaused = true;
         this.pool.pause();
-        return true;
-      case 'resume':
+      },
+      resume: () => {
         this.wantPaused = false;
         if (this.state.phase === 'playing') {
           // An episode shown while paused (unlocked behind an ad) starts here, at the chosen speed.
           this.pool.setRate(this.state.speed);
           this.pool.resume();
         }
-        return true;
-      case 'dispose':
-        this.dispose();
-        return true;
-      case 'setCurrentIndex':
+      },
+      dispose: () => this.dispose(),
+      setCurrentIndex: (args) => {
         if (typeof args !== 'number') return false;
         if (this.episodes.length === 0) this.requestedIndex = Math.max(1, Math.trunc(args));
         else this.goTo(Math.trunc(args));
-        return true;
-      case 'unlock':
-        this.unlock(argInt(args, 'lockSet', this.options.unlockCount), argBool(args, 'cancel'));
-        return true;
-      case 'openDramaGallery':
-        this.store.set({ galleryOpen: true });
-        return true;
-      case 'setCustomAdOnShow':
+      },
+      unlock: (args) =>
+        this.unlock(argInt(args, 'lockSet', this.options.unlockCount), argBool(args, 'cancel')),
+      openDramaGallery: () => this.store.set({ galleryOpen: true }),
+      setCustomAdOnShow: () => {
         if (this.state.phase === 'awaitingAd') this.store.set({ phase: 'adShown' });
-        return true;
-      case 'setCustomAdOnReward':
-        this.onReward(argBool(args, 'verify'));
-        return true;
-      default:
-        throw new Error(`unknown method ${method}`);
-    }
+      },
+      setCustomAdOnReward: (args) => this.onReward(argBool(args, 'verify')),
+    };
   }
 
   /** The drama map with the given episode as its index, as sent to the app. */

@@ -12,6 +12,7 @@ import {
   type NovelInfo,
 } from '../content-client';
 import { contentMemory } from '../content-memory';
+import { answerViewCalls, type ViewCalls } from '../shared/view-calls';
 
 export type ReaderPhase = 'loading' | 'reading' | 'locked' | 'unlocking' | 'awaitingAd' | 'adShown' | 'error';
 
@@ -60,7 +61,7 @@ export class NovelModel {
     this.textSize = Math.max(12, argInt(params, 'defaultTextSize', 12)) + 5;
     this.topOffset = Math.max(0, argInt(params, 'setTopOffset', 0));
     this.canRefresh = argBool(params, 'canPullRefresh', true);
-    channel.setHandler((method, args) => this.handle(method, args));
+    answerViewCalls(channel, this.viewCalls());
   }
 
   get state(): NovelState {
@@ -83,31 +84,21 @@ export class NovelModel {
     this.store.set({ stories, hasMore, homePhase: stories.length > 0 ? 'ready' : 'empty' });
   }
 
-  handle(method: string, args: ChannelValue): unknown {
-    switch (method) {
-      case 'pause':
-      case 'resume':
-      case 'setCurrentIndex':
-      case 'openDramaGallery':
-        return true;
-      case 'dispose':
-        this.dispose();
-        return true;
-      case 'unlock':
+  /** Calls of the app on the view's channel; the player's calls mean nothing to the reader. */
+  private viewCalls(): ViewCalls {
+    return {
+      dispose: () => this.dispose(),
+      unlock: (args) => {
         if (argBool(args, 'cancel') && this.inUnlockFlow()) {
           this.store.set({ readerPhase: 'locked' });
           notifyApp(this.channel, 'unlockFlowEnd', { errCode: UNLOCK_CANCELLED, errMsg: '用户取消解锁' });
         }
-        return true;
-      case 'setCustomAdOnShow':
+      },
+      setCustomAdOnShow: () => {
         if (this.state.readerPhase === 'awaitingAd') this.store.set({ readerPhase: 'adShown' });
-        return true;
-      case 'setCustomAdOnReward':
-        this.onReward(argBool(args, 'verify'));
-        return true;
-      default:
-        throw new Error(`unknown method ${method}`);
-    }
+      },
+      setCustomAdOnReward: (args) => this.onReward(argBool(args, 'verify')),
+    };
   }
 
   /** The story map the app reads as a `NovelStory`. */

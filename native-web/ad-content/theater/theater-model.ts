@@ -5,6 +5,7 @@ import { notifyApp } from '../../shared/channel-notify';
 import { type PoolEntry, VideoPool } from '../../shared/video-pool';
 import { ViewStore } from '../../shared/view-store';
 import { type ContentMap, type EpisodeInfo, fetchEpisodes, fetchTheater } from '../content-client';
+import { answerViewCalls, type ViewCalls } from '../shared/view-calls';
 
 export interface TheaterState {
   phase: 'loading' | 'ready' | 'empty';
@@ -57,7 +58,7 @@ export class TheaterModel {
       },
       true,
     );
-    channel.setHandler((method, args) => this.handle(method, args));
+    answerViewCalls(channel, this.viewCalls());
     document.addEventListener('playing', this.onAnyPlaying, true);
   }
 
@@ -72,30 +73,22 @@ export class TheaterModel {
     if (this.state.items.length > 0) await this.show(0);
   }
 
-  handle(method: string, args: ChannelValue): unknown {
-    switch (method) {
-      case 'pause':
+  /** Calls of the app on the view's channel; the feed has nothing to unlock. */
+  private viewCalls(): ViewCalls {
+    return {
+      pause: () => {
         this.wantPaused = true;
         this.pool.pause();
-        return true;
-      case 'resume':
+      },
+      resume: () => {
         this.wantPaused = false;
         if (!this.otherSoundPlaying()) this.pool.resume();
-        return true;
-      case 'dispose':
-        this.dispose();
-        return true;
-      case 'setCurrentIndex':
+      },
+      dispose: () => this.dispose(),
+      setCurrentIndex: (args) => {
         if (typeof args === 'number') void this.show(Math.trunc(args));
-        return true;
-      case 'unlock':
-      case 'openDramaGallery':
-      case 'setCustomAdOnShow':
-      case 'setCustomAdOnReward':
-        return true;
-      default:
-        throw new Error(`unknown method ${method}`);
-    }
+      },
+    };
   }
 
   dramaMap(position: number): ContentMap {
