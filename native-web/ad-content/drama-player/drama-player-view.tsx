@@ -1,10 +1,10 @@
-import { type CSSProperties, useMemo, useSyncExternalStore } from 'react';
+import { type CSSProperties, useSyncExternalStore } from 'react';
 import { type NativeView, type NativeViewContext } from '@app/platform/channels/browser-registry';
 import { LockIcon, PlayIcon, Spinner } from '../../shared/icons';
 import { ElementSlot, mountModelView } from '../../shared/mount-react';
 import { centred, fill, passiveCentred } from '../../shared/styles';
-import { swipeHandlers } from '../../shared/swipe-gestures';
 import { PLAYBACK_SPEEDS } from '../content-memory';
+import { FeedGestures, feedScreen } from '../shared/feed-gestures';
 import { DramaPlayerModel, dramaPlayerOptions } from './drama-player-model';
 
 const chip: CSSProperties = {
@@ -24,28 +24,14 @@ function formatTime(s: number): string {
 
 function DramaPlayerScreen({ model }: { model: DramaPlayerModel }) {
   const s = useSyncExternalStore(model.store.subscribe, model.store.get);
-  const gestures = useMemo(
-    () =>
-      swipeHandlers({
-        onNext: () => model.next(),
-        onPrevious: () => model.previous(),
-        onTap: () => model.togglePause(),
-      }),
-    [model],
-  );
   const locked =
     s.phase === 'locked' || s.phase === 'unlocking' || s.phase === 'awaitingAd' || s.phase === 'adShown';
   const bottom = model.options.bottomOffset;
 
   return (
-    <div
-      data-testid="drama-player"
-      data-phase={s.phase}
-      data-index={s.current}
-      style={{ ...fill, background: '#000', color: '#fff', fontFamily: 'sans-serif', userSelect: 'none' }}
-    >
+    <div data-testid="drama-player" data-phase={s.phase} data-index={s.current} style={feedScreen}>
       <ElementSlot element={model.stage} style={fill} />
-      <div data-testid="drama-gestures" style={{ ...fill, touchAction: 'none' }} {...gestures} />
+      <FeedGestures feed={model} testId="drama-gestures" />
       {s.phase === 'loading' && (
         <div style={passiveCentred}>
           <Spinner />

@@ -1,9 +1,9 @@
-import { type CSSProperties, useMemo, useSyncExternalStore } from 'react';
+import { type CSSProperties, useSyncExternalStore } from 'react';
 import { type NativeView, type NativeViewContext } from '@app/platform/channels/browser-registry';
 import { PlayIcon, Spinner } from '../../shared/icons';
 import { ElementSlot, mountModelView } from '../../shared/mount-react';
 import { centred, fill, passiveCentred } from '../../shared/styles';
-import { swipeHandlers } from '../../shared/swipe-gestures';
+import { FeedGestures, feedScreen } from '../shared/feed-gestures';
 import { TheaterModel } from './theater-model';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
@@ -41,24 +41,11 @@ const soundChip: CSSProperties = {
 
 function TheaterScreen({ model }: { model: TheaterModel }) {
   const s = useSyncExternalStore(model.store.subscribe, model.store.get);
-  const gestures = useMemo(
-    () =>
-      swipeHandlers({
-        onNext: () => model.next(),
-        onPrevious: () => model.previous(),
-        onTap: () => model.togglePause(),
-      }),
-    [model],
-  );
   const item = s.items[s.current];
   return (
-    <div
-      data-testid="theater"
-      data-index={s.current}
-      style={{ ...fill, background: '#000', color: '#fff', fontFamily: 'sans-serif', userSelect: 'none' }}
-    >
+    <div data-testid="theater" data-index={s.current} style={feedScreen}>
       <ElementSlot element={model.stage} style={fill} />
-      <div style={{ ...fill, touchAction: 'none' }} {...gestures} />
+      <FeedGestures feed={model} />
       {s.phase === 'loading' && (
         <div style={passiveCentred}>
           <Spinner />
