@@ -1,5 +1,18 @@
+import { z } from 'zod';
 import { sha256Hex } from '../digest';
 import type { Migration } from '../migration';
+import { allRows } from '../rows';
+
+/** A credited reward as the earlier schema kept it, by its transaction id. */
+const earlierReward = z.object({
+  trans_id: z.string(),
+  user_id: z.number().int(),
+  ad_id: z.number().int(),
+  day: z.string(),
+  amount_cents: z.number().int(),
+  ecpm: z.string(),
+  created_at: z.number().int(),
+});
 
 /**
  * Money records outlive the account: the ledger, withdrawals and credited rewards keep their rows
@@ -75,11 +88,15 @@ export const moneyRecordsMigration: Migration = {
       `INSERT INTO ad_rewards_new (trans_digest, user_id, ad_id, day, amount_cents, ecpm, created_at)
        VALUES (?, (SELECT id FROM users WHERE id = ?), ?, ?, ?, ?, ?)`,
     );
-    const rows = db
-      .prepare('SELECT trans_id, user_id, ad_id, day, amount_cents, ecpm, created_at FROM ad_rewards')
-      .raw()
-      .all() as Array<[string, number, number, string, number, string, number]>;
-    for (const [transId, ...rest] of rows) insert.run(sha256Hex(transId), ...rest);
+    const rows = allRows(
+      earlierReward,
+      db
+        .prepare('SELECT trans_id, user_id, ad_id, day, amount_cents, ecpm, created_at FROM ad_rewards')
+        .all(),
+    );
+    for (const r of rows) {
+      insert.run(sha256Hex(r.trans_id), r.user_id, r.ad_id, r.day, r.amount_cents, r.ecpm, r.created_at);
+    }
     db.exec(`
       DROP TABLE ad_rewards;
       ALTER TABLE ad_rewards_new RENAME TO ad_rewards;
