@@ -1,3 +1,6 @@
+import * as z from 'zod/mini';
+import { type Schema } from '@app/models/record-kit';
+
 // What the ad-content component remembers on the device, as a real SDK does: unlocked episodes and
 // chapters, the playback position per drama and the chosen playback speed.
 
@@ -8,13 +11,27 @@ const SPEED = 'native-web.ad-content.speed';
 
 export const PLAYBACK_SPEEDS = [1, 1.25, 1.5, 2] as const;
 
-function read<T>(key: string, fallback: T): T {
+// What is stored is read back checked: a value another build wrote, or one edited by hand, of another
+// shape reads as nothing remembered.
+const storedMap = z.record(z.string(), z.unknown());
+const indexList = z.array(z.int());
+const storedPosition = z.object({ index: z.int(), seconds: z.number() });
+const storedSpeed = z.number();
+
+function read<T>(key: string, schema: Schema<T>, fallback: T): T {
   try {
     const raw = localStorage.getItem(key);
-    return raw ? (JSON.parse(raw) as T) : fallback;
+    if (!raw) return fallback;
+    const decoded = z.safeParse(schema, JSON.parse(raw));
+    return decoded.success ? decoded.data : fallback;
   } catch {
     return fallback;
   }
+}
+
+function entryOf<T>(key: string, id: number, schema: Schema<T>): T | null {
+  const decoded = z.safeParse(schema, read(key, storedMap, {})[String(id)]);
+  return decoded.success ? decoded.data : null;
 }
 
 function write(key: string, value: unknown): void {
@@ -25,18 +42,23 @@ function write(key: string, value: unknown): void {
   }
 }
 
+/** Keeps the entries of the other ids as they are stored. */
+function writeEntry(key: string, id: number, value: unknown): void {
+  write(key, { ...read(key, storedMap, {}), [String(id)]: value });
+}
+
 function indexesOf(key: string, id: number): Set<number> {
-  const all = read<Record<string, number[]>>(key, {});
-  const list = all[String(id)];
-  return new Set(Array.isArray(list) ? list.filter((n) => Number.isInteger(n)) : []);
+  return new Set(entryOf(key, id, indexList) ?? []);
 }
 
 function addIndexes(key: string, id: number, indexes: number[]): void {
-  const all = read<Record<string, number[]>>(key, {});
   const set = indexesOf(key, id);
   for (const i of indexes) set.add(i);
-  all[String(id)] = [...set].sort((a, b) => a - b);
-  write(key, all);
+  writeEntry(
+    key,
+    id,
+    [...set].sort((a, b) => a - b),
+  );
 }
 
 export const contentMemory = {
@@ -48,17 +70,14 @@ export const contentMemory = {
     addIndexes(UNLOCKED_CHAPTERS, novelId, indexes),
 
   position(dramaId: number): { index: number; seconds: number } | null {
-    const p = read<Record<string, { index: number; seconds: number }>>(POSITIONS, {})[String(dramaId)];
-    return p && Number.isInteger(p.index) && Number.isFinite(p.seconds) ? p : null;
+    return entryOf(POSITIONS, dramaId, storedPosition);
   },
   savePosition(dramaId: number, index: number, seconds: number): void {
-    const all = read<Record<string, { index: number; seconds: number }>>(POSITIONS, {});
-    all[String(dramaId)] = { index, seconds: Math.max(0, Math.floor(seconds * 10) / 10) };
-    write(POSITIONS, all);
+    writeEntry(POSITIONS, dramaId, { index, seconds: Math.max(0, Math.floor(seconds * 10) / 10) });
   },
 
   speed(): number {
-    const s = read<number>(SPEED, 1);
+    const s = read(SPEED, storedSpeed, 1);
     return (PLAYBACK_SPEEDS as readonly number[]).includes(s) ? s : 1;
   },
   saveSpeed(speed: number): void {
