@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { type ChannelValue } from '@app/platform/channels/channel-value';
 import { dispatchKsEvent, type KSAdInsertCallBack, type KSAdRewardCallBack } from './ks-ad';
 
 function callbacks(got: string[]): [KSAdInsertCallBack, KSAdRewardCallBack] {
@@ -27,7 +28,7 @@ function callbacks(got: string[]): [KSAdInsertCallBack, KSAdRewardCallBack] {
 }
 
 describe('second component events', () => {
-  it.each<[unknown, string[]]>([
+  it.each<[ChannelValue, string[]]>([
     [{ adType: 'rewardAd', onAdMethod: 'onReady' }, ['reward.onReady']],
     [{ adType: 'rewardAd', onAdMethod: 'onUnReady' }, ['reward.onUnReady']],
     [{ adType: 'rewardAd', onAdMethod: 'onFail', message: '无填充' }, ['reward.onFail:无填充']],

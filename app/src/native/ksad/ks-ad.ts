@@ -66,12 +66,16 @@ export interface KSAdInsertCallBack {
 
 const plainActions = ['onShow', 'onClose', 'onClick', 'onReady', 'onUnReady'] as const;
 type PlainAction = (typeof plainActions)[number];
-const isPlain = (m: unknown): m is PlainAction => plainActions.includes(m as PlainAction);
+const isPlain = (m: ChannelValue | undefined): m is PlainAction => plainActions.some((a) => a === m);
 const text = (v: ChannelValue | undefined): string =>
   typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
 
 /** Routes one event map of the second component to its callbacks; unknown or malformed events are dropped. */
-export function dispatchKsEvent(map: unknown, insert: KSAdInsertCallBack, reward: KSAdRewardCallBack): void {
+export function dispatchKsEvent(
+  map: ChannelValue,
+  insert: KSAdInsertCallBack,
+  reward: KSAdRewardCallBack,
+): void {
   const e = asChannelMap(map);
   if (!e) return;
   const adMethod = e.onAdMethod;

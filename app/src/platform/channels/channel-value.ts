@@ -32,7 +32,7 @@ export function toWire(value: unknown): ChannelValue {
 }
 
 /** A plain map (not a list, not null), or null. */
-export function asChannelMap(value: unknown): ChannelMap | null {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
-  return value as ChannelMap;
+export function asChannelMap(value: ChannelValue | undefined): ChannelMap | null {
+  if (value === null || value === undefined || typeof value !== 'object' || Array.isArray(value)) return null;
+  return value;
 }
