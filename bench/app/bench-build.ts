@@ -17,6 +17,9 @@ export const BENCH_DIST = path.join(
   'bench',
   process.env.BENCH_RUN_ID ?? `solo-${process.pid}`,
 );
+// `npm run bench` removes its run's folder at the end; a section run on its own removes its own.
+if (!process.env.BENCH_RUN_ID)
+  process.once('exit', () => rmSync(BENCH_DIST, { recursive: true, force: true }));
 
 /** The server and build secrets of this run, kept in the environment so every section shares them. */
 function benchSecrets(): Record<string, string> {
