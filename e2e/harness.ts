@@ -215,6 +215,8 @@ export async function openPhone(browser: Browser, options: PhoneOptions = {}): P
     (options.allowConsole ?? []).some((p) => (typeof p === 'string' ? text.includes(p) : p.test(text)));
   page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
   page.on('console', (msg) => {
+    // A render React recovered from is no failure of the journey, but its cause is worth seeing.
+    if (msg.type() === 'log' && msg.text().startsWith('render recovered:')) console.warn(msg.text());
     if (msg.type() !== 'error') return;
     const where = msg.location().url;
     const text = where ? `${msg.text()} (${where})` : msg.text();

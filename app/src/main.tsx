@@ -9,6 +9,16 @@ import { followDeviceLocale } from '@app/ui/translations/translation';
 import { TABS_MAIN_ROUTE } from '@app/core/routes/single-route-page-manage';
 import { checkBuildSettings } from '@app/core/config/build-settings-check';
 
+/**
+ * A render that threw and that React recovered from by rendering again synchronously: nothing is wrong on
+ * screen, so it goes to the debug log with the cause (React's own report names only its error code).
+ */
+function logRecoveredRender(error: unknown): void {
+  const cause = error instanceof Error ? error.cause : undefined;
+  const text = (e: unknown) => (e instanceof Error ? `${e.message}\n${e.stack ?? ''}` : String(e));
+  console.log(`render recovered: ${text(error)}${cause === undefined ? '' : `\ncause: ${text(cause)}`}`);
+}
+
 /** Process entry: platform set-up and the store (opened side by side), then the first frame. */
 export async function main(): Promise<void> {
   checkBuildSettings();
@@ -20,7 +30,7 @@ export async function main(): Promise<void> {
   buildApplication();
   followDeviceLocale();
   installSystemBack(appNavigator);
-  createRoot(host).render(<Application />);
+  createRoot(host, { onRecoverableError: logRecoveredRender }).render(<Application />);
 }
 
 main().catch((e: unknown) => {
