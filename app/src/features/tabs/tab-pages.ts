@@ -18,6 +18,9 @@ function tabPage<M extends Record<string, unknown>, K extends keyof M & string>(
   let bound: Binding | undefined;
   const Page = lazyPage(async () => {
     const [module, b] = await Promise.all([load(), binding()]);
+    // Registered as soon as the code is here, before any render of the page can look its controller up:
+    // React may render the page again without rendering this wrapper first.
+    b.dependencies();
     bound = b;
     return module;
   }, exportName);
