@@ -69,6 +69,10 @@ describe('launch', () => {
       await expect.poll(() => shell.item(i).getAttribute('aria-selected')).toBe('true');
       expect(await shell.isDark()).toBe(i === 0);
       await shell.tabPage(view).waitFor({ state: 'visible' });
+      // The tab's own page has drawn something (its code arrives on first use).
+      await expect
+        .poll(() => shell.tabPage(view).evaluate((el) => el.querySelector('[data-testid], video') !== null))
+        .toBe(true);
       await session.screenshot(`launch-shell-tab-${view}`);
     }
     expect(log.filter((l) => l.startsWith('MainTabChange'))).toEqual([
