@@ -35,6 +35,43 @@ function gridBadge(video: Pick<GridItemVideo, 'hot' | 'latest'>): { text: string
   return null;
 }
 
+/** The drama's badge over the bottom right of its cover, `inset` design points from both edges. */
+export function DramaBadge({
+  video,
+  inset,
+  testId,
+}: {
+  video: Pick<GridItemVideo, 'hot' | 'latest'>;
+  inset: number;
+  testId: string;
+}) {
+  const badge = gridBadge(video);
+  if (!badge) return null;
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        position: 'absolute',
+        right: w(inset),
+        bottom: h(inset),
+        width: w(30),
+        height: h(15),
+        borderRadius: 4,
+        background: argb(badge.color),
+        color: '#fff',
+        fontSize: sp(9),
+        fontWeight: 500,
+        lineHeight: 1.2,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {badge.text}
+    </div>
+  );
+}
+
 /** The category line: name·全N集. */
 function gridTagLine(video: Pick<GridItemVideo, 'category' | 'allEpisodeCount'>): string {
   return `${video.category.name}·全${video.allEpisodeCount}集`;
@@ -50,7 +87,6 @@ export function GridItem<V extends GridItemVideo>({
   onTap,
   eagerCover = false,
 }: GridItemProps<V>) {
-  const badge = gridBadge(video);
   return (
     <div
       data-testid="grid-item"
@@ -77,29 +113,7 @@ export function GridItem<V extends GridItemVideo>({
           loadAtOnce={eagerCover}
           decodeBeforeShow={eagerCover}
         />
-        {badge && (
-          <div
-            data-testid="grid-badge"
-            style={{
-              position: 'absolute',
-              right: w(8),
-              bottom: h(8),
-              width: w(30),
-              height: h(15),
-              borderRadius: 4,
-              background: argb(badge.color),
-              color: '#fff',
-              fontSize: sp(9),
-              fontWeight: 500,
-              lineHeight: 1.2,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            {badge.text}
-          </div>
-        )}
+        <DramaBadge video={video} inset={8} testId="grid-badge" />
         {nIndex >= 0 && (
           <div
             data-testid="grid-rank"

@@ -3,6 +3,7 @@ import type { VideoData } from '@app/models/video-data';
 import { rankImage } from '@app/ui/assets';
 import { argb } from '@app/ui/color';
 import { h, sp, w } from '@app/ui/units';
+import { DramaBadge } from '@app/ui/views/grid-item';
 import { ImageLoadView } from '@app/ui/views/image-load-view';
 import { HighlightText } from './highlight-text';
 import { openDrama } from './open-drama';
@@ -38,38 +39,6 @@ function _iconInfoTopLeft(nIndex: number): ReactNode {
       >
         {nIndex + 1}
       </span>
-    </div>
-  );
-}
-
-/** "爆剧" for a hot drama, else "新剧" for a new one, else nothing. */
-function _iconInfoBottomRight(video: Pick<VideoData, 'hot' | 'latest'>): ReactNode {
-  const badge = video.hot
-    ? { text: '爆剧', color: 0xffff4141 }
-    : video.latest
-      ? { text: '新剧', color: 0xff00bea8 }
-      : null;
-  if (!badge) return null;
-  return (
-    <div
-      data-testid="video-badge"
-      style={{
-        position: 'absolute',
-        right: w(6),
-        bottom: h(6),
-        width: w(30),
-        height: h(15),
-        borderRadius: 4,
-        background: argb(badge.color),
-        color: '#fff',
-        fontSize: sp(9),
-        fontWeight: 500,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {badge.text}
     </div>
   );
 }
@@ -147,7 +116,7 @@ export function searchItemInfo(video: VideoData, keyword: string, nIndex = -1): 
           fadeInDuration={10}
         />
         {nIndex >= 0 && _iconInfoTopLeft(nIndex)}
-        {_iconInfoBottomRight(video)}
+        <DramaBadge video={video} inset={6} testId="video-badge" />
       </div>
       <div style={{ width: w(20), flex: 'none' }} />
       {contentInfo(video, keyword)}
