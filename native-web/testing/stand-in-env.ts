@@ -5,6 +5,10 @@ import { UserInfoUtil } from '@app/core/session/user-info-util';
 import { stubClientSettings, useNodeHttpAdapter } from '@app/core/net/testing/client-env';
 import { StorageKeys, StorageUtil } from '@app/core/storage/storage-util';
 import { KvStore } from '@app/platform/kv-store';
+import { browserRegistry } from '@app/platform/channels/browser-registry';
+import { DRAMA_PLAYER_VIEW_TYPE } from '@app/platform/channels/channel-names';
+import { type MethodCallHandler } from '@app/platform/channels/channel-transport';
+import { type ChannelValue, toWire } from '@app/platform/channels/channel-value';
 import { configureNativeWeb } from '../settings';
 import { nodeGet, type ReferenceServer, startReferenceServer } from '../../app/test/reference-server';
 
@@ -88,5 +92,34 @@ function nodePost(address: string, body: string, headers: Record<string, string>
     });
     req.on('error', fail);
     req.end(body);
+  });
+}
+
+/** One call on a drama player view's channel: "app" the player's calls, "player" the app's. */
+export interface ViewCall {
+  channel: string;
+  to: 'app' | 'player';
+  method: string;
+  args: ChannelValue;
+}
+
+/** Records into `traffic`, without changing them, the calls between the app and the drama player views. */
+export function tapPlayerChannels(traffic: ViewCall[]): void {
+  const isPlayerChannel = (name: string) => name.startsWith(`${DRAMA_PLAYER_VIEW_TYPE}/`);
+  const invokeNative = browserRegistry.invokeNative.bind(browserRegistry);
+  vi.spyOn(browserRegistry, 'invokeNative').mockImplementation((channel, method, args) => {
+    if (isPlayerChannel(channel)) traffic.push({ channel, to: 'player', method, args: toWire(args) });
+    return invokeNative(channel, method, args);
+  });
+  const setAppHandler = browserRegistry.setAppHandler.bind(browserRegistry);
+  vi.spyOn(browserRegistry, 'setAppHandler').mockImplementation((channel, handler) => {
+    const recorded: MethodCallHandler | null =
+      handler && isPlayerChannel(channel)
+        ? (call) => {
+            traffic.push({ channel, to: 'app', method: call.method, args: call.arguments });
+            return handler(call);
+          }
+        : handler;
+    setAppHandler(channel, recorded);
   });
 }

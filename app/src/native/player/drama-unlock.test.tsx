@@ -9,11 +9,16 @@ import { UNLOCK_CANCELLED, UNLOCK_NOT_REWARDED, UNLOCK_OK } from '@app/native/ad
 import { Drama } from '@app/native/ad-content/drama';
 import { GromoreAds } from '@app/native/gromore/gromore-ads';
 import { browserRegistry } from '@app/platform/channels/browser-registry';
-import { DRAMA_PLAYER_VIEW_TYPE, GROMORE_EVENT_CHANNEL } from '@app/platform/channels/channel-names';
-import { type MethodCallHandler } from '@app/platform/channels/channel-transport';
-import { type ChannelValue, asChannelMap, toWire } from '@app/platform/channels/channel-value';
+import { GROMORE_EVENT_CHANNEL } from '@app/platform/channels/channel-names';
+import { type ChannelValue, asChannelMap } from '@app/platform/channels/channel-value';
 import { type ReferenceServer as TestServer } from '../../../test/reference-server';
-import { clickWhenReady, startStandInEnv, until } from '@native-web/testing/stand-in-env';
+import {
+  clickWhenReady,
+  startStandInEnv,
+  tapPlayerChannels,
+  until,
+  type ViewCall,
+} from '@native-web/testing/stand-in-env';
 import { DramaPlayerView } from './drama-player-view';
 import { ProVideoController } from './pro-video-controller';
 
@@ -24,43 +29,15 @@ const FREE = 2;
 const UNLOCK_COUNT = 3;
 
 /** One call on a drama player view's channel: "app" are the player's calls, "player" the app's. */
-interface ViewCall {
-  channel: string;
-  to: 'app' | 'player';
-  method: string;
-  args: ChannelValue;
-}
-
 /** The drama player views' channel traffic in both directions, in the order it crossed the registry. */
 const viewTraffic: ViewCall[] = [];
 /** Every event map of the mediation component's event channel. */
 const adEvents: ChannelValue[] = [];
 let stopAdEvents: () => void = () => undefined;
 
-/** Records, without changing them, the calls between the app and the drama player views. */
-function tapPlayerChannels(): void {
-  const isPlayerChannel = (name: string) => name.startsWith(`${DRAMA_PLAYER_VIEW_TYPE}/`);
-  const invokeNative = browserRegistry.invokeNative.bind(browserRegistry);
-  vi.spyOn(browserRegistry, 'invokeNative').mockImplementation((channel, method, args) => {
-    if (isPlayerChannel(channel)) viewTraffic.push({ channel, to: 'player', method, args: toWire(args) });
-    return invokeNative(channel, method, args);
-  });
-  const setAppHandler = browserRegistry.setAppHandler.bind(browserRegistry);
-  vi.spyOn(browserRegistry, 'setAppHandler').mockImplementation((channel, handler) => {
-    const recorded: MethodCallHandler | null =
-      handler && isPlayerChannel(channel)
-        ? (call) => {
-            viewTraffic.push({ channel, to: 'app', method: call.method, args: call.arguments });
-            return handler(call);
-          }
-        : handler;
-    setAppHandler(channel, recorded);
-  });
-}
-
 beforeAll(async () => {
   server = await startStandInEnv();
-  tapPlayerChannels();
+  tapPlayerChannels(viewTraffic);
   stopAdEvents = browserRegistry.listen(
     GROMORE_EVENT_CHANNEL,
     (event) => adEvents.push(event),

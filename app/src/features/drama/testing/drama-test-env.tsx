@@ -11,25 +11,20 @@ import { StorageKeys, StorageUtil } from '@app/core/storage/storage-util';
 import { TABS_MAIN_ROUTE } from '@app/core/routes/single-route-page-manage';
 import { Drama } from '@app/native/ad-content/drama';
 import { GromoreAds } from '@app/native/gromore/gromore-ads';
-import { browserRegistry } from '@app/platform/channels/browser-registry';
-import { DRAMA_PLAYER_VIEW_TYPE } from '@app/platform/channels/channel-names';
-import { type MethodCallHandler } from '@app/platform/channels/channel-transport';
-import { type ChannelValue, toWire } from '@app/platform/channels/channel-value';
 import { container } from '@app/platform/container';
 import { navigator, NavigatorHost } from '@app/platform/navigator';
 import { type ReferenceServer } from '../../../../test/reference-server';
-import { clickWhenReady, startStandInEnv, until } from '@native-web/testing/stand-in-env';
+import {
+  clickWhenReady,
+  startStandInEnv,
+  tapPlayerChannels,
+  until,
+  type ViewCall,
+} from '@native-web/testing/stand-in-env';
+
 import { DramaDetailController } from '../drama-detail.controller';
 import { DramaDetail } from '../drama-detail.page';
 import { SelfDefineDetailPage } from '../self-define-detail.page';
-
-/** One call on a drama player view's channel: "app" the player's calls, "player" the app's. */
-export interface ViewCall {
-  channel: string;
-  to: 'app' | 'player';
-  method: string;
-  args: ChannelValue;
-}
 
 function ShellStandIn() {
   return null;
@@ -143,27 +138,6 @@ export function dramaTestEnv(): DramaEnv {
       return d;
     },
   };
-}
-
-/** Records, without changing them, the calls between the app and the drama player views. */
-function tapPlayerChannels(traffic: ViewCall[]): void {
-  const isPlayerChannel = (name: string) => name.startsWith(`${DRAMA_PLAYER_VIEW_TYPE}/`);
-  const invokeNative = browserRegistry.invokeNative.bind(browserRegistry);
-  vi.spyOn(browserRegistry, 'invokeNative').mockImplementation((channel, method, args) => {
-    if (isPlayerChannel(channel)) traffic.push({ channel, to: 'player', method, args: toWire(args) });
-    return invokeNative(channel, method, args);
-  });
-  const setAppHandler = browserRegistry.setAppHandler.bind(browserRegistry);
-  vi.spyOn(browserRegistry, 'setAppHandler').mockImplementation((channel, handler) => {
-    const recorded: MethodCallHandler | null =
-      handler && isPlayerChannel(channel)
-        ? (call) => {
-            traffic.push({ channel, to: 'app', method: call.method, args: call.arguments });
-            return handler(call);
-          }
-        : handler;
-    setAppHandler(channel, recorded);
-  });
 }
 
 let nextTag = 0;
