@@ -1,7 +1,9 @@
 import { useFind } from '@app/platform/controller';
 import { RouteSplashPageController } from './route-splash-page.controller';
-// Inlined: the splash is drawn in the first frame, without waiting for a request of its own.
-import splashTop from './splash-top.svg?inline';
+// splash-top.svg rendered at twice the design canvas (rsvg-convert -w 750 -h 1624, cwebp -q 80 -m 6): a
+// raster decodes off the main thread, where the vector image would build a document of its own on it
+// during start-up. index.html preloads it, so it is in memory when the splash first renders.
+import splashTop from './splash-top.webp';
 
 /** The page of "/initRoute": the splash image stretched over the whole screen. */
 export function InitRouteSplashPage() {
@@ -14,6 +16,7 @@ export function InitRouteSplashPage() {
       <img
         src={splashTop}
         alt=""
+        decoding="async"
         draggable={false}
         style={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill' }}
       />
