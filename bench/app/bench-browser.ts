@@ -44,7 +44,7 @@ export async function openBenchPage(
  * ms since navigation. No frame is asked for before the element exists: a loop of animation frames
  * from the start would make the page draw frames it would not draw otherwise, a cost the longer
  * start would pay more of. The observer also records when each route name first came on top of the
- * navigator (for the report, not for a budget).
+ * navigator (for the report, not for a budget), and stops once a mark is drawn.
  * A plain text, since the TypeScript loader decorates named functions with helpers the page lacks.
  */
 const drawnProbe = `(() => {
@@ -71,6 +71,8 @@ const drawnProbe = `(() => {
       return;
     }
     drawn[mark] = performance.now();
+    // A page draws one of the marks: from then on the observer would only tax the page's own work.
+    observer.disconnect();
     for (const resolve of waiting[mark] || []) resolve(drawn[mark]);
   };
   const observer = new MutationObserver(() => {
