@@ -1,15 +1,7 @@
 import { CLOSE, START, type Lifecycle } from './lifecycle';
+import { afterNextFrame } from './next-frame';
 
 type Listener = () => void;
-
-/** Schedules after the next frame has been drawn (a macrotask after the animation frame). */
-function afterNextFrame(fn: () => void): void {
-  if (typeof requestAnimationFrame === 'function') {
-    requestAnimationFrame(() => setTimeout(fn, 0));
-  } else {
-    setTimeout(fn, 0);
-  }
-}
 
 /**
  * Base of every screen controller: plain state and calls, no React. The container runs `onInit`

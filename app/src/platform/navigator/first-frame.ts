@@ -1,10 +1,5 @@
+import { afterNextFrame } from '../next-frame';
 import type { AppNavigator, NavigatorObserver } from './navigator';
-
-/** Runs `fn` in the first task after the next frame has been drawn. */
-function afterNextFrame(fn: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
-  else setTimeout(fn, 0);
-}
 
 /**
  * Resolves once the first frame with the named route has been drawn: after the frame that follows
