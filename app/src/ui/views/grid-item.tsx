@@ -26,6 +26,10 @@ export interface GridItemProps<V extends GridItemVideo> {
 
 const defTitle: CSSProperties = { color: argb(0xff0c1018), fontSize: sp(13), fontWeight: 500 };
 const defTag: CSSProperties = { color: argb(0x4c000000), fontSize: sp(11), fontWeight: 500 };
+/** A cover and what lies over it share one grid cell, so the badges need no positioning of their own. */
+export const coverStack: CSSProperties = { display: 'grid', gridTemplate: '100% / 100%' };
+export const onCover: CSSProperties = { gridArea: '1 / 1' };
+
 const ellipsis: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
 /** The badge of a drama: "爆剧" when hot, else "新剧" when new, else none. */
@@ -51,9 +55,11 @@ export function DramaBadge({
     <div
       data-testid={testId}
       style={{
-        position: 'absolute',
-        right: w(inset),
-        bottom: h(inset),
+        ...onCover,
+        alignSelf: 'end',
+        justifySelf: 'end',
+        marginRight: w(inset),
+        marginBottom: h(inset),
         width: w(30),
         height: h(15),
         borderRadius: 4,
@@ -101,7 +107,7 @@ export function GridItem<V extends GridItemVideo>({
         cursor: 'pointer',
       }}
     >
-      <div style={{ position: 'relative', width: w(109), height: h(153), flex: 'none' }}>
+      <div style={{ ...coverStack, width: w(109), height: h(153), flex: 'none' }}>
         <ImageLoadView
           url={video.cover}
           fit="fill"
@@ -112,12 +118,13 @@ export function GridItem<V extends GridItemVideo>({
           memCacheHeight={306}
           loadAtOnce={eagerCover}
           decodeBeforeShow={eagerCover}
+          style={onCover}
         />
         <DramaBadge video={video} inset={8} testId="grid-badge" />
         {nIndex >= 0 && (
           <div
             data-testid="grid-rank"
-            style={{ position: 'absolute', left: 0, top: 0, width: w(29), height: h(24) }}
+            style={{ ...onCover, position: 'relative', width: w(29), height: h(24) }}
           >
             <img
               src={rankImage(nIndex)}

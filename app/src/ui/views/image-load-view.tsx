@@ -51,6 +51,24 @@ function objectFit(fit: ImageFit): CSSProperties['objectFit'] {
   }
 }
 
+/** The background size that draws the picture as `fit` does; none for a fit a background cannot draw. */
+function backgroundSize(fit: ImageFit): CSSProperties['backgroundSize'] | undefined {
+  switch (fit) {
+    case 'cover':
+    case 'contain':
+      return fit;
+    case 'fitWidth':
+    case 'fitHeight':
+      return 'contain';
+    case 'fill':
+      return '100% 100%';
+    case 'none':
+      return 'auto';
+    default:
+      return undefined;
+  }
+}
+
 /** Decode size: the given cache size, else twice the view's size when it is a positive number. */
 export function decodeSize(
   props: Pick<ImageLoadViewProps, 'memCacheWidth' | 'memCacheHeight' | 'width' | 'height'>,
@@ -63,13 +81,25 @@ export function decodeSize(
   };
 }
 
+/**
+ * The image and its placeholder share the box's one grid cell and its corners, instead of being positioned
+ * in a clipped box: a grid of covers then paints without a layer and a clip per image.
+ */
+const stacked: CSSProperties = {
+  gridArea: '1 / 1',
+  width: '100%',
+  height: '100%',
+  minWidth: 0,
+  minHeight: 0,
+  borderRadius: 'inherit',
+};
+
 function Placeholder({ placeholder, fit }: { placeholder?: string; fit: ImageFit }) {
   return (
     <div
       data-testid="image-placeholder"
       style={{
-        position: 'absolute',
-        inset: 0,
+        ...stacked,
         background: placeholder === undefined ? argb(0xfff6f6f6) : 'transparent',
         display: 'flex',
         alignItems: 'center',
@@ -164,8 +194,8 @@ export function ImageLoadView(props: ImageLoadViewProps) {
 
   const size = decodeSize(props);
   const box: CSSProperties = {
-    position: 'relative',
-    overflow: 'hidden',
+    display: 'grid',
+    gridTemplate: '100% / 100%',
     width,
     height,
     borderRadius: shape === 'circle' ? '50%' : radius,
@@ -174,14 +204,28 @@ export function ImageLoadView(props: ImageLoadViewProps) {
     ...style,
   };
   const imgStyle = (visible: boolean): CSSProperties => ({
-    position: 'absolute',
-    inset: 0,
-    width: '100%',
-    height: '100%',
+    ...stacked,
     objectFit: objectFit(fit),
     opacity: visible ? 1 : 0,
     transition: fadeInDuration > 0 ? `opacity ${fadeInDuration}ms` : undefined,
   });
+
+  // A loaded picture with rounded corners is drawn as the box's background: an <img> with rounded corners
+  // needs a clip of its own, and a grid of such covers makes every repaint of the list slow to composite.
+  // The <img> stays, hidden, as what loads and decodes it.
+  const rounded = shape === 'circle' || (radius !== 0 && radius !== '0');
+  const fill = backgroundSize(fit);
+  const drawnByBox =
+    type === 'network' && rounded && fill !== undefined && net.loaded && !net.failed && net.src !== undefined;
+  const boxPicture: CSSProperties =
+    drawnByBox && net.src !== undefined
+      ? {
+          backgroundImage: `url(${JSON.stringify(net.src)})`,
+          backgroundSize: fill,
+          backgroundPosition: 'center',
+          backgroundRepeat: 'no-repeat',
+        }
+      : {};
 
   let content;
   if (type === 'assets') {
@@ -217,7 +261,7 @@ export function ImageLoadView(props: ImageLoadViewProps) {
             decoding="async"
             data-decode-width={size.width}
             data-decode-height={size.height}
-            style={imgStyle(net.loaded)}
+            style={drawnByBox ? { ...imgStyle(true), visibility: 'hidden' } : imgStyle(net.loaded)}
             onLoad={(e) => {
               const shown = () => setNet((n) => ({ ...n, loaded: true }));
               const img = e.currentTarget;
@@ -234,7 +278,7 @@ export function ImageLoadView(props: ImageLoadViewProps) {
     <div
       ref={near.ref}
       className={className}
-      style={box}
+      style={{ ...box, ...boxPicture }}
       data-image-type={type}
       data-testid="image-load-view"
     >

@@ -3,7 +3,7 @@ import type { VideoData } from '@app/models/video-data';
 import { rankImage } from '@app/ui/assets';
 import { argb } from '@app/ui/color';
 import { h, sp, w } from '@app/ui/units';
-import { DramaBadge } from '@app/ui/views/grid-item';
+import { DramaBadge, coverStack, onCover } from '@app/ui/views/grid-item';
 import { ImageLoadView } from '@app/ui/views/image-load-view';
 import { HighlightText } from './highlight-text';
 import { openDrama } from './open-drama';
@@ -104,7 +104,7 @@ export function searchItemInfo(video: VideoData, keyword: string, nIndex = -1): 
       onClick={() => openDrama(video)}
       style={{ height: h(136), width: '100%', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
     >
-      <div style={{ position: 'relative', width: w(66), height: h(94), flex: 'none' }}>
+      <div style={{ ...coverStack, position: 'relative', width: w(66), height: h(94), flex: 'none' }}>
         <ImageLoadView
           url={video.cover}
           fit="cover"
@@ -114,6 +114,7 @@ export function searchItemInfo(video: VideoData, keyword: string, nIndex = -1): 
           memCacheWidth={66}
           memCacheHeight={94}
           fadeInDuration={10}
+          style={onCover}
         />
         {nIndex >= 0 && _iconInfoTopLeft(nIndex)}
         <DramaBadge video={video} inset={6} testId="video-badge" />
