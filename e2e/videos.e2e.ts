@@ -61,6 +61,16 @@ describe('videos tab', () => {
     expect(await recommend.carousel.getAttribute('data-autoplay')).toBe('true');
     const lines = await recommend.tagLines();
     expect(lines.every((l) => /^[\u4e00-\u9fa5]+·全\d+集$/.test(l))).toBe(true);
+    // The cells sit where the fixed-size grid puts them (outer columns flush, rows 4 apart), and each cover,
+    // once loaded from the image cache, is drawn with its rounded corners.
+    await expect
+      .poll(async () => (await recommend.cellGeometry(6)).cells.map((c) => c.picture))
+      .toEqual(Array(6).fill('url("blob:'));
+    const geometry = await recommend.cellGeometry(6);
+    const gap = (geometry.width - 3 * 109) / 2;
+    expect(geometry.cells.map((c) => [c.left, c.top, c.width, c.coverTop, c.radius])).toEqual(
+      [0, 1].flatMap((r) => [0, 1, 2].map((c) => [Math.round(c * (109 + gap)), r * 196, 109, 0, '8px'])),
+    );
     await appSettled(page);
     await session.screenshot('videos-1-tab');
     // One page is built: one "/video/list", not one per category.

@@ -125,6 +125,33 @@ export class CategoryPage {
     }, top);
   }
 
+  /**
+   * Where the first mounted cells sit in the grid (rounded CSS pixels), and how their covers are drawn:
+   * the grid's width, then per cell its left, top and width, and its cover's top, corner radius and background.
+   */
+  async cellGeometry(count: number) {
+    return this.root.getByTestId('windowed-grid').evaluate((grid, n) => {
+      const g = grid.getBoundingClientRect();
+      const cells = [...grid.querySelectorAll('[data-testid="windowed-grid-cell"]')].slice(0, n);
+      return {
+        width: g.width,
+        cells: cells.map((cell) => {
+          const r = cell.getBoundingClientRect();
+          const cover = cell.querySelector<HTMLElement>('[data-testid="image-load-view"]');
+          const style = cover ? getComputedStyle(cover) : undefined;
+          return {
+            left: Math.round(r.left - g.left),
+            top: Math.round(r.top - g.top),
+            width: Math.round(r.width),
+            coverTop: cover ? Math.round(cover.getBoundingClientRect().top - r.top) : -1,
+            radius: style?.borderTopLeftRadius ?? '',
+            picture: style?.backgroundImage.slice(0, 10) ?? '',
+          };
+        }),
+      };
+    }, count);
+  }
+
   /** The cells the grid holds, mounted or not. */
   async cellCount(): Promise<number> {
     return Number(await this.root.getByTestId('windowed-grid').getAttribute('data-items'));

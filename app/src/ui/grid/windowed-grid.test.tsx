@@ -55,19 +55,16 @@ describe('WindowedGrid', () => {
     const grid = s.view.getByTestId('windowed-grid');
     expect(grid.dataset['columns']).toBe('3');
     expect(grid.style.height).toBe(`${3 * 192 + 2 * 4}px`);
-    const cells = s.view.getAllByTestId('windowed-grid-cell');
-    const at = cells.map((cell) => {
-      const row = cell.parentElement as HTMLElement;
-      return [cell.textContent, cell.style.left, row.style.transform];
-    });
-    expect(at).toEqual([
-      ['0', '0px', 'translateY(0px)'],
-      ['1', '133px', 'translateY(0px)'],
-      ['2', '266px', 'translateY(0px)'],
-      ['3', '0px', `translateY(${STRIDE}px)`],
-      ['4', '133px', `translateY(${STRIDE}px)`],
-      ['5', '266px', `translateY(${STRIDE}px)`],
-      ['6', '0px', `translateY(${2 * STRIDE}px)`],
+    // Rows follow one another 4 apart; each places its cells on fixed tracks with the spare width between.
+    const rows = s.view.getAllByTestId('windowed-grid-row');
+    expect(rows.map((r) => [r.style.height, r.style.marginBottom])).toEqual(Array(3).fill(['192px', '4px']));
+    expect(rows[0]?.style.gridTemplateColumns).toBe('repeat(3, 109px)');
+    expect(rows[0]?.style.columnGap).toBe('24px');
+    expect(rows[0]?.style.paddingLeft).toBe('0px');
+    expect(rows.map((r) => [...r.children].map((c) => c.textContent))).toEqual([
+      ['0', '1', '2'],
+      ['3', '4', '5'],
+      ['6'],
     ]);
   });
 
@@ -122,8 +119,7 @@ describe('WindowedGrid', () => {
     await s.scrollTo(above + 20 * STRIDE);
     const rows = s.rows();
     expect(rows).toContain(20);
-    const row20 = s.view.container.querySelector('[data-row="20"]') as HTMLElement;
-    // Positions are relative to the grid itself.
-    expect(row20.style.transform).toBe(`translateY(${20 * STRIDE}px)`);
+    // Rows before the range stay mounted, so every row sits at its own place in the flow.
+    expect(s.rows().slice(0, 21)).toEqual(Array.from({ length: 21 }, (_, i) => i));
   });
 });

@@ -50,23 +50,21 @@ function screenHeight(): number {
   return typeof window === 'undefined' ? 812 : window.innerHeight || 812;
 }
 
-/**
- * The fixed-size grid (see `fixedGridMetrics`) with only the rows near the visible area mounted, so a long
- * catalogue scrolls without laying out or painting cells far away. It scrolls with the list it sits in
- * (the nearest scrolling ancestor); sizes are CSS pixels. Each row is laid out and painted on its own.
- */
 interface GridRowProps<T> {
   items: readonly T[];
   row: number;
   columns: number;
-  start: number;
-  layout: { itemWidth: number; itemHeight: number; spacing: number; leadingInset: number };
+  layout: { itemWidth: number; itemHeight: number; spacing: number; leadingInset: number; rowGap: number };
   renderItem: (item: T, index: number) => ReactNode;
   itemKey: ((item: T, index: number) => Key) | undefined;
 }
 
-/** One row of cells; a row whose cells and place stay the same is not rendered again while scrolling. */
-function GridRowView<T>({ items, row, columns, start, layout, renderItem, itemKey }: GridRowProps<T>) {
+/**
+ * One row of cells, in the flow after the rows above it, its cells placed by a grid of fixed tracks. Nothing
+ * in a row is positioned, transformed or clipped: repainting the list as it scrolls then composites few
+ * paint chunks. A row whose cells stay the same is not rendered again while scrolling.
+ */
+function GridRowView<T>({ items, row, columns, layout, renderItem, itemKey }: GridRowProps<T>) {
   const first = row * columns;
   const cells = items.slice(first, first + columns);
   return (
@@ -74,26 +72,23 @@ function GridRowView<T>({ items, row, columns, start, layout, renderItem, itemKe
       data-testid="windowed-grid-row"
       data-row={row}
       style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
         width: '100%',
         height: layout.itemHeight,
-        transform: `translateY(${start}px)`,
+        marginBottom: layout.rowGap,
         contain: 'strict',
+        display: 'grid',
+        gridTemplateColumns: `repeat(${columns}, ${layout.itemWidth}px)`,
+        gridTemplateRows: `${layout.itemHeight}px`,
+        columnGap: layout.spacing,
+        paddingLeft: layout.leadingInset,
+        boxSizing: 'border-box',
       }}
     >
       {cells.map((item, c) => (
         <div
           key={itemKey ? itemKey(item, first + c) : first + c}
           data-testid="windowed-grid-cell"
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: layout.leadingInset + c * (layout.itemWidth + layout.spacing),
-            width: layout.itemWidth,
-            height: layout.itemHeight,
-          }}
+          style={{ width: layout.itemWidth, height: layout.itemHeight }}
         >
           {renderItem(item, first + c)}
         </div>
@@ -104,7 +99,7 @@ function GridRowView<T>({ items, row, columns, start, layout, renderItem, itemKe
 
 /** The cells of a row are the same while the list, the row's range and the layout are. */
 function sameRow<T>(a: GridRowProps<T>, b: GridRowProps<T>): boolean {
-  if (a.row !== b.row || a.columns !== b.columns || a.start !== b.start) return false;
+  if (a.row !== b.row || a.columns !== b.columns) return false;
   if (a.renderItem !== b.renderItem || a.itemKey !== b.itemKey || a.layout !== b.layout) return false;
   if (a.items === b.items) return true;
   const first = a.row * a.columns;
@@ -156,8 +151,8 @@ export function WindowedGrid<T>(props: WindowedGridProps<T>) {
   const stride = itemHeight + mainAxisSpacing;
   const overscanPx = props.overscanPx ?? viewHeight;
   const layout = useMemo(
-    () => ({ itemWidth, itemHeight, spacing, leadingInset }),
-    [itemWidth, itemHeight, spacing, leadingInset],
+    () => ({ itemWidth, itemHeight, spacing, leadingInset, rowGap: mainAxisSpacing }),
+    [itemWidth, itemHeight, spacing, leadingInset, mainAxisSpacing],
   );
 
   const virtualizer = useVirtualizer({
@@ -213,7 +208,6 @@ export function WindowedGrid<T>(props: WindowedGridProps<T>) {
           items={items}
           row={row}
           columns={columns}
-          start={row * stride}
           layout={layout}
           renderItem={renderItem}
           itemKey={itemKey}
