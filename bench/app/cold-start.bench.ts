@@ -33,8 +33,11 @@ const START_UP_CALLS = [
 /** Of those, the ones that wait for each other: each starts only after the one before has answered. */
 const SEQUENTIAL_CALLS = ['/video/csj/settings', '/video/tab/list', '/video/teenager/isEnabled'];
 const IMAGE_RE = /\.(svg|png|jpe?g|webp|gif)$/i;
-/** The splash draws its own bundled image before the bar (it is the screen the user sees then). */
-const SPLASH_IMAGE_RE = /\/assets\/splash-top[-.][^/]*$/;
+/**
+ * The splash draws its own bundled image before the bar (it is the screen the user sees then), and the
+ * browser fetches the document's icon for its own tab strip; neither is an image the page loads for itself.
+ */
+const ALLOWED_IMAGE_RE = /\/assets\/splash-top[-.][^/]*$|^\/favicon\.png$/;
 
 interface Run {
   ms: number;
@@ -71,7 +74,7 @@ async function coldStart(server: AppServer, mark: DrawnMark, consented: boolean)
     const api = before.filter(isApi).sort((a, b) => a.startMs - b.startMs);
     const shown = new Set(shownIcons.map((u) => new URL(u, server.url).pathname));
     const strayImages = before
-      .filter((r) => IMAGE_RE.test(r.path) && !shown.has(r.path) && !SPLASH_IMAGE_RE.test(r.path))
+      .filter((r) => IMAGE_RE.test(r.path) && !shown.has(r.path) && !ALLOWED_IMAGE_RE.test(r.path))
       .map((r) => r.path);
     const sequential = api.filter((c) => SEQUENTIAL_CALLS.includes(c.path));
     return {
