@@ -88,8 +88,9 @@ export class UiGalleryPage {
    */
   scrollTextFit(): Promise<{ wholeLines: boolean; lastLineInside: boolean; scrolls: boolean }> {
     return this.scrollTextView.evaluate((view) => {
+      // The text's own line boxes: the range over the view would also hold the text element's box.
       const range = document.createRange();
-      range.selectNodeContents(view);
+      range.selectNodeContents(view.firstElementChild ?? view);
       const lines = [...range.getClientRects()].filter((r) => r.height > 0);
       const first = lines[0];
       const second = lines.find((r) => first && r.top > first.top + 0.5);
@@ -100,7 +101,12 @@ export class UiGalleryPage {
       return {
         wholeLines:
           lineHeight > 0 && Math.abs(box.height / lineHeight - Math.round(box.height / lineHeight)) < 0.01,
-        lastLineInside: last !== undefined && last.bottom <= box.bottom + 0.5 && last.top >= box.top - 0.5,
+        // The line box, centred on the text's content area (which a font with tall ascenders makes
+        // taller than the line height), lies within the view.
+        lastLineInside:
+          last !== undefined &&
+          last.top + (last.height + lineHeight) / 2 <= box.bottom + 0.5 &&
+          last.top + (last.height - lineHeight) / 2 >= box.top - 0.5,
         scrolls: view.scrollHeight > view.clientHeight,
       };
     });
