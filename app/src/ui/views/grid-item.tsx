@@ -78,6 +78,53 @@ export function DramaBadge({
   );
 }
 
+/**
+ * The rank medal over a cover's top-left corner: the medal of ranks 1 to 3, then the common one, with the
+ * rank's number `numberLeft` design points from its left edge, or centred.
+ */
+export function RankMedal({
+  nIndex,
+  testId,
+  numberLeft,
+  style,
+}: {
+  nIndex: number;
+  testId: string;
+  numberLeft?: number;
+  style?: CSSProperties;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      data-rank={nIndex + 1}
+      style={{ position: 'relative', width: w(29), height: h(24), ...style }}
+    >
+      <img
+        src={rankImage(nIndex)}
+        alt=""
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+      />
+      <span
+        style={{
+          position: 'absolute',
+          top: 0,
+          bottom: 0,
+          ...(numberLeft === undefined
+            ? { left: 0, right: 0, justifyContent: 'center' }
+            : { left: w(numberLeft) }),
+          display: 'flex',
+          alignItems: 'center',
+          color: '#fff',
+          fontSize: sp(13),
+          fontWeight: 600,
+        }}
+      >
+        {nIndex + 1}
+      </span>
+    </div>
+  );
+}
+
 /** The category line: name·全N集. */
 function gridTagLine(video: Pick<GridItemVideo, 'category' | 'allEpisodeCount'>): string {
   return `${video.category.name}·全${video.allEpisodeCount}集`;
@@ -121,33 +168,7 @@ export function GridItem<V extends GridItemVideo>({
           style={onCover}
         />
         <DramaBadge video={video} inset={8} testId="grid-badge" />
-        {nIndex >= 0 && (
-          <div
-            data-testid="grid-rank"
-            style={{ ...onCover, position: 'relative', width: w(29), height: h(24) }}
-          >
-            <img
-              src={rankImage(nIndex)}
-              alt=""
-              style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
-            />
-            <span
-              style={{
-                position: 'absolute',
-                left: w(10),
-                top: 0,
-                bottom: 0,
-                display: 'flex',
-                alignItems: 'center',
-                color: '#fff',
-                fontSize: sp(13),
-                fontWeight: 600,
-              }}
-            >
-              {nIndex + 1}
-            </span>
-          </div>
-        )}
+        {nIndex >= 0 && <RankMedal nIndex={nIndex} testId="grid-rank" numberLeft={10} style={onCover} />}
       </div>
       <div style={{ height: h(2), flex: 'none' }} />
       <div style={{ maxWidth: w(106), height: h(18), ...ellipsis, ...defTitle, ...defTextStyle }}>

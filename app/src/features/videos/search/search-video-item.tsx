@@ -1,9 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { VideoData } from '@app/models/video-data';
-import { rankImage } from '@app/ui/assets';
 import { argb } from '@app/ui/color';
 import { h, sp, w } from '@app/ui/units';
-import { DramaBadge, coverStack, onCover } from '@app/ui/views/grid-item';
+import { DramaBadge, RankMedal, coverStack, onCover } from '@app/ui/views/grid-item';
 import { ImageLoadView } from '@app/ui/views/image-load-view';
 import { HighlightText } from './highlight-text';
 import { openDrama } from './open-drama';
@@ -12,35 +11,9 @@ const ellipsis: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', text
 const titleNormal: CSSProperties = { color: argb(0xff0c1018), fontSize: sp(16), fontWeight: 500 };
 const titleHighlight: CSSProperties = { color: argb(0xff57b7fe), fontSize: sp(16), fontWeight: 500 };
 
-/** The rank badge at the cover's top-left: the medal of ranks 1 to 3, then the common one with the number. */
+/** The rank badge at the cover's top-left: the medal of ranks 1 to 3, then the common one, its number centred. */
 function _iconInfoTopLeft(nIndex: number): ReactNode {
-  return (
-    <div
-      data-testid="rank-badge"
-      data-rank={nIndex + 1}
-      style={{ position: 'absolute', left: 0, top: 0, width: w(29), height: h(24) }}
-    >
-      <img
-        src={rankImage(nIndex)}
-        alt=""
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
-      />
-      <span
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: '#fff',
-          fontSize: sp(13),
-          fontWeight: 600,
-        }}
-      >
-        {nIndex + 1}
-      </span>
-    </div>
-  );
+  return <RankMedal nIndex={nIndex} testId="rank-badge" style={{ position: 'absolute', left: 0, top: 0 }} />;
 }
 
 /** The category chip. */
