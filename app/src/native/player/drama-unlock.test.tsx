@@ -28,7 +28,6 @@ const SLOT = '102800101';
 const FREE = 2;
 const UNLOCK_COUNT = 3;
 
-/** One call on a drama player view's channel: "app" are the player's calls, "player" the app's. */
 /** The drama player views' channel traffic in both directions, in the order it crossed the registry. */
 const viewTraffic: ViewCall[] = [];
 /** Every event map of the mediation component's event channel. */

@@ -79,25 +79,23 @@ export function DramaBadge({
 }
 
 /**
- * The rank medal over a cover's top-left corner: the medal of ranks 1 to 3, then the common one, with the
- * rank's number `numberLeft` design points from its left edge, or centred.
+ * The rank medal over a cover's top-left corner (in the cover's `coverStack`): the medal of ranks 1 to 3,
+ * then the common one, with the rank's number `numberLeft` design points from its left edge, or centred.
  */
 export function RankMedal({
   nIndex,
   testId,
   numberLeft,
-  style,
 }: {
   nIndex: number;
   testId: string;
   numberLeft?: number;
-  style?: CSSProperties;
 }) {
   return (
     <div
       data-testid={testId}
       data-rank={nIndex + 1}
-      style={{ position: 'relative', width: w(29), height: h(24), ...style }}
+      style={{ ...onCover, position: 'relative', width: w(29), height: h(24) }}
     >
       <img
         src={rankImage(nIndex)}
@@ -168,7 +166,7 @@ export function GridItem<V extends GridItemVideo>({
           style={onCover}
         />
         <DramaBadge video={video} inset={8} testId="grid-badge" />
-        {nIndex >= 0 && <RankMedal nIndex={nIndex} testId="grid-rank" numberLeft={10} style={onCover} />}
+        {nIndex >= 0 && <RankMedal nIndex={nIndex} testId="grid-rank" numberLeft={10} />}
       </div>
       <div style={{ height: h(2), flex: 'none' }} />
       <div style={{ maxWidth: w(106), height: h(18), ...ellipsis, ...defTitle, ...defTextStyle }}>

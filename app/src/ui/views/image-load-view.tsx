@@ -215,12 +215,13 @@ export function ImageLoadView(props: ImageLoadViewProps) {
   // The <img> stays, hidden, as what loads and decodes it.
   const rounded = shape === 'circle' || (radius !== 0 && radius !== '0');
   const fill = backgroundSize(fit);
-  const drawnByBox =
-    type === 'network' && rounded && fill !== undefined && net.loaded && !net.failed && net.src !== undefined;
+  const boxSrc =
+    type === 'network' && rounded && fill !== undefined && net.loaded && !net.failed ? net.src : undefined;
+  const drawnByBox = boxSrc !== undefined;
   const boxPicture: CSSProperties =
-    drawnByBox && net.src !== undefined
+    boxSrc !== undefined
       ? {
-          backgroundImage: `url(${JSON.stringify(net.src)})`,
+          backgroundImage: `url(${JSON.stringify(boxSrc)})`,
           backgroundSize: fill,
           backgroundPosition: 'center',
           backgroundRepeat: 'no-repeat',

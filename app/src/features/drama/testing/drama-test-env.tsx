@@ -21,7 +21,6 @@ import {
   until,
   type ViewCall,
 } from '@native-web/testing/stand-in-env';
-
 import { DramaDetailController } from '../drama-detail.controller';
 import { DramaDetail } from '../drama-detail.page';
 import { SelfDefineDetailPage } from '../self-define-detail.page';

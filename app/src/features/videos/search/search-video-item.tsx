@@ -13,7 +13,12 @@ const titleHighlight: CSSProperties = { color: argb(0xff57b7fe), fontSize: sp(16
 
 /** The rank badge at the cover's top-left: the medal of ranks 1 to 3, then the common one, its number centred. */
 function _iconInfoTopLeft(nIndex: number): ReactNode {
-  return <RankMedal nIndex={nIndex} testId="rank-badge" style={{ position: 'absolute', left: 0, top: 0 }} />;
+  return <RankMedal nIndex={nIndex} testId="rank-badge" />;
+}
+
+/** "爆剧" for a hot drama, else "新剧" for a new one, else nothing; 6 points from the cover's bottom right. */
+function _iconInfoBottomRight(video: VideoData): ReactNode {
+  return <DramaBadge video={video} inset={6} testId="video-badge" />;
 }
 
 /** The category chip. */
@@ -77,7 +82,7 @@ export function searchItemInfo(video: VideoData, keyword: string, nIndex = -1): 
       onClick={() => openDrama(video)}
       style={{ height: h(136), width: '100%', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
     >
-      <div style={{ ...coverStack, position: 'relative', width: w(66), height: h(94), flex: 'none' }}>
+      <div style={{ ...coverStack, width: w(66), height: h(94), flex: 'none' }}>
         <ImageLoadView
           url={video.cover}
           fit="cover"
@@ -90,7 +95,7 @@ export function searchItemInfo(video: VideoData, keyword: string, nIndex = -1): 
           style={onCover}
         />
         {nIndex >= 0 && _iconInfoTopLeft(nIndex)}
-        <DramaBadge video={video} inset={6} testId="video-badge" />
+        {_iconInfoBottomRight(video)}
       </div>
       <div style={{ width: w(20), flex: 'none' }} />
       {contentInfo(video, keyword)}
