@@ -2,7 +2,8 @@ import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WindowedGrid } from './windowed-grid';
 
-// happy-dom lays nothing out: the list is 375 wide and 600 high; what sits above the grid is told by offsetTop.
+// happy-dom lays nothing out: the list is 375 wide and 600 high; what sits above the grid is told by offsetTop,
+// and every element's offset parent is its parent (happy-dom has none).
 const VIEW_WIDTH = 375;
 const VIEW_HEIGHT = 600;
 const CELL = { itemWidth: 109, itemHeight: 192, mainAxisSpacing: 4, crossAxisSpacing: 0 };
@@ -16,9 +17,18 @@ beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get').mockImplementation(function (this: HTMLElement) {
     return this.dataset['top'] === undefined ? 0 : Number(this.dataset['top']);
   });
+  Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return this.parentElement;
+    },
+  });
 });
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  Reflect.deleteProperty(HTMLElement.prototype, 'offsetParent');
+});
 
 function setup(count: number, above = 0) {
   const items = Array.from({ length: count }, (_, i) => i);
@@ -114,12 +124,13 @@ describe('WindowedGrid', () => {
   });
 
   it('counts what lies above it in the scrolled content', async () => {
-    const above = 170;
+    // Fifteen rows' height of other content above: the grid's row 20 is on screen at above + 20 rows.
+    const above = 15 * STRIDE;
     const s = setup(300, above);
     await s.scrollTo(above + 20 * STRIDE);
     const rows = s.rows();
     expect(rows).toContain(20);
-    // Rows before the range stay mounted, so every row sits at its own place in the flow.
-    expect(s.rows().slice(0, 21)).toEqual(Array.from({ length: 21 }, (_, i) => i));
+    // Taken as the grid's own offset, the scroll would have reached row 35 and mounted rows up to it.
+    expect(Math.max(...rows)).toBeLessThanOrEqual(27);
   });
 });
