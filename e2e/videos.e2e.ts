@@ -71,6 +71,11 @@ describe('videos tab', () => {
     expect(geometry.cells.map((c) => [c.left, c.top, c.width, c.coverTop, c.radius])).toEqual(
       [0, 1].flatMap((r) => [0, 1, 2].map((c) => [Math.round(c * (109 + gap)), r * 196, 109, 0, '8px'])),
     );
+    // A name or category line short enough to surely fit is drawn without a clip, and really fits.
+    const clips = await recommend.textLineClips();
+    expect(clips.overflowing).toEqual([]);
+    expect(clips.unclipped).toBeGreaterThan(15);
+    expect(clips.clipped).toBeGreaterThan(0);
     await appSettled(page);
     await session.screenshot('videos-1-tab');
     // One page is built: one "/video/list", not one per category.

@@ -119,6 +119,22 @@ export class CategoryPage {
     return this.cells.evaluateAll((els) => els.map((e) => e.lastElementChild?.textContent ?? ''));
   }
 
+  /**
+   * The cells' two text lines (name, category line): how many are clipped with an ellipsis, how many are not,
+   * and the texts of those drawn without a clip that are wider than their box all the same.
+   */
+  textLineClips(): Promise<{ clipped: number; unclipped: number; overflowing: string[] }> {
+    return this.cells.evaluateAll((cells) => {
+      const lines = cells.flatMap((c) => [...c.children].slice(-3).filter((e) => e.textContent));
+      const unclipped = lines.filter((e) => getComputedStyle(e).overflowX === 'visible');
+      return {
+        clipped: lines.length - unclipped.length,
+        unclipped: unclipped.length,
+        overflowing: unclipped.filter((e) => e.scrollWidth > e.clientWidth).map((e) => e.textContent ?? ''),
+      };
+    });
+  }
+
   async scrollTo(top: number): Promise<void> {
     await this.list.evaluate((el, y) => {
       el.scrollTop = y;

@@ -4,6 +4,7 @@ import { argb } from '../color';
 import { rankImage } from '../assets';
 import { h, sp, w } from '../units';
 import { ImageLoadView } from './image-load-view';
+import { oneLineEllipsis } from './one-line-text';
 
 /** What a catalogue grid cell shows of a drama, and what its tap needs to open it. */
 export interface GridItemVideo extends CatalogueDramaItem {
@@ -29,8 +30,6 @@ const defTag: CSSProperties = { color: argb(0x4c000000), fontSize: sp(11), fontW
 /** A cover and what lies over it share one grid cell, so the badges need no positioning of their own. */
 export const coverStack: CSSProperties = { display: 'grid', gridTemplate: '100% / 100%' };
 export const onCover: CSSProperties = { gridArea: '1 / 1' };
-
-const ellipsis: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
 /** The badge of a drama: "爆剧" when hot, else "新剧" when new, else none. */
 function gridBadge(video: Pick<GridItemVideo, 'hot' | 'latest'>): { text: string; color: number } | null {
@@ -138,6 +137,9 @@ export function GridItem<V extends GridItemVideo>({
   onTap,
   eagerCover = false,
 }: GridItemProps<V>) {
+  const title = { ...defTitle, ...defTextStyle };
+  const tag = { ...defTag, ...tagTextStyle };
+  const tagLine = gridTagLine(video);
   return (
     <div
       data-testid="grid-item"
@@ -169,12 +171,19 @@ export function GridItem<V extends GridItemVideo>({
         {nIndex >= 0 && <RankMedal nIndex={nIndex} testId="grid-rank" numberLeft={10} />}
       </div>
       <div style={{ height: h(2), flex: 'none' }} />
-      <div style={{ maxWidth: w(106), height: h(18), ...ellipsis, ...defTitle, ...defTextStyle }}>
+      <div
+        style={{
+          maxWidth: w(106),
+          height: h(18),
+          ...oneLineEllipsis(video.name, title, w(106)),
+          ...title,
+        }}
+      >
         {video.name}
       </div>
       <div style={{ height: h(2), flex: 'none' }} />
-      <div style={{ height: h(16), maxWidth: '100%', ...ellipsis, ...defTag, ...tagTextStyle }}>
-        {gridTagLine(video)}
+      <div style={{ height: h(16), maxWidth: '100%', ...oneLineEllipsis(tagLine, tag, w(109)), ...tag }}>
+        {tagLine}
       </div>
     </div>
   );
