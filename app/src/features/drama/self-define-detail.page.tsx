@@ -6,13 +6,13 @@ import { navigator, useRoute } from '@app/platform/navigator';
 import { screenScale } from '@app/platform/screen-scale';
 import { CustomAppbar, FixedSizeGrid, GridItem, ImageLoadView, NormalPageViewBase, argb } from '@app/ui';
 import { h, sp, w } from '@app/ui/units';
+import { ellipsisLine } from '@app/ui/views/one-line-text';
 import { episodesOfRange } from './divide-range';
 import { DramaMissingView } from './drama-missing.view';
 import { SelfDefineDetailController } from './self-define-detail.controller';
 
 const white = '#fff';
 const heading: CSSProperties = { color: white, fontSize: sp(14), fontWeight: 500 };
-const ellipsis: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
 function Gap({ height }: { height: number }) {
   return <div style={{ height: h(height), flex: 'none' }} />;
@@ -52,7 +52,7 @@ function TopBlock({ drama }: { drama: Drama | null }) {
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
         <span
           data-testid="self-detail-title"
-          style={{ color: white, fontSize: sp(16), maxWidth: w(240), ...ellipsis }}
+          style={{ color: white, fontSize: sp(16), maxWidth: w(240), ...ellipsisLine }}
         >
           {drama?.title ?? ''}
         </span>
@@ -72,7 +72,7 @@ function TopBlock({ drama }: { drama: Drama | null }) {
             lineHeight: 1.1,
             display: 'flex',
             alignItems: 'center',
-            ...ellipsis,
+            ...ellipsisLine,
           }}
         >
           {drama?.type ?? ''}

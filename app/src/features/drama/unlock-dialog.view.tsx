@@ -1,6 +1,7 @@
 import { navigator, useWillPop } from '@app/platform/navigator';
 import { argb } from '@app/ui/color';
 import { sp, w } from '@app/ui/units';
+import { ellipsisLine } from '@app/ui/views/one-line-text';
 import { DramaAssets } from './drama-assets';
 import { UNLOCK_DLG_ROUTE, type UnlockDialogState } from './unlock-dialog.state';
 
@@ -14,7 +15,6 @@ export interface UnlockDialogProps {
 }
 
 const gold = argb(0xfffcebb8);
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 /** The unlock dialog: the offer over its background image, the unlock button, and a close button below. */
 function UnlockDialog(props: UnlockDialogProps) {
@@ -59,10 +59,10 @@ function UnlockDialog(props: UnlockDialogProps) {
             fontWeight: 600,
           }}
         >
-          <span data-testid="unlock-title" style={{ ...oneLine, minWidth: 0 }}>
+          <span data-testid="unlock-title" style={{ ...ellipsisLine, minWidth: 0 }}>
             {props.title}
           </span>
-          <span data-testid="unlock-episode" style={{ ...oneLine, flex: 'none' }}>
+          <span data-testid="unlock-episode" style={{ ...ellipsisLine, flex: 'none' }}>
             {props.episode}
           </span>
         </div>
@@ -72,7 +72,7 @@ function UnlockDialog(props: UnlockDialogProps) {
           <div style={{ width: w(6) }} />
           <span
             data-testid="unlock-text"
-            style={{ ...oneLine, color: gold, fontSize: sp(26), fontWeight: 600 }}
+            style={{ ...ellipsisLine, color: gold, fontSize: sp(26), fontWeight: 600 }}
           >
             {props.unlockText}
           </span>

@@ -9,11 +9,17 @@ const AT_MOST_ONE_EM = /^[\u0020-\u007e\u00a0-\u00ff\u3000-\u30ff\u3400-\u4dbf\u
 
 /** Whether `text` on one line surely fits `width` at `fontSize` (both in one unit), whatever the font. */
 export function surelyFitsOneLine(text: string, fontSize: number, width: number): boolean {
-  return AT_MOST_ONE_EM.test(text) && [...text].length * fontSize <= width;
+  // The characters allowed are all in the basic plane: the text's length is its number of characters.
+  return AT_MOST_ONE_EM.test(text) && text.length * fontSize <= width;
 }
 
 const fitting: CSSProperties = { whiteSpace: 'nowrap' };
-const clipped: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+/** One line of text cut with an ellipsis at the end of its box. */
+export const ellipsisLine: CSSProperties = {
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+};
 
 /**
  * One line of `text` in `style`, cut with an ellipsis when it is too long for `width`. A text that surely
@@ -27,5 +33,5 @@ export function oneLineEllipsis(text: string, style: CSSProperties, width: strin
   const spaced = style.letterSpacing !== undefined || style.wordSpacing !== undefined;
   return !spaced && size !== undefined && room !== undefined && surelyFitsOneLine(text, size, room)
     ? fitting
-    : clipped;
+    : ellipsisLine;
 }

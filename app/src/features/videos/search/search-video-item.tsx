@@ -4,10 +4,10 @@ import { argb } from '@app/ui/color';
 import { h, sp, w } from '@app/ui/units';
 import { DramaBadge, RankMedal, coverStack, onCover } from '@app/ui/views/grid-item';
 import { ImageLoadView } from '@app/ui/views/image-load-view';
+import { ellipsisLine } from '@app/ui/views/one-line-text';
 import { HighlightText } from './highlight-text';
 import { openDrama } from './open-drama';
 
-const ellipsis: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 const titleNormal: CSSProperties = { color: argb(0xff0c1018), fontSize: sp(16), fontWeight: 500 };
 const titleHighlight: CSSProperties = { color: argb(0xff57b7fe), fontSize: sp(16), fontWeight: 500 };
 
@@ -36,7 +36,7 @@ function catItemTagInfo(video: VideoData): ReactNode {
         color: argb(0xff6c6faf),
         fontSize: sp(10),
         lineHeight: 1.2,
-        ...ellipsis,
+        ...ellipsisLine,
       }}
     >
       {video.category.name}
@@ -68,7 +68,7 @@ function contentInfo(video: VideoData, keyword: string): ReactNode {
         {`共${video.allEpisodeCount}集`}
       </div>
       {catItemTagInfo(video)}
-      <div style={{ color: argb(0xff999999), fontSize: sp(12), ...ellipsis }}>{video.description}</div>
+      <div style={{ color: argb(0xff999999), fontSize: sp(12), ...ellipsisLine }}>{video.description}</div>
     </div>
   );
 }
