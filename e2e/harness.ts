@@ -229,6 +229,7 @@ export async function openPhone(browser: Browser, options: PhoneOptions = {}): P
     async screenshot(name) {
       mkdirSync(ARTIFACTS_DIR, { recursive: true });
       const file = path.join(ARTIFACTS_DIR, `${name}.png`);
+      await navigatorSettled(page);
       await page.screenshot({ path: file });
       return file;
     },
@@ -301,13 +302,29 @@ export function topRouteName(page: Page): Promise<string | undefined> {
   });
 }
 
-/** Waits until the named route is on top and has finished its entrance. */
+/**
+ * Waits until no route is entering or leaving. A layer's phase turns to "shown" (dropping its
+ * animation) when its entrance ends, and a leaving layer is removed when its exit ends, so what is drawn
+ * then is at rest: a screenshot, a pixel or a box read sees the final state, and no touch lands on a
+ * layer that is on its way out.
+ */
+export async function navigatorSettled(page: Page, timeout = 15_000): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document.querySelector('.nav-layer[data-phase="entering"], .nav-layer[data-phase="exiting"]') === null,
+    undefined,
+    { timeout },
+  );
+}
+
+/** Waits until the named route is on top and the navigator is at rest (see navigatorSettled). */
 export async function waitForTopRoute(page: Page, name: string, timeout = 15_000): Promise<void> {
   await page.waitForFunction(
     (wanted) => {
-      const layers = [...document.querySelectorAll('.nav-layer:not([data-phase="exiting"])')];
+      const layers = [...document.querySelectorAll('.nav-layer')];
       const top = layers[layers.length - 1];
-      return top?.getAttribute('data-route') === wanted && top.getAttribute('data-phase') === 'shown';
+      const moving = layers.some((l) => l.getAttribute('data-phase') !== 'shown');
+      return !moving && top?.getAttribute('data-route') === wanted;
     },
     name,
     { timeout },

@@ -1,6 +1,6 @@
 import { describe, expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useE2E, waitForTopRoute } from './harness';
+import { appSettled, useE2E, waitForTopRoute } from './harness';
 import { debugLog, routeTrace, storedValue, TabShell, withDatabase } from './pages/launch-pages';
 import { enterApp } from './pages/login-page';
 import {
@@ -164,7 +164,7 @@ describe('recommend tab', () => {
           .poll(() => log.some((l) => l.startsWith('MainTabChange')), { timeout: 10_000 })
           .toBe(true);
         // The shell announced its tab: behind the youth page nothing plays.
-        await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+        await appSettled(page);
         expect(await playingVideos(page)).toBe(0);
         await session.screenshot('recommend-6-youth-page');
       } finally {

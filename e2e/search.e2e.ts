@@ -1,6 +1,6 @@
 import { describe, expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { topRouteName, useE2E, waitForTopRoute } from './harness';
+import { appSettled, topRouteName, useE2E, waitForTopRoute } from './harness';
 import { storedValue, TabShell } from './pages/launch-pages';
 import { enterApp, recordedToasts, recordToasts } from './pages/login-page';
 import {
@@ -140,9 +140,9 @@ describe('search', () => {
     await expect.poll(() => search.rows.count()).toBe(3);
     const late = page.waitForResponse((r) => new URL(r.url()).searchParams.get('keywords') === MANY);
     release();
-    await late;
-    // Let the app handle the late answer before looking again.
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+    // The late answer has arrived whole and the app has had its turn with it before looking again.
+    await (await late).finished();
+    await appSettled(page);
     expect(await search.rows.count()).toBe(3);
     for (const title of await search.titles()) expect(title).toContain(FEW);
   });

@@ -1,17 +1,12 @@
 // Page objects of the account security, phone change and account cancellation pages.
 import type { Locator, Page } from 'playwright-core';
-import { waitForTopRoute } from '../harness';
+import { navigatorSettled, waitForTopRoute } from '../harness';
 import { toastsGone } from './login-page';
 import { SettingsPage } from './settings-pages';
 
 /** Waits until no page or dialog is entering or leaving and, unless kept, no toast shows (for a screenshot). */
 export async function screenSettled(page: Page, { keepToast = false } = {}): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      document.querySelector('.nav-layer[data-phase="entering"], .nav-layer[data-phase="exiting"]') === null,
-    undefined,
-    { timeout: 10_000 },
-  );
+  await navigatorSettled(page);
   if (!keepToast) await toastsGone(page);
 }
 

@@ -1,5 +1,6 @@
 // WCAG contrast of an icon against the background it is drawn on, measured on the screen's pixels.
 import type { Locator, Page } from 'playwright-core';
+import { navigatorSettled } from '../harness';
 
 /**
  * The highest contrast ratio between any pixel of the element's box and its background, taken as the
@@ -7,6 +8,11 @@ import type { Locator, Page } from 'playwright-core';
  * objects need 3:1.
  */
 export async function iconContrast(page: Page, icon: Locator): Promise<number> {
+  // Read only once nothing fades or slides: a layer mid-entrance is drawn with part of its contrast.
+  await navigatorSettled(page);
+  await icon
+    .locator('img')
+    .evaluateAll((imgs) => Promise.all(imgs.map((i) => (i as HTMLImageElement).decode())));
   const png = await icon.screenshot();
   return page.evaluate(async (base64) => {
     const img = new Image();

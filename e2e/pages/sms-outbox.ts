@@ -1,4 +1,6 @@
 // The reference server's development SMS outbox, as the journeys read it.
+import { expect } from 'vitest';
+import { withDatabase } from './launch-pages';
 
 export interface OutboxServer {
   smsCodes(phone: string): Promise<unknown>;
@@ -26,21 +28,23 @@ export async function codeCount(server: OutboxServer, phone: string): Promise<nu
 
 /** Waits for a code sent to the phone later than `after` (a `latestSentAt` taken before the tap). */
 export async function codeSentAfter(server: OutboxServer, phone: string, after: number): Promise<string> {
-  for (let i = 0; i < 50; i++) {
+  const newer = async () => {
     const latest = (await entries(server, phone))[0];
-    if (latest && latest.sentAt > after) return latest.code;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`no new code sent to ${phone}`);
+    return latest && latest.sentAt > after ? latest.code : '';
+  };
+  await expect.poll(newer, { message: `no new code sent to ${phone}`, timeout: 10_000 }).not.toBe('');
+  return newer();
 }
 
 /** Resends to one phone are refused for this long after its latest code (the server's rule). */
 const RESEND_INTERVAL_MS = 30_000;
 
-/** Waits out the server's resend interval for the phone (its latest code counted from the server's clock). */
-export async function untilResendAllowed(server: OutboxServer, phone: string): Promise<void> {
-  const allowedAt = (await latestSentAt(server, phone)) + RESEND_INTERVAL_MS + 500;
-  while (Date.now() < allowedAt) {
-    await new Promise((r) => setTimeout(r, Math.min(500, allowedAt - Date.now())));
-  }
+/**
+ * Lets the phone be sent a code again at once: its earlier sends are moved back by the server's resend
+ * interval in the database, instead of the journey waiting that interval out.
+ */
+export function resendAllowedNow(server: OutboxServer & { dbPath: string }, phone: string): void {
+  withDatabase(server.dbPath, (db) =>
+    db.prepare('UPDATE sms_codes SET sent_at = sent_at - ? WHERE phone = ?').run(RESEND_INTERVAL_MS, phone),
+  );
 }

@@ -24,6 +24,9 @@ const Layer = memo(function Layer({ route, phase, hidden, nav }: LayerProps) {
       data-route={route.name ?? ''}
       data-phase={phase}
       aria-hidden={hidden || phase === 'exiting' ? true : undefined}
+      // A leaving page is still drawn while its exit plays, but a touch meant for the page beneath
+      // must not land on it (its content re-enables pointer events for itself).
+      inert={phase === 'exiting'}
     >
       {route.barrierColor !== undefined && (
         <div

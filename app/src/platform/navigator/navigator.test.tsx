@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { container } from '../container';
@@ -27,7 +27,10 @@ function LoginMainView() {
 }
 const Named = Object.assign(() => null, { displayName: 'SettingPageView' });
 
-afterEach(() => container.reset());
+afterEach(() => {
+  vi.useRealTimers();
+  container.reset();
+});
 
 describe('AppNavigator stack', () => {
   it('names unnamed pages after the component and answers push with the pop result', async () => {
@@ -197,6 +200,22 @@ describe('NavigatorHost', () => {
       (l) => `${l.getAttribute('data-route')}:${l.getAttribute('data-phase')}`,
     );
     expect(phases).toEqual(['/initRoute:shown', '/tabsMain:entering']);
+  });
+
+  it('draws a leaving page until its exit ends without letting it take touches meant for the page beneath', () => {
+    vi.useFakeTimers();
+    const nav = new AppNavigator();
+    nav.setTransitionDurations({ fade: 20, slideUp: 20 });
+    render(<NavigatorHost nav={nav} />);
+    act(() => void nav.push(Counter, { props: { label: 'under' }, name: '/a' }));
+    act(() => void nav.push(Counter, { props: { label: 'leaving' }, name: '/b' }));
+    act(() => nav.pop());
+    const layerOf = (text: string) => screen.getByText(text).closest('.nav-layer');
+    expect(layerOf('leaving:0')?.getAttribute('data-phase')).toBe('exiting');
+    expect(layerOf('leaving:0')?.hasAttribute('inert')).toBe(true);
+    expect(layerOf('under:0')?.hasAttribute('inert')).toBe(false);
+    act(() => vi.advanceTimersByTime(20));
+    expect(screen.queryByText('leaving:0')).toBeNull();
   });
 
   it('fetches a named route’s page and binding ahead of its push, once, and again after a failure', async () => {
