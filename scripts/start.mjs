@@ -10,7 +10,8 @@ import { SECRET_NAMES, freshSecrets, parseEnvFile, sameOriginAppEnv } from './se
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dev = process.argv.includes('--dev');
-const envFile = path.join(root, '.env.local');
+// ENV_FILE: another settings file in place of the checkout's .env.local (the start-up tests use one).
+const envFile = process.env.ENV_FILE ? path.resolve(process.env.ENV_FILE) : path.join(root, '.env.local');
 
 /** Reads .env.local, creating it (or completing it) with fresh secrets for the app and the server. */
 function localSettings() {
@@ -55,6 +56,12 @@ function stopAll(code) {
 }
 process.on('SIGINT', () => stopAll(0));
 process.on('SIGTERM', () => stopAll(0));
+// `npm start` runs this script through a shell that does not pass npm's signals on: when that parent
+// goes (stopped, killed or closed), this script is orphaned and stops the tree itself.
+const parentPid = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parentPid) stopAll(0);
+}, 250).unref();
 
 async function waitForServer(url, child) {
   for (let i = 0; i < 300; i++) {
@@ -85,7 +92,8 @@ function startServer(extraEnv) {
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server', 'src', 'main.ts')], {
     cwd: root,
     env,
-    stdio: 'inherit',
+    // The channel closes when this script ends, however it ends; the server stops with it.
+    stdio: ['inherit', 'inherit', 'inherit', 'ipc'],
   });
   children.push(child);
   child.on('exit', (code) => {

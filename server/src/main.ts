@@ -12,6 +12,8 @@ async function main(): Promise<void> {
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  // Started with a channel by the script that runs it: the server does not outlive that script.
+  if (process.connected) process.on('disconnect', stop);
 }
 
 main().catch((err: unknown) => {

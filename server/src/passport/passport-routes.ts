@@ -30,7 +30,7 @@ import {
   recordChange,
 } from './profile-rules';
 import { consumeCode, sendCode, type SmsSendLimits } from './sms-codes';
-import { SmsOutbox } from './sms-outbox';
+import { outboxAnswer, outboxPage, SmsOutbox } from './sms-outbox';
 
 const CODE_RE = /^\d{6}$/;
 
@@ -185,8 +185,12 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
         // The peer itself, never a forwarded address a caller could write.
         if (!isLoopback(req.socket.remoteAddress ?? '')) return notFound(reply);
         const { phone } = req.query;
-        const codes = outbox.latest(phone);
-        return reply.header('Cache-Control', 'no-store').send({ phone, codes });
+        const answer = outboxAnswer(phone, outbox.latest(phone));
+        reply.header('Cache-Control', 'no-store');
+        // Opened in a browser (the address `npm start` prints): a page; otherwise JSON for scripts.
+        if ((req.headers.accept ?? '').includes('text/html'))
+          return reply.type('text/html; charset=utf-8').send(outboxPage(answer));
+        return reply.send(answer);
       },
     );
   }

@@ -43,6 +43,36 @@ describe('sending codes', () => {
     ).not.toContain(code);
   });
 
+  it('names the newest code first and marks the earlier ones replaced, as JSON and as a page', async () => {
+    expect((await send()).code).toBe(0);
+    const first = await client.latestCode(phone);
+    // Two sends draw the same six digits once in a million: send again until they differ.
+    let newest = first;
+    while (newest === first) {
+      clock.t += SMS_RULES.resendIntervalMs;
+      expect((await send()).code).toBe(0);
+      newest = await client.latestCode(phone);
+    }
+    const url = `/dev/sms?phone=${phone}`;
+    const json = (await server.app.inject({ method: 'GET', url, remoteAddress: '127.0.0.1' })).json();
+    expect(json.newest).toBe(newest);
+    expect(json.codes[0]).toMatchObject({ code: newest, replaced: false });
+    expect(json.codes.slice(1).every((c: { replaced: boolean }) => c.replaced)).toBe(true);
+    expect(json.codes.at(-1)).toMatchObject({ code: first, replaced: true });
+    // The replaced code really is refused; the newest one logs in.
+    expect((await login(first)).code).not.toBe(0);
+    const page = await server.app.inject({
+      method: 'GET',
+      url,
+      remoteAddress: '127.0.0.1',
+      headers: { accept: 'text/html,application/xhtml+xml' },
+    });
+    expect(page.headers['content-type']).toMatch(/^text\/html/);
+    expect(page.body).toContain(`<strong>${newest}</strong>`);
+    expect(page.body).toContain(`<del>${first}</del>`);
+    expect(page.body.indexOf(newest)).toBeLessThan(page.body.indexOf(first));
+  });
+
   it.each(['192.168.1.20', '10.0.0.7', '::ffff:192.168.1.20', '2001:db8::1'])(
     'keeps the outbox from a caller at %s',
     async (remoteAddress) => {
