@@ -1,5 +1,6 @@
 // Page object of the recommend tab: the theater feed stand-in under the app's search strip.
 import type { Locator, Page } from 'playwright-core';
+import { navigatorSettled } from '../harness';
 
 const FEED = '[data-testid="tab-recommend-page"] [data-testid="theater"]';
 
@@ -132,6 +133,7 @@ function brightest(page: Page, png: Buffer): Promise<number> {
  * for white text on a darkened picture).
  */
 export async function captionContrast(page: Page, caption: Locator): Promise<number> {
+  await navigatorSettled(page);
   const box = await caption.boundingBox();
   if (!box) throw new Error('caption not shown');
   const text = await brightest(page, await page.screenshot({ clip: box }));
