@@ -108,9 +108,13 @@ async function main() {
   if (!dev) {
     // Base addresses are paths on the page's own origin; the settings win over any .env file.
     Object.assign(process.env, sameOriginAppEnv(secrets));
+    // The build empties its folder first: never one that holds this checkout.
+    const appDist = path.resolve(setting('APP_DIST', '') || path.join(root, 'dist', 'app'));
+    if (!path.relative(appDist, root).startsWith('..'))
+      throw new Error(`APP_DIST must not hold the checkout: ${appDist}`);
     console.log('Building the app …');
-    await build({ configFile: viteConfig, logLevel: 'warn' });
-    const server = startServer({ APP_DIST: path.join(root, 'dist', 'app'), CORS_ORIGINS: '' });
+    await build({ configFile: viteConfig, logLevel: 'warn', build: { outDir: appDist } });
+    const server = startServer({ APP_DIST: appDist, CORS_ORIGINS: '' });
     await waitForServer(origin, server);
     console.log(`\n澜鸢短剧 is running at ${origin}/  (SMS codes: ${origin}/dev/sms?phone=…)\n`);
     return;

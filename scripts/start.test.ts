@@ -73,6 +73,7 @@ async function startTree(args: string[]): Promise<Started> {
       ...process.env,
       PORT: String(port),
       DB_PATH: path.join(dir, 'app.db'),
+      APP_DIST: path.join(dir, 'app'),
       ENV_FILE: path.join(dir, '.env.local'),
     },
     stdio: ['ignore', 'pipe', 'pipe'],
