@@ -12,7 +12,15 @@ import type { ServerSettings } from './settings';
 import { openDatabase, type Database } from './store';
 
 /** Path prefixes of the API and page servers; other paths may fall back to the app's page. */
-const SERVER_PREFIXES = ['/passport/', '/video/', '/commons/', '/agreement/', '/content/', '/dev/'];
+const SERVER_PREFIXES = [
+  '/passport/',
+  '/video/',
+  '/commons/',
+  '/agreement/',
+  '/content/',
+  '/dev/',
+  '/adnet/',
+];
 
 export interface ServerDeps {
   /** An open, migrated database (else one is opened at settings.dbPath and closed with the server). */
