@@ -31,6 +31,7 @@ export function sameOriginAppEnv(secrets, extra = {}) {
     VITE_COMMONS_BASE_URL: '/commons',
     VITE_AGREEMENT_BASE_URL: '/agreement',
     VITE_CONTENT_BASE_URL: '/content',
+    VITE_AD_NETWORK_BASE_URL: '/adnet',
   };
   for (const name of APP_SECRET_NAMES) env[`VITE_${name}`] = secrets[name];
   return { ...env, ...extra };

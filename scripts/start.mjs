@@ -94,6 +94,7 @@ async function main() {
       VITE_COMMONS_BASE_URL: `${origin}/commons`,
       VITE_AGREEMENT_BASE_URL: `${origin}/agreement`,
       VITE_CONTENT_BASE_URL: `${origin}/content`,
+      VITE_AD_NETWORK_BASE_URL: `${origin}/adnet`,
     }),
   );
   viteServer = await createServer({ configFile: viteConfig });

@@ -90,11 +90,20 @@ export function showRewardedAd(options: RewardedAdOptions): RewardedAdHandle {
   };
 
   const ticker = setInterval(render, 200);
-  const rewardTimer = setTimeout(() => {
+  // Timers may fire a little early by the wall clock, which the ad network's server times the
+  // impression with: the reward waits until the whole length has passed by it.
+  let rewardTimer: ReturnType<typeof setTimeout>;
+  const rewardWhenWatched = (): void => {
+    const left = options.seconds * 1000 - (Date.now() - started);
+    if (left > 0) {
+      rewardTimer = setTimeout(rewardWhenWatched, left);
+      return;
+    }
     rewarded = true;
     render();
     callbacks.onRewarded();
-  }, options.seconds * 1000);
+  };
+  rewardTimer = setTimeout(rewardWhenWatched, options.seconds * 1000);
 
   skip.addEventListener('click', (e) => {
     e.stopPropagation();
