@@ -57,6 +57,9 @@ export async function startAppServer(extraEnv: Record<string, string> = {}): Pro
       DB_PATH: dbPath,
       DEV_SMS_OUTBOX: '1',
       APP_DIST: appDist,
+      // Short rewarded ads: the ad network's server decides their length.
+      AD_SECONDS: '2',
+      AD_SKIP_SECONDS: '1',
       ...extraEnv,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
