@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { entryCompileHint } from './scripts/entry-compile-hint.ts';
 import { buildSettingsError, buildSettingsProblems } from './app/src/core/config/build-settings-check.ts';
 import { startUpPreload } from './scripts/start-up-preload.ts';
+import { appOrigins } from './scripts/app-origins.ts';
 import { SERVER_SECRET_NAMES } from './scripts/settings.mjs';
 
 const root = fileURLToPath(new URL('./app', import.meta.url));
@@ -44,7 +45,13 @@ export default defineConfig({
   envDir: fileURLToPath(new URL('.', import.meta.url)),
   publicDir: fileURLToPath(new URL('./app/public', import.meta.url)),
   base: './',
-  plugins: [requiredSettings(), react(), entryCompileHint(), startUpPreload(repo, START_UP_CHUNKS)],
+  plugins: [
+    requiredSettings(),
+    react(),
+    entryCompileHint(),
+    startUpPreload(repo, START_UP_CHUNKS),
+    appOrigins(),
+  ],
   resolve: {
     alias: {
       '@app': fileURLToPath(new URL('./app/src', import.meta.url)),

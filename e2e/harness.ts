@@ -212,8 +212,20 @@ export async function openPhone(browser: Browser, options: PhoneOptions = {}): P
     isMobile: !desktop,
     locale: 'zh-CN',
   });
-  const page = await context.newPage();
   const problems: string[] = [];
+  // The app page runs under its content security policy: a violation it reports fails the journey.
+  await context.exposeBinding('e2eCspViolation', (_source, text: unknown) => {
+    problems.push(`content security policy violation: ${String(text)}`);
+  });
+  await context.addInitScript(() =>
+    document.addEventListener('securitypolicyviolation', (e) => {
+      const report = (window as unknown as { e2eCspViolation(text: string): Promise<void> }).e2eCspViolation;
+      void report(
+        `${e.effectiveDirective} blocked ${e.blockedURI || 'inline'} (${e.sourceFile}:${e.lineNumber})`,
+      );
+    }),
+  );
+  const page = await context.newPage();
   const allowed = (text: string) =>
     (options.allowConsole ?? []).some((p) => (typeof p === 'string' ? text.includes(p) : p.test(text)));
   page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
