@@ -10,6 +10,7 @@ import {
 import { nativeWebSettings } from '../settings';
 import { completeImpression, openImpression } from '../shared/ad-network';
 import { argText, argTextList } from '../shared/args';
+import { stepsInOrder } from '../shared/in-order';
 import { type RewardedAdHandle, showRewardedAd } from '../shared/rewarded-ad-overlay';
 
 /** Error codes of the stand-in mediation component. */
@@ -87,11 +88,7 @@ export class MediationAdComponent {
     this.emit({ adId, action: 'onAdLoaded' });
     const ecpm = priceOf(adId);
     let rewardSent = false;
-    // Keeps the events of one ad in order while the network's server confirms the impression.
-    let chain: Promise<void> = Promise.resolve();
-    const inOrder = (step: () => void | Promise<void>): void => {
-      chain = chain.then(step).catch((e: unknown) => console.log(`mediation ad event failed: ${String(e)}`));
-    };
+    const inOrder = stepsInOrder('mediation ad');
     const sendReward = async (watched: boolean): Promise<void> => {
       rewardSent = true;
       // An impression the server does not confirm earns what a skipped ad earns.

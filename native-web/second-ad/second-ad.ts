@@ -5,6 +5,7 @@ import { type KsEventMap } from '@app/native/ksad/ks-ad-contract';
 import { nativeWebSettings } from '../settings';
 import { completeImpression, openImpression } from '../shared/ad-network';
 import { argInt, argText } from '../shared/args';
+import { stepsInOrder } from '../shared/in-order';
 import { type RewardedAdHandle, showInterstitialAd, showRewardedAd } from '../shared/rewarded-ad-overlay';
 
 const SLOT_PATTERN = /^\d{6,12}$/;
@@ -93,11 +94,7 @@ export class SecondAdComponent {
       this.emit({ adType: 'rewardAd', onAdMethod: 'onFail', message: `广告位加载失败: ${ad.slotId}` });
       return false;
     }
-    // Keeps the events of the ad in order while the network's server confirms the impression.
-    let chain: Promise<void> = Promise.resolve();
-    const inOrder = (step: () => void | Promise<void>): void => {
-      chain = chain.then(step).catch((e: unknown) => console.log(`second ad event failed: ${String(e)}`));
-    };
+    const inOrder = stepsInOrder('second ad');
     this.showing = showRewardedAd({
       headline: '看视频 领现金',
       seconds: impression.seconds,

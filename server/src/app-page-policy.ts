@@ -44,13 +44,15 @@ export function appPagePolicy(html: string): string {
     // style attributes, as a native view sets its own layout.
     ['style-src', ["'self'", ...inlineStyleHashes(html)]],
     ['style-src-attr', ["'unsafe-inline'"]],
-    // The build inlines small pictures as data: addresses; the image cache hands out blob: ones.
-    ['img-src', ["'self'", 'data:', 'blob:', ...origins]],
+    // Covers and banners come from wherever the catalogue puts them; the build inlines small pictures
+    // as data: addresses and the image cache hands out blob: ones.
+    ['img-src', ["'self'", 'data:', 'blob:', 'https:', 'http:']],
     ['media-src', ["'self'", 'blob:', ...origins]],
-    ['connect-src', ["'self'", ...origins]],
+    // The image cache fetches those covers, and the web page host checks a banner page loads before
+    // showing it: pages of any web site.
+    ['connect-src', ["'self'", 'https:', 'http:']],
     ['font-src', ["'self'", 'data:']],
-    // The web page host shows banner pages of any web site, and the agreement pages.
-    ['frame-src', ["'self'", 'https:', 'http:', ...origins]],
+    ['frame-src', ["'self'", 'https:', 'http:']],
     ['worker-src', ["'self'"]],
     ['manifest-src', ["'self'"]],
     ['object-src', ["'none'"]],

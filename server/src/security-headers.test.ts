@@ -71,11 +71,9 @@ describe('security headers', () => {
       expect(policy.get('object-src')).toEqual(["'none'"]);
       expect(policy.get('worker-src')).toEqual(["'self'"]);
       expect(policy.get('manifest-src')).toEqual(["'self'"]);
-      for (const name of ['connect-src', 'img-src', 'media-src']) {
-        expect(policy.get(name)).toEqual(
-          expect.arrayContaining(["'self'", 'https://cdn.example.com', 'https://api.example.com']),
-        );
-      }
+      expect(policy.get('media-src')).toEqual(
+        expect.arrayContaining(["'self'", 'https://cdn.example.com', 'https://api.example.com']),
+      );
       for (const [name, sources] of policy) {
         if (name !== 'style-src-attr') expect(sources, name).not.toContain("'unsafe-inline'");
         expect(sources, name).not.toContain("'unsafe-eval'");
