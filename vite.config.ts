@@ -4,14 +4,26 @@ import { fileURLToPath } from 'node:url';
 import { entryCompileHint } from './scripts/entry-compile-hint.ts';
 import { buildSettingsError, buildSettingsProblems } from './app/src/core/config/build-settings-check.ts';
 import { startUpPreload } from './scripts/start-up-preload.ts';
+import { appOrigins } from './scripts/app-origins.ts';
+import { SERVER_SECRET_NAMES } from './scripts/settings.mjs';
 
 const root = fileURLToPath(new URL('./app', import.meta.url));
 
-/** Refuses to build or serve the app without the settings it signs its requests with. */
+/**
+ * Refuses to build or serve the app without the settings it signs its requests with, or with a build
+ * setting of a server-only secret: every VITE_ value is readable in the built files.
+ */
 function requiredSettings(): Plugin {
   return {
     name: 'lanyuan-required-settings',
     configResolved(config) {
+      const leaked = SERVER_SECRET_NAMES.filter((name) => `VITE_${name}` in config.env);
+      if (leaked.length > 0) {
+        throw new Error(
+          `Build settings: ${leaked.map((n) => `VITE_${n}`).join(', ')} must not be set: ${leaked.join(', ')} ` +
+            'is a secret of the server alone (set it without the VITE_ prefix), and a build setting ships in the app.',
+        );
+      }
       const problems = buildSettingsProblems(config.env);
       if (problems.length > 0) throw buildSettingsError(problems);
     },
@@ -33,7 +45,13 @@ export default defineConfig({
   envDir: fileURLToPath(new URL('.', import.meta.url)),
   publicDir: fileURLToPath(new URL('./app/public', import.meta.url)),
   base: './',
-  plugins: [requiredSettings(), react(), entryCompileHint(), startUpPreload(repo, START_UP_CHUNKS)],
+  plugins: [
+    requiredSettings(),
+    react(),
+    entryCompileHint(),
+    startUpPreload(repo, START_UP_CHUNKS),
+    appOrigins(),
+  ],
   resolve: {
     alias: {
       '@app': fileURLToPath(new URL('./app/src', import.meta.url)),

@@ -1,6 +1,7 @@
 import { describe, expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appSettled, useE2E, waitForTopRoute } from './harness';
+import { watchedImpression } from './pages/ad-network';
 import { ConsentPage, routeTrace, storedValue } from './pages/launch-pages';
 import {
   addressHash,
@@ -10,16 +11,14 @@ import {
   openDramaByHook,
   SelfDetailPage,
   setPageVisible,
-  shortAds,
   videosWithSound,
 } from './pages/drama-page';
 import { storedToken } from './pages/login-page';
 import { deviceClient } from './pages/server-calls';
 import { VideosTab } from './pages/videos-pages';
 
-/** Opens the app at an address on a first launch: short ads, the consent accepted. */
+/** Opens the app at an address on a first launch, the consent accepted. */
 async function launchAt(page: Page, url: string): Promise<void> {
-  await shortAds(page);
   await page.goto(url);
   const consent = new ConsentPage(page);
   await consent.root.waitFor({ state: 'visible' });
@@ -110,16 +109,21 @@ describe('drama page', () => {
       expect(await routeTrace(page)).toEqual(['/unLockDlg', '/dramaDetail', '/tabsMain']);
       await session.screenshot('drama-2-dialog');
 
-      await drama.dialog.getByTestId('unlock-button').dblclick();
-      await page.locator('[data-native-ad="rewarded"]').waitFor();
-      await page.getByTestId('ad-countdown').filter({ hasText: '秒后可获得奖励' }).waitFor();
-      await drama.waitPaused();
-      await atMostOneSound(page);
-      await session.screenshot('drama-3-ad');
-      expect(await page.locator('[data-native-ad="rewarded"]').count()).toBe(1);
+      const ad = await watchedImpression(page, async () => {
+        await drama.dialog.getByTestId('unlock-button').dblclick();
+        await page.locator('[data-native-ad="rewarded"]').waitFor();
+        await page.getByTestId('ad-countdown').filter({ hasText: '秒后可获得奖励' }).waitFor();
+        await drama.waitPaused();
+        await atMostOneSound(page);
+        await session.screenshot('drama-3-ad');
+        expect(await page.locator('[data-native-ad="rewarded"]').count()).toBe(1);
 
-      await page.getByTestId('ad-close').waitFor({ state: 'visible', timeout: 15_000 });
-      await page.getByTestId('ad-close').click();
+        await page.getByTestId('ad-close').waitFor({ state: 'visible', timeout: 15_000 });
+        await page.getByTestId('ad-close').click();
+      });
+      // Signed out: the ad network's server confirms the impression with an id bound to no user.
+      expect(ad).toMatchObject({ network: 'mediation', userId: '', rewarded: true });
+      expect(ad.transId.startsWith(`${ad.slotId}..`)).toBe(true);
       await drama.dialog.waitFor({ state: 'detached' });
       await drama.waitPlaying(7);
       expect(await drama.titleIndex.textContent()).toBe('第 7 集');

@@ -1,7 +1,8 @@
 import { describe, expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useE2E, waitForTopRoute } from './harness';
-import { BalancePage, FuLiTab, RewardDevice, useShortAds, WithdrawPage } from './pages/fuli-pages';
+import { watchedImpression } from './pages/ad-network';
+import { BalancePage, FuLiTab, RewardDevice, WithdrawPage } from './pages/fuli-pages';
 import {
   enterApp,
   LoginPage,
@@ -12,9 +13,8 @@ import {
 } from './pages/login-page';
 import { SettingsPage } from './pages/settings-pages';
 
-/** A first launch with short ads, on the welfare tab. */
+/** A first launch, on the welfare tab. */
 async function openWelfare(page: Page, url: string): Promise<FuLiTab> {
-  await useShortAds(page);
   await page.goto(`${url}/`);
   await enterApp(page);
   const tab = new FuLiTab(page);
@@ -73,7 +73,13 @@ describe('welfare tab, balance, withdrawal, bills and wallet', () => {
     await openWelfare(page, server.url);
     const tab = await logIn(page, server, '13911190001');
     expect(await tab.balanceValue.textContent()).toBe('0.0');
-    await tab.watchTask(1);
+    const committed = page.waitForRequest((r) => r.url().includes('/video/ad/clicked'));
+    // The reward id comes from the ad network's server, for the signed-in user, and is what is committed.
+    const ad = await watchedImpression(page, () => tab.watchTask(1));
+    expect(ad).toMatchObject({ network: 'mediation', rewarded: true, seconds: 2 });
+    expect(ad.userId).toMatch(/^\d+$/);
+    expect(ad.transId.startsWith(`${ad.slotId}.${ad.userId}.`)).toBe(true);
+    expect(new URL((await committed).url()).searchParams.get('flowNumber')).toBe(ad.transId);
     const dialog = tab.rewardDialog();
     await dialog.waitFor({ state: 'visible' });
     await page.locator('.nav-dialog[data-phase="shown"]').waitFor();

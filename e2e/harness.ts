@@ -57,6 +57,9 @@ export async function startAppServer(extraEnv: Record<string, string> = {}): Pro
       DB_PATH: dbPath,
       DEV_SMS_OUTBOX: '1',
       APP_DIST: appDist,
+      // Short rewarded ads: the ad network's server decides their length.
+      AD_SECONDS: '2',
+      AD_SKIP_SECONDS: '1',
       ...extraEnv,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -209,8 +212,20 @@ export async function openPhone(browser: Browser, options: PhoneOptions = {}): P
     isMobile: !desktop,
     locale: 'zh-CN',
   });
-  const page = await context.newPage();
   const problems: string[] = [];
+  // The app page runs under its content security policy: a violation it reports fails the journey.
+  await context.exposeBinding('e2eCspViolation', (_source, text: unknown) => {
+    problems.push(`content security policy violation: ${String(text)}`);
+  });
+  await context.addInitScript(() =>
+    document.addEventListener('securitypolicyviolation', (e) => {
+      const report = (window as unknown as { e2eCspViolation(text: string): Promise<void> }).e2eCspViolation;
+      void report(
+        `${e.effectiveDirective} blocked ${e.blockedURI || 'inline'} (${e.sourceFile}:${e.lineNumber})`,
+      );
+    }),
+  );
+  const page = await context.newPage();
   const allowed = (text: string) =>
     (options.allowConsole ?? []).some((p) => (typeof p === 'string' ? text.includes(p) : p.test(text)));
   page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));

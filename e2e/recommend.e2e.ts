@@ -12,11 +12,8 @@ import {
 } from './pages/recommend-page';
 import { deviceClient } from './pages/server-calls';
 
-/** Opens the app with short rewarded ads (the stand-ins' development override) and accepts the terms. */
+/** Opens the app and accepts the terms. */
 async function launch(page: Page, baseUrl: string): Promise<TabShell> {
-  await page.addInitScript(() =>
-    localStorage.setItem('native-web.settings', JSON.stringify({ adSeconds: 2, skipAfterSeconds: 1 })),
-  );
   await page.goto(`${baseUrl}/`);
   await enterApp(page);
   await waitForTopRoute(page, '/tabsMain');

@@ -3,28 +3,26 @@
 export interface NativeWebSettings {
   /** Base address of the content platform the ad-content component plays. */
   contentBaseUrl: string;
-  /** Base address of the video API (the second ad component reports rewards there). */
-  videoBaseUrl: string;
-  /** Length of a rewarded ad in seconds. */
-  adSeconds: number;
-  /** Seconds after which a rewarded ad may be skipped. */
-  skipAfterSeconds: number;
+  /** Base address of the ad networks' servers (the reference server plays them). */
+  adNetworkBaseUrl: string;
   /** Time an ad takes to load when it was not preloaded, in ms. */
   loadDelayMs: number;
-  /** Key shared with the server for signing reward transaction ids. */
-  rewardKey: string;
   /** Ad slots that fail to load (no fill). */
   failingSlots: string[];
   /**
-   * Sends the second component's server-to-server reward reports. The page's own fetch serves the
-   * same-origin build; a test window of another origin sends them as a server would.
+   * Posts to the ad networks' servers (a JSON body, or none) and answers the text of a successful answer.
+   * The page's own fetch serves the build; a test window of another origin posts as a native SDK would.
    */
-  serverPost: (url: string, body: string, headers: Record<string, string>) => Promise<number>;
+  adNetworkPost: (url: string, body: string | null) => Promise<string>;
 }
 
-async function pagePost(url: string, body: string, headers: Record<string, string>): Promise<number> {
-  const res = await fetch(url, { method: 'POST', headers, body });
-  return res.status;
+async function pagePost(url: string, body: string | null): Promise<string> {
+  const res = await fetch(url, {
+    method: 'POST',
+    ...(body === null ? {} : { headers: { 'Content-Type': 'application/json' }, body }),
+  });
+  if (!res.ok) throw new Error(`HTTP ${res.status}`);
+  return res.text();
 }
 
 function numberOf(text: string | undefined, fallback: number): number {
@@ -34,36 +32,11 @@ function numberOf(text: string | undefined, fallback: number): number {
 
 export const nativeWebSettings: NativeWebSettings = {
   contentBaseUrl: import.meta.env.VITE_CONTENT_BASE_URL || '/content',
-  videoBaseUrl: import.meta.env.VITE_VIDEO_BASE_URL || '/video',
-  adSeconds: numberOf(import.meta.env.VITE_AD_SECONDS, 15),
-  skipAfterSeconds: numberOf(import.meta.env.VITE_AD_SKIP_SECONDS, 5),
+  adNetworkBaseUrl: import.meta.env.VITE_AD_NETWORK_BASE_URL || '/adnet',
   loadDelayMs: numberOf(import.meta.env.VITE_AD_LOAD_MS, 300),
-  rewardKey: import.meta.env.VITE_AD_REWARD_KEY ?? '',
   failingSlots: (import.meta.env.VITE_AD_FAILING_SLOTS ?? '').split(',').filter((s) => s !== ''),
-  serverPost: pagePost,
+  adNetworkPost: pagePost,
 };
-
-/**
- * A development override of the ad timings, read once when the stand-ins load: the local store's
- * "native-web.settings" may hold {"adSeconds", "skipAfterSeconds", "loadDelayMs"} (journeys shorten ads).
- */
-function storedTimings(): Partial<NativeWebSettings> {
-  try {
-    const raw = typeof localStorage === 'undefined' ? null : localStorage.getItem('native-web.settings');
-    const v: unknown = raw ? JSON.parse(raw) : null;
-    if (!v || typeof v !== 'object') return {};
-    const out: Partial<NativeWebSettings> = {};
-    for (const key of ['adSeconds', 'skipAfterSeconds', 'loadDelayMs'] as const) {
-      const n: unknown = Reflect.get(v, key);
-      if (typeof n === 'number' && Number.isFinite(n) && n >= 0) out[key] = n;
-    }
-    return out;
-  } catch {
-    return {};
-  }
-}
-
-Object.assign(nativeWebSettings, storedTimings());
 
 export function configureNativeWeb(overrides: Partial<NativeWebSettings>): void {
   Object.assign(nativeWebSettings, overrides);

@@ -1,4 +1,6 @@
 // Types of settings.mjs for TypeScript callers (the benchmarks).
+export const APP_SECRET_NAMES: readonly string[];
+export const SERVER_SECRET_NAMES: readonly string[];
 export const SECRET_NAMES: readonly string[];
 export function randomHexKey(): string;
 export function freshSecrets(): Record<string, string>;

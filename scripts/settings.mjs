@@ -3,7 +3,13 @@
 import { randomBytes } from 'node:crypto';
 
 /** Secrets shared by the app build (with the VITE_ prefix) and the server (without it). */
-export const SECRET_NAMES = ['SIGN_KEY', 'APP_SECRET', 'BUSINESS_SECRET', 'AD_REWARD_KEY'];
+export const APP_SECRET_NAMES = ['SIGN_KEY', 'APP_SECRET', 'BUSINESS_SECRET'];
+
+/** Secrets of the server alone: a key that can credit money never reaches the app build. */
+export const SERVER_SECRET_NAMES = ['AD_REWARD_KEY'];
+
+/** Every secret the server is started with. */
+export const SECRET_NAMES = [...APP_SECRET_NAMES, ...SERVER_SECRET_NAMES];
 
 /** 32 upper-case hex digits. */
 export function randomHexKey() {
@@ -25,8 +31,9 @@ export function sameOriginAppEnv(secrets, extra = {}) {
     VITE_COMMONS_BASE_URL: '/commons',
     VITE_AGREEMENT_BASE_URL: '/agreement',
     VITE_CONTENT_BASE_URL: '/content',
+    VITE_AD_NETWORK_BASE_URL: '/adnet',
   };
-  for (const name of SECRET_NAMES) env[`VITE_${name}`] = secrets[name];
+  for (const name of APP_SECRET_NAMES) env[`VITE_${name}`] = secrets[name];
   return { ...env, ...extra };
 }
 

@@ -2,11 +2,11 @@
 // `npm run dev` (--dev): the reference server plus Vite's dev server with hot reload.
 // Settings: the environment, then .env.local (written with fresh secrets when missing), then defaults.
 import { spawn } from 'node:child_process';
-import { appendFileSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, createServer } from 'vite';
-import { SECRET_NAMES, freshSecrets, parseEnvFile, sameOriginAppEnv } from './settings.mjs';
+import { ensureLocalSettings } from './local-env.mjs';
+import { SECRET_NAMES, sameOriginAppEnv } from './settings.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dev = process.argv.includes('--dev');
@@ -15,31 +15,10 @@ const envFile = process.env.ENV_FILE ? path.resolve(process.env.ENV_FILE) : path
 
 /** Reads .env.local, creating it (or completing it) with fresh secrets for the app and the server. */
 function localSettings() {
-  const existing = existsSync(envFile) ? parseEnvFile(readFileSync(envFile, 'utf8')) : {};
-  const fresh = freshSecrets();
-  const lines = [];
-  for (const name of SECRET_NAMES) {
-    const value = existing[name] || existing[`VITE_${name}`] || fresh[name];
-    if (!existing[name]) lines.push(`${name}=${value}`);
-    if (!existing[`VITE_${name}`]) lines.push(`VITE_${name}=${value}`);
-  }
-  if (lines.length > 0) {
-    const created = !existsSync(envFile);
-    if (created) {
-      writeFileSync(
-        envFile,
-        '# Local secrets of this checkout, written by `npm start`. Never commit this file.\n',
-        {
-          mode: 0o600,
-        },
-      );
-    }
-    appendFileSync(envFile, `${lines.join('\n')}\n`);
-    console.log(
-      created ? 'Wrote .env.local with fresh secrets.' : 'Completed .env.local with fresh secrets.',
-    );
-  }
-  return parseEnvFile(readFileSync(envFile, 'utf8'));
+  const { settings, change } = ensureLocalSettings(envFile);
+  if (change === 'created') console.log('Wrote .env.local with fresh secrets.');
+  if (change === 'completed') console.log('Completed .env.local with fresh secrets.');
+  return settings;
 }
 
 const local = localSettings();
@@ -127,6 +106,7 @@ async function main() {
       VITE_COMMONS_BASE_URL: `${origin}/commons`,
       VITE_AGREEMENT_BASE_URL: `${origin}/agreement`,
       VITE_CONTENT_BASE_URL: `${origin}/content`,
+      VITE_AD_NETWORK_BASE_URL: `${origin}/adnet`,
     }),
   );
   viteServer = await createServer({ configFile: viteConfig });

@@ -7,13 +7,6 @@ import { LoginPage } from './login-page';
 /** A drama of the seeded content platform with 30 episodes (6 free with the default share 0.2). */
 export const DRAMA_30 = 10133;
 
-/** Short rewarded ads for the journeys (the stand-ins' development override), set before the app loads. */
-export async function shortAds(page: Page): Promise<void> {
-  await page.addInitScript(() =>
-    localStorage.setItem('native-web.settings', JSON.stringify({ adSeconds: 2, skipAfterSeconds: 1 })),
-  );
-}
-
 /** Opens a drama through the catalogue route helper (the development hook), as a grid cell does. */
 export async function openDramaByHook(page: Page, id: number, episode?: number): Promise<void> {
   await page.waitForFunction(() => 'lanyuanDev' in window);

@@ -5,13 +5,6 @@ import { waitForTopRoute } from '../harness';
 import { storedValue } from './launch-pages';
 import { deviceClient } from './server-calls';
 
-/** Short rewarded ads for the journeys (the stand-ins' development override), set before the app loads. */
-export async function useShortAds(page: Page): Promise<void> {
-  await page.addInitScript(() =>
-    localStorage.setItem('native-web.settings', JSON.stringify({ adSeconds: 1, skipAfterSeconds: 1 })),
-  );
-}
-
 export class FuLiTab {
   readonly root: Locator;
   readonly balanceArea: Locator;

@@ -156,11 +156,8 @@ export class NativeViewsPage {
     this.unlock = page.getByTestId('native-unlock');
   }
 
-  /** Opens the page with short rewarded ads (the stand-ins' development override). */
+  /** Opens the page. */
   async open(baseUrl: string): Promise<void> {
-    await this.page.addInitScript(() =>
-      localStorage.setItem('native-web.settings', JSON.stringify({ adSeconds: 2, skipAfterSeconds: 1 })),
-    );
     await this.page.goto(`${baseUrl}/`);
     await openDevRoute(this.page, '/devNativeViews');
     await waitForTopRoute(this.page, '/devNativeViews');

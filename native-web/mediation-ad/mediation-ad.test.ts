@@ -4,7 +4,7 @@ import { MethodChannel } from '@app/platform/channels/method-channel';
 import { GROMORE_EVENT_CHANNEL, GROMORE_METHOD_CHANNEL } from '@app/platform/channels/channel-names';
 import { type ChannelValue } from '@app/platform/channels/channel-value';
 import { type ReferenceServer as TestServer } from '../../app/test/reference-server';
-import { configureNativeWeb } from '../settings';
+import { configureNativeWeb, nativeWebSettings } from '../settings';
 import { clickWhenReady, startStandInEnv, until } from '../testing/stand-in-env';
 
 let server: TestServer;
@@ -73,18 +73,41 @@ describe('mediation advertising stand-in', () => {
     });
   });
 
-  it('still rewards a watched ad when no signing key is set, with an empty transaction id', async () => {
+  it('reports an unverified reward when the network server does not confirm the impression', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    configureNativeWeb({ rewardKey: '' });
-    expect(await show('900000004')).toBe(true);
-    await clickWhenReady('ad-close');
-    await until(() => actions('900000004').includes('onAdClosed'), 'close event');
-    configureNativeWeb({ rewardKey: server.keys.adRewardKey });
+    const post = nativeWebSettings.adNetworkPost;
+    // Someone completed the impression before the component asked: it is closed, and earns nothing now.
+    configureNativeWeb({
+      adNetworkPost: async (url, body) => {
+        if (url.endsWith('/complete')) await post(url, body);
+        return post(url, body);
+      },
+    });
+    try {
+      expect(await show('900000004')).toBe(true);
+      await clickWhenReady('ad-close');
+      await until(() => actions('900000004').includes('onAdClosed'), 'close event');
+    } finally {
+      configureNativeWeb({ adNetworkPost: post });
+    }
     expect(actions('900000004').slice(-3)).toEqual(['onAdReward', 'onAdComplete', 'onAdClosed']);
     expect(events.find((e) => e.adId === '900000004' && e.action === 'onAdReward')).toMatchObject({
-      rewardVerify: true,
+      rewardVerify: false,
       transId: '',
     });
+  });
+
+  it('answers no fill when the network server cannot be reached', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const base = nativeWebSettings.adNetworkBaseUrl;
+    configureNativeWeb({ adNetworkBaseUrl: `${server.url}/nowhere` });
+    try {
+      expect(await show('900000005')).toBe(false);
+    } finally {
+      configureNativeWeb({ adNetworkBaseUrl: base });
+    }
+    expect(actions('900000005')).toEqual(['onAdError']);
+    expect(document.querySelector('[data-native-ad]')).toBeNull();
   });
 
   it.each([['abc'], ['']])('answers an unknown slot %j with an error event', async (posId) => {

@@ -8,8 +8,9 @@ import {
   type GromoreRewardEventMap,
 } from '@app/native/gromore/gromore-contract';
 import { nativeWebSettings } from '../settings';
+import { completeImpression, openImpression } from '../shared/ad-network';
 import { argText, argTextList } from '../shared/args';
-import { signTransId } from '../shared/reward-sign';
+import { stepsInOrder } from '../shared/in-order';
 import { type RewardedAdHandle, showRewardedAd } from '../shared/rewarded-ad-overlay';
 
 /** Error codes of the stand-in mediation component. */
@@ -27,21 +28,13 @@ function priceOf(slotId: string): string {
   return (80 + (h % 400) + (h % 100) / 100).toFixed(2);
 }
 
-/** A transaction id for a reward; empty when it cannot be signed (no key set): the reward still goes out. */
-async function signedTransId(slotId: string, userId: string): Promise<string> {
-  try {
-    return await signTransId(nativeWebSettings.rewardKey, slotId, userId);
-  } catch (e) {
-    console.log(`mediation ad could not sign a transaction id: ${String(e)}`);
-    return '';
-  }
-}
-
 /** The mediation advertising component: rewarded videos with the event sequence of a real SDK. */
 export class MediationAdComponent {
   private initialised = false;
   private readonly preloaded = new Set<string>();
   private showing: RewardedAdHandle | null = null;
+  /** An impression is being opened for an ad about to show. */
+  private opening = false;
   private readonly events: NativeEventEmitter;
 
   constructor(registry: BrowserNativeRegistry) {
@@ -80,25 +73,27 @@ export class MediationAdComponent {
   private async show(adId: string, customData: string, userId: string): Promise<boolean> {
     if (!this.initialised) return this.fail(adId, MEDIATION_ERR_NOT_INIT, '广告组件未初始化');
     if (!SLOT_PATTERN.test(adId)) return this.fail(adId, MEDIATION_ERR_UNKNOWN_SLOT, `广告位不存在: ${adId}`);
-    if (this.showing) return this.fail(adId, MEDIATION_ERR_BUSY, '已有广告正在展示');
+    if (this.showing || this.opening) return this.fail(adId, MEDIATION_ERR_BUSY, '已有广告正在展示');
     if (!this.preloaded.has(adId)) await new Promise((r) => setTimeout(r, nativeWebSettings.loadDelayMs));
     if (nativeWebSettings.failingSlots.includes(adId)) {
       this.preloaded.delete(adId);
       return this.fail(adId, MEDIATION_ERR_NO_FILL, '广告加载失败：无填充');
     }
-    if (this.showing) return this.fail(adId, MEDIATION_ERR_BUSY, '已有广告正在展示');
+    if (this.showing || this.opening) return this.fail(adId, MEDIATION_ERR_BUSY, '已有广告正在展示');
     this.preloaded.delete(adId);
+    // The network's server hands out the creative and times the impression; the page never does.
+    this.opening = true;
+    const impression = await openImpression('mediation', adId, userId).finally(() => (this.opening = false));
+    if (!impression) return this.fail(adId, MEDIATION_ERR_NO_FILL, '广告加载失败：无填充');
     this.emit({ adId, action: 'onAdLoaded' });
     const ecpm = priceOf(adId);
     let rewardSent = false;
-    // Keeps the events of one ad in order while a transaction id is being signed.
-    let chain: Promise<void> = Promise.resolve();
-    const inOrder = (step: () => void | Promise<void>): void => {
-      chain = chain.then(step).catch((e: unknown) => console.log(`mediation ad event failed: ${String(e)}`));
-    };
-    const sendReward = async (verify: boolean): Promise<void> => {
+    const inOrder = stepsInOrder('mediation ad');
+    const sendReward = async (watched: boolean): Promise<void> => {
       rewardSent = true;
-      const transId = verify ? await signedTransId(adId, userId) : '';
+      // An impression the server does not confirm earns what a skipped ad earns.
+      const transId = watched ? await completeImpression(impression) : null;
+      const verify = transId !== null;
       this.emit({
         adId,
         action: 'onAdReward',
@@ -110,14 +105,14 @@ export class MediationAdComponent {
         errMsg: verify ? '' : '广告未播放完成',
         customData,
         userId,
-        transId,
+        transId: transId ?? '',
         ecpm,
       });
     };
     this.showing = showRewardedAd({
       headline: '澜鸢短剧 追剧领红包',
-      seconds: nativeWebSettings.adSeconds,
-      skipAfterSeconds: nativeWebSettings.skipAfterSeconds,
+      seconds: impression.seconds,
+      skipAfterSeconds: impression.skipAfterSeconds,
       callbacks: {
         onPresent: () => {
           this.emit({ adId, action: 'onAdPresent' });

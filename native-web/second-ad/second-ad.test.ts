@@ -3,9 +3,7 @@ import { ApiReqInterface } from '@app/core/api/api-req-interface';
 import { signedInUserIdText } from '@app/core/ads/csj-union-util';
 import { AdBannerData } from '@app/models/ad-banner-data';
 import { KSAd, KSAdStream } from '@app/native/ksad/ks-ad';
-import { browserRegistry } from '@app/platform/channels/browser-registry';
 import { ensureStandIns } from '@app/platform/channels/browser-transport';
-import { registerNativeWeb } from '../register';
 import { type ReferenceServer } from '../../app/test/reference-server';
 import { clickWhenReady, signIn, startStandInEnv, until } from '../testing/stand-in-env';
 
@@ -40,7 +38,7 @@ afterAll(async () => {
 });
 
 describe('second advertising stand-in', () => {
-  it('loads, shows and verifies a rewarded ad and reports it to the server, which credits it', async () => {
+  it('loads, shows and verifies a rewarded ad, which its network server reports and ours credits', async () => {
     await signIn(server, '13900139000');
     const tasks = AdBannerData.listFromJson((await ApiReqInterface.getFuLiPageAdLists()).data);
     const task = tasks.find((t) => t.source === 2);
@@ -54,7 +52,6 @@ describe('second advertising stand-in', () => {
     await clickWhenReady('ad-close');
     await until(() => seen.includes('onClose'), 'onClose');
     expect(seen).toEqual(['onReady', 'onShow', 'onVerify:true:其他:100', 'onClose']);
-    expect(await registerNativeWeb(browserRegistry).secondAd.lastReport).toBe(200);
     const counts = (await ApiReqInterface.getAdClickCnt()).data as { adId: number; clickCount: number }[];
     expect(counts.find((c) => c.adId === task.id)?.clickCount).toBe(1);
   });

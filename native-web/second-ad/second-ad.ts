@@ -1,10 +1,11 @@
 import { type BrowserNativeRegistry, type NativeEventEmitter } from '@app/platform/channels/browser-registry';
 import { KSAD_EVENT_CHANNEL, KSAD_METHOD_CHANNEL } from '@app/platform/channels/channel-names';
 import { type ChannelValue } from '@app/platform/channels/channel-value';
-import { type KsEventMap, type KsRewardReport } from '@app/native/ksad/ks-ad-contract';
-import { nativeWebSettings, resolveUrl } from '../settings';
+import { type KsEventMap } from '@app/native/ksad/ks-ad-contract';
+import { nativeWebSettings } from '../settings';
+import { completeImpression, openImpression } from '../shared/ad-network';
 import { argInt, argText } from '../shared/args';
-import { hmacSha256Hex, signTransId } from '../shared/reward-sign';
+import { stepsInOrder } from '../shared/in-order';
 import { type RewardedAdHandle, showInterstitialAd, showRewardedAd } from '../shared/rewarded-ad-overlay';
 
 const SLOT_PATTERN = /^\d{6,12}$/;
@@ -18,15 +19,15 @@ interface LoadedReward {
 
 /**
  * The second advertising component: a rewarded ad that is loaded, then shown, and an interstitial.
- * Verified rewards are reported to the server by the component itself, signed.
+ * Its network's server reports a verified reward to the app's server; the component holds no key.
  */
 export class SecondAdComponent {
   private registered = false;
   private loaded: LoadedReward | null = null;
   private showing: RewardedAdHandle | null = null;
+  /** An impression is being opened for a rewarded ad about to show. */
+  private opening = false;
   private readonly events: NativeEventEmitter;
-  /** The last server-to-server report and its outcome (diagnostics). */
-  lastReport: Promise<number> | null = null;
 
   constructor(registry: BrowserNativeRegistry) {
     this.events = registry.eventChannel(KSAD_EVENT_CHANNEL);
@@ -73,9 +74,9 @@ export class SecondAdComponent {
     return true;
   }
 
-  private showReward(): boolean {
+  private async showReward(): Promise<boolean> {
     const ad = this.loaded;
-    if (!ad || this.showing) {
+    if (!ad || this.showing || this.opening) {
       this.emit({
         adType: 'rewardAd',
         onAdMethod: 'onFail',
@@ -84,28 +85,40 @@ export class SecondAdComponent {
       return false;
     }
     this.loaded = null;
+    // The network's server hands out the creative and times the impression; the page never does.
+    this.opening = true;
+    const impression = await openImpression('second', ad.slotId, ad.userId).finally(
+      () => (this.opening = false),
+    );
+    if (!impression) {
+      this.emit({ adType: 'rewardAd', onAdMethod: 'onFail', message: `广告位加载失败: ${ad.slotId}` });
+      return false;
+    }
+    const inOrder = stepsInOrder('second ad');
     this.showing = showRewardedAd({
       headline: '看视频 领现金',
-      seconds: nativeWebSettings.adSeconds,
-      skipAfterSeconds: nativeWebSettings.skipAfterSeconds,
+      seconds: impression.seconds,
+      skipAfterSeconds: impression.skipAfterSeconds,
       callbacks: {
         onPresent: () => this.emit({ adType: 'rewardAd', onAdMethod: 'onShow' }),
         onClick: () => this.emit({ adType: 'rewardAd', onAdMethod: 'onClick' }),
-        onRewarded: () => {
-          this.emit({
-            adType: 'rewardAd',
-            onAdMethod: 'onVerify',
-            hasReward: true,
-            rewardName: ad.rewardName,
-            rewardAmount: ad.rewardAmount,
-          });
-          // A reward without a user has nobody to credit; the platform reports only the others.
-          if (ad.userId !== '') this.lastReport = this.report(ad);
-        },
+        onRewarded: () =>
+          inOrder(async () => {
+            // Confirmed, the network's server has reported the reward (for a known user) already;
+            // an impression it does not confirm verifies nothing, as a skipped ad.
+            if ((await completeImpression(impression)) === null) return;
+            this.emit({
+              adType: 'rewardAd',
+              onAdMethod: 'onVerify',
+              hasReward: true,
+              rewardName: ad.rewardName,
+              rewardAmount: ad.rewardAmount,
+            });
+          }),
         onSkip: () => undefined,
         onClose: () => {
           this.showing = null;
-          this.emit({ adType: 'rewardAd', onAdMethod: 'onClose' });
+          inOrder(() => this.emit({ adType: 'rewardAd', onAdMethod: 'onClose' }));
         },
       },
     });
@@ -113,7 +126,7 @@ export class SecondAdComponent {
   }
 
   private showInsert(): boolean {
-    if (!this.registered || this.showing) {
+    if (!this.registered || this.showing || this.opening) {
       this.emit({
         adType: 'insertAd',
         onAdMethod: 'onFail',
@@ -130,26 +143,5 @@ export class SecondAdComponent {
       },
     });
     return true;
-  }
-
-  /** Reports a verified reward to the server; answers the HTTP status (0 when it did not get through). */
-  private async report(ad: LoadedReward): Promise<number> {
-    try {
-      const transId = await signTransId(nativeWebSettings.rewardKey, ad.slotId, ad.userId);
-      const report: KsRewardReport = { transId, slotId: ad.slotId, userId: ad.userId };
-      const body = JSON.stringify(report);
-      const sign = await hmacSha256Hex(nativeWebSettings.rewardKey, body);
-      return await nativeWebSettings.serverPost(
-        resolveUrl(nativeWebSettings.videoBaseUrl, 'ks/reward-callback'),
-        body,
-        {
-          'Content-Type': 'application/json',
-          'X-Reward-Sign': sign,
-        },
-      );
-    } catch (e) {
-      console.log(`second ad reward report failed: ${String(e)}`);
-      return 0;
-    }
   }
 }

@@ -10,7 +10,7 @@ const coins = Array.from({ length: 9 }, (_, i) => {
 }).join('');
 
 /** A full-screen promotional creative (375 × 812 design units). */
-export function rewardedCreativeSvg(headline: string): string {
+function rewardedCreativeSvg(headline: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 375 812" preserveAspectRatio="xMidYMid slice" width="100%" height="100%">
   <defs>
     <linearGradient id="bg" x1="0" y1="0" x2="0" y2="1">
@@ -47,4 +47,17 @@ export function rewardedCreativeSvg(headline: string): string {
   <g class="cta"><rect x="77" y="660" width="220" height="58" rx="29" fill="#FFD24A"/>
     <text x="187" y="697" font-size="22" font-weight="800" text-anchor="middle" fill="#B0281C">立即领取</text></g>
 </svg>`;
+}
+
+/**
+ * The creative as a picture filling its box. Drawn as an image, its own style sheet animates it
+ * inside the picture: the page's content security policy allows no inline style blocks.
+ */
+export function rewardedCreativeImage(headline: string): HTMLImageElement {
+  const img = document.createElement('img');
+  img.alt = '';
+  img.draggable = false;
+  img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(rewardedCreativeSvg(headline))}`;
+  img.style.cssText = 'display:block;width:100%;height:100%;object-fit:cover;pointer-events:none';
+  return img;
 }

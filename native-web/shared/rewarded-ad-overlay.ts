@@ -1,5 +1,5 @@
 import { frameElement } from '@app/platform/phone-frame';
-import { rewardedCreativeSvg } from './ad-creative';
+import { rewardedCreativeImage } from './ad-creative';
 
 export interface RewardedAdCallbacks {
   onPresent(): void;
@@ -38,7 +38,7 @@ export function showRewardedAd(options: RewardedAdOptions): RewardedAdHandle {
   );
   const creative = document.createElement('div');
   creative.setAttribute('style', 'position:absolute;inset:0');
-  creative.innerHTML = rewardedCreativeSvg(options.headline);
+  creative.append(rewardedCreativeImage(options.headline));
   creative.addEventListener('click', () => callbacks.onClick());
   const bar = document.createElement('div');
   bar.setAttribute(
@@ -90,11 +90,20 @@ export function showRewardedAd(options: RewardedAdOptions): RewardedAdHandle {
   };
 
   const ticker = setInterval(render, 200);
-  const rewardTimer = setTimeout(() => {
+  // Timers may fire a little early by the wall clock, which the ad network's server times the
+  // impression with: the reward waits until the whole length has passed by it.
+  let rewardTimer: ReturnType<typeof setTimeout>;
+  const rewardWhenWatched = (): void => {
+    const left = options.seconds * 1000 - (Date.now() - started);
+    if (left > 0) {
+      rewardTimer = setTimeout(rewardWhenWatched, left);
+      return;
+    }
     rewarded = true;
     render();
     callbacks.onRewarded();
-  }, options.seconds * 1000);
+  };
+  rewardTimer = setTimeout(rewardWhenWatched, options.seconds * 1000);
 
   skip.addEventListener('click', (e) => {
     e.stopPropagation();
@@ -134,7 +143,7 @@ export function showInterstitialAd(callbacks: InterstitialCallbacks): RewardedAd
     'style',
     'position:relative;width:64%;max-width:260px;aspect-ratio:375/812;border-radius:14px;overflow:hidden',
   );
-  card.innerHTML = rewardedCreativeSvg('追剧赚红包');
+  card.append(rewardedCreativeImage('追剧赚红包'));
   card.addEventListener('click', () => callbacks.onClick());
   const close = document.createElement('button');
   close.dataset.testid = 'ad-close';

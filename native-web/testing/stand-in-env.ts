@@ -17,7 +17,11 @@ import { nodeGet, type ReferenceServer, startReferenceServer } from '../../app/t
  * backend client at it. Answers the server; close it in afterAll.
  */
 export async function startStandInEnv(fixtureSql: string[] = []): Promise<ReferenceServer> {
-  const server = await startReferenceServer({ fixtureSql });
+  // Short ads: the ad network's server decides their length.
+  const server = await startReferenceServer({
+    fixtureSql,
+    overrides: { adSeconds: 0.3, adSkipSeconds: 0.05 },
+  });
   // The stand-ins render their own React roots, as a native side draws on its own; their updates are
   // not the test's to wrap in act().
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
@@ -51,12 +55,9 @@ export async function clickWhenReady(testId: string): Promise<void> {
 export async function useServer(server: ReferenceServer): Promise<void> {
   configureNativeWeb({
     contentBaseUrl: `${server.url}/content`,
-    videoBaseUrl: `${server.url}/video`,
-    rewardKey: server.keys.adRewardKey,
-    adSeconds: 0.3,
-    skipAfterSeconds: 0.05,
+    adNetworkBaseUrl: `${server.url}/adnet`,
     loadDelayMs: 10,
-    serverPost: nodePost,
+    adNetworkPost: nodePost,
   });
   useNodeHttpAdapter();
   stubClientSettings(server.url, {
@@ -64,7 +65,6 @@ export async function useServer(server: ReferenceServer): Promise<void> {
     VITE_APP_SECRET: server.keys.appSecret,
     VITE_BUSINESS_SECRET: server.keys.businessSecret,
     VITE_CONTENT_BASE_URL: `${server.url}/content`,
-    VITE_AD_REWARD_KEY: server.keys.adRewardKey,
   });
   await StorageUtil.init(new KvStore());
 }
@@ -83,15 +83,22 @@ export async function signIn(server: ReferenceServer, phone: string): Promise<vo
   await UserInfoUtil.getUserInfoDetail();
 }
 
-/** A POST over Node's own HTTP client; answers the status. */
-function nodePost(address: string, body: string, headers: Record<string, string>): Promise<number> {
+/** A POST over Node's own HTTP client, as a native SDK sends it; answers the text of a 2xx answer. */
+function nodePost(address: string, body: string | null): Promise<string> {
+  const headers: Record<string, string> = body === null ? {} : { 'Content-Type': 'application/json' };
   return new Promise((done, fail) => {
     const req = request(address, { method: 'POST', headers }, (res) => {
-      res.resume();
-      res.on('end', () => done(res.statusCode ?? 0));
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (text += chunk));
+      res.on('end', () => {
+        const status = res.statusCode ?? 0;
+        if (status >= 200 && status < 300) done(text);
+        else fail(new Error(`HTTP ${status}`));
+      });
     });
     req.on('error', fail);
-    req.end(body);
+    req.end(body ?? undefined);
   });
 }
 

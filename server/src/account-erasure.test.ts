@@ -1,6 +1,6 @@
 // Account cancellation leaves nothing of the person: every table is walked after "/passport/cancel".
 // Money records stay for the books, detached (no user id, no phone, no id inside a flow number).
-import { signTransId } from '@native-web/shared/reward-sign';
+import { issueTransId } from './video/reward-trans-id';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, TestApiClient, type TestServer } from './testing';
 import { WELFARE_TASKS } from './video/welfare-slots';
@@ -117,7 +117,7 @@ describe('after cancellation', () => {
     await call('/video/video/viewSync', { id: 3, episodeIdx: 2, progress: 9 });
     await call('/video/behavior/execute', { type: 2, businessType: 1, businessId: 3 });
     const task = WELFARE_TASKS.find((t) => t.source === 1)!;
-    const flowNumber = await signTransId(server.settings.adRewardKey, task.slotId, String(userId), clock.t);
+    const flowNumber = issueTransId(server.settings.adRewardKey, task.slotId, String(userId), clock.t);
     expect((await call('/video/ad/clicked', { adId: task.id, flowNumber, ecpm: '1' })).code).toBe(0);
     expect((await call('/passport/withdraw/initiate', { method: 2, amount: '-0.10' })).code).toBe(0);
     expect((await call('/passport/cancel')).code).toBe(0);

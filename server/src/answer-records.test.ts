@@ -1,6 +1,6 @@
 // Every answer the app decodes, checked key by key against the app's field tables: the app reads a record
 // only when each present key has the listed JSON type, so one wrong type drops the whole answer.
-import { signTransId } from '@native-web/shared/reward-sign';
+import { issueTransId } from './video/reward-trans-id';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, TestApiClient, type TestServer } from './testing';
 import { WELFARE_TASKS } from './video/welfare-slots';
@@ -218,7 +218,7 @@ async function ok<T>(path: string, params: Record<string, string | number | bool
 /** Credits one verified reward of the mediation task to the logged-in user; answers the envelope's data. */
 async function creditReward(): Promise<unknown> {
   const me = await ok<{ id: number }>('/passport/user/myself');
-  const flowNumber = await signTransId(
+  const flowNumber = issueTransId(
     server.settings.adRewardKey,
     mediationTask.slotId,
     String(me.id),

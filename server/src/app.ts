@@ -1,18 +1,28 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import type { Socket } from 'node:net';
 import path from 'node:path';
+import { appPagePolicy } from './app-page-policy';
 import { installCrossOrigin } from './cross-origin';
 import { ErrorCode, fail, installErrorHandling, notFound } from './protocol';
 import { routeModules } from './route-modules';
+import { installSecurityHeaders } from './security-headers';
 import { AJV_OPTIONS, IGNORED_QUERY } from './route-schemas';
 import type { ServerContext } from './server-context';
 import type { ServerSettings } from './settings';
 import { openDatabase, type Database } from './store';
 
 /** Path prefixes of the API and page servers; other paths may fall back to the app's page. */
-const SERVER_PREFIXES = ['/passport/', '/video/', '/commons/', '/agreement/', '/content/', '/dev/'];
+const SERVER_PREFIXES = [
+  '/passport/',
+  '/video/',
+  '/commons/',
+  '/agreement/',
+  '/content/',
+  '/dev/',
+  '/adnet/',
+];
 
 export interface ServerDeps {
   /** An open, migrated database (else one is opened at settings.dbPath and closed with the server). */
@@ -83,6 +93,8 @@ export async function buildServer(settings: ServerSettings, deps: ServerDeps = {
 
   installCrossOrigin(app, settings.corsOrigins);
 
+  await installSecurityHeaders(app, settings.corsOrigins);
+
   app.get('/healthz', { schema: { querystring: IGNORED_QUERY } }, async () => ({ ok: true }));
 
   for (const module of routeModules) await module.register(app, ctx);
@@ -90,7 +102,16 @@ export async function buildServer(settings: ServerSettings, deps: ServerDeps = {
   const dist = settings.appDist ? path.resolve(settings.appDist) : '';
   const servesApp = dist !== '' && existsSync(path.join(dist, 'index.html'));
   if (servesApp) {
-    await app.register(fastifyStatic, { root: dist, prefix: '/', wildcard: false, index: 'index.html' });
+    const pagePolicy = appPagePolicy(readFileSync(path.join(dist, 'index.html'), 'utf8'));
+    await app.register(fastifyStatic, {
+      root: dist,
+      prefix: '/',
+      wildcard: false,
+      index: 'index.html',
+      setHeaders: (reply, file) => {
+        if (path.basename(file) === 'index.html') reply.header('Content-Security-Policy', pagePolicy);
+      },
+    });
   }
   app.setNotFoundHandler((req, reply) => {
     const url = req.url.split('?')[0] ?? '/';

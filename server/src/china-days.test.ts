@@ -1,6 +1,6 @@
 // Daily limits count China calendar days (UTC+8) whatever the server's time zone: the daily withdrawal
 // cap and the daily task limit reset exactly at midnight China time, not at midnight UTC.
-import { signTransId } from '@native-web/shared/reward-sign';
+import { issueTransId } from './video/reward-trans-id';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loginNewUser, startTestServer, type TestServer, type TestUser } from './testing';
 import { applyLedgerEntry, centsText, TransactionType } from './passport/wallet-ledger';
@@ -75,7 +75,7 @@ const rules: Array<[string, DailyRule]> = [
         for (let i = 0; i < task.clickLimit; i++) expect(await this.attempt(u)).toBe(0);
       },
       async attempt(u) {
-        const flowNumber = await signTransId(server.settings.adRewardKey, task.slotId, String(u.id), clock.t);
+        const flowNumber = issueTransId(server.settings.adRewardKey, task.slotId, String(u.id), clock.t);
         const res = await u.client.call(
           '/video/ad/clicked',
           { adId: task.id, flowNumber, ecpm: '1' },

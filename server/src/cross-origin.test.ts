@@ -43,19 +43,19 @@ describe('preflight requests', () => {
       },
     ],
     [
-      'the reward report from the development origin',
-      '/video/ks/reward-callback',
+      'an ad network call from the development origin',
+      '/adnet/impressions',
       'POST',
-      'content-type,x-reward-sign',
+      'content-type',
       {
         'access-control-allow-origin': DEV,
         'access-control-allow-methods': 'POST',
-        'access-control-allow-headers': 'Content-Type, X-Reward-Sign',
+        'access-control-allow-headers': 'Content-Type',
       },
     ],
     [
-      'an address that only begins like the reward report',
-      '/video/ks/reward-callback-more',
+      'the reward report, which only the ad network server posts, as an API address',
+      '/video/ks/reward-callback',
       'POST',
       'content-type,x-reward-sign',
       {
@@ -83,9 +83,9 @@ describe('preflight requests', () => {
 
   it.each([
     ['/passport/user/myself', 'GET'],
-    ['/video/ks/reward-callback', 'POST'],
+    ['/adnet/impressions', 'POST'],
   ])('does not answer %s from another origin', async (path, method) => {
-    const res = await preflight(path, 'http://evil.example', method, 'content-type,x-reward-sign');
+    const res = await preflight(path, 'http://evil.example', method, 'content-type');
     expect(res.headers.get('access-control-allow-origin')).toBeNull();
     expect(res.headers.get('access-control-allow-methods')).toBeNull();
     expect(res.headers.get('access-control-allow-headers')).toBeNull();
@@ -94,7 +94,7 @@ describe('preflight requests', () => {
   it('answers no origin at all when none is configured', async () => {
     const closed = await startTestServer();
     try {
-      const res = await fetch(`${closed.url}/video/ks/reward-callback`, {
+      const res = await fetch(`${closed.url}/adnet/impressions`, {
         method: 'OPTIONS',
         headers: { Origin: DEV, 'Access-Control-Request-Method': 'POST' },
       });
@@ -155,23 +155,22 @@ describe('in Chromium, a page of the development origin', () => {
     for (const app of pages) await app.close();
   });
 
-  /** Posts a signed reward report from a page of `pageOrigin` to `path`; the answer's body or the failure. */
-  async function postReport(pageOrigin: string, path: string): Promise<string> {
-    const raw = JSON.stringify({
-      transId: '8800000001.999.1.0000000000000000.x',
-      slotId: '8800000001',
-      userId: '999',
-    });
-    const sign = createHmac('sha256', api.settings.adRewardKey).update(raw).digest('hex');
+  /** Posts JSON from a page of `pageOrigin` to `path` with the headers; the answer's body or the failure. */
+  async function postFrom(
+    pageOrigin: string,
+    path: string,
+    body: string,
+    headers: Record<string, string> = {},
+  ): Promise<string> {
     const page = await browser.newPage();
     try {
       await page.goto(pageOrigin);
       return await page.evaluate(
-        async ({ url, body, sign }) => {
+        async ({ url, body, headers }) => {
           try {
             const res = await fetch(url, {
               method: 'POST',
-              headers: { 'Content-Type': 'application/json', 'X-Reward-Sign': sign },
+              headers: { 'Content-Type': 'application/json', ...headers },
               body,
             });
             return await res.text();
@@ -179,22 +178,33 @@ describe('in Chromium, a page of the development origin', () => {
             return `failed: ${String(e)}`;
           }
         },
-        { url: `${api.url}${path}`, body: raw, sign },
+        { url: `${api.url}${path}`, body, headers },
       );
     } finally {
       await page.close();
     }
   }
 
-  it('posts the second component reward report and reads the answer', async () => {
-    const answer = await postReport(allowedPage, '/video/ks/reward-callback');
-    expect(JSON.parse(answer)).toEqual({ code: 404, msg: '用户不存在', data: null });
+  const impression = JSON.stringify({ network: 'mediation', slotId: '102800001', userId: '' });
+
+  it('opens an ad impression and reads the creative it is handed', async () => {
+    const answer = await postFrom(allowedPage, '/adnet/impressions', impression);
+    expect(JSON.parse(answer)).toMatchObject({ impressionId: expect.any(String), seconds: 15 });
   });
 
-  it.each([
-    ['to another API address', () => allowedPage, '/video/video/list'],
-    ['from another origin', () => otherPage, '/video/ks/reward-callback'],
-  ])('cannot send the report %s', async (_name, origin, path) => {
-    expect(await postReport(origin(), path)).toMatch(/^failed: TypeError/);
+  it('cannot post a reward report itself, even signed', async () => {
+    const raw = JSON.stringify({
+      transId: '8800000001.999.1.0000000000000000.x',
+      slotId: '8800000001',
+      userId: '999',
+    });
+    const sign = createHmac('sha256', api.settings.adRewardKey).update(raw).digest('hex');
+    expect(await postFrom(allowedPage, '/video/ks/reward-callback', raw, { 'X-Reward-Sign': sign })).toMatch(
+      /^failed: TypeError/,
+    );
+  });
+
+  it('cannot open an impression from another origin', async () => {
+    expect(await postFrom(otherPage, '/adnet/impressions', impression)).toMatch(/^failed: TypeError/);
   });
 });

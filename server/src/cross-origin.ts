@@ -1,9 +1,9 @@
 // Cross-origin access. The content platform is open to every origin; the API servers answer only the
-// development origins of the settings, with exactly the protocol's headers; the second advertising
-// component's reward report may also be posted from those origins with its own two headers.
+// development origins of the settings, with exactly the protocol's headers; the stand-in ad networks'
+// impressions may also be opened and completed from those origins.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { PROTOCOL_HEADERS } from './protocol';
-import { KS_REWARD_CALLBACK_PATH } from './video/welfare-routes';
+import { ADNET_PREFIX } from './adnet/adnet-routes';
 
 /** What a preflight request is answered. */
 interface Policy {
@@ -20,11 +20,7 @@ const CONTENT_EXPOSED_HEADERS = 'Content-Range, Accept-Ranges';
 
 const CONTENT: Policy = { methods: 'GET, HEAD', allowedHeaders: null, maxAge: null };
 const API: Policy = { methods: 'GET, HEAD', allowedHeaders: PROTOCOL_HEADERS.join(', '), maxAge: '600' };
-const REWARD_REPORT: Policy = {
-  methods: 'POST',
-  allowedHeaders: 'Content-Type, X-Reward-Sign',
-  maxAge: '600',
-};
+const AD_NETWORK: Policy = { methods: 'POST', allowedHeaders: 'Content-Type', maxAge: '600' };
 
 function pathOf(url: string): string {
   const q = url.indexOf('?');
@@ -69,6 +65,6 @@ export function installCrossOrigin(app: FastifyInstance, allowedOrigins: readonl
     if (origin === undefined || !allowed.has(origin)) return done();
     reply.header('Access-Control-Allow-Origin', origin);
     if (!isPreflight(req)) return done();
-    answerPreflight(req, reply, pathOf(req.url) === KS_REWARD_CALLBACK_PATH ? REWARD_REPORT : API);
+    answerPreflight(req, reply, pathOf(req.url).startsWith(ADNET_PREFIX) ? AD_NETWORK : API);
   });
 }

@@ -1,4 +1,5 @@
 // Every route module of the server, registered in this order.
+import { adNetworkModule } from './adnet/adnet-routes';
 import { agreementModule } from './agreement/agreement-routes';
 import { commonsModule } from './commons/commons-routes';
 import { contentModule } from './content/content-module';
@@ -20,4 +21,5 @@ export const routeModules: readonly RouteModule[] = [
   welfareModule,
   walletModule,
   contentModule,
+  adNetworkModule,
 ];

@@ -12,8 +12,12 @@ export interface ServerSettings {
   appSecret: string;
   /** Client credential header "BusinessSecret" of the SMS and login calls. */
   businessSecret: string;
-  /** Key the advertising components sign reward transaction ids with. */
+  /** Key the ad networks' side signs reward transaction ids and reward reports with. Server-only. */
   adRewardKey: string;
+  /** Length of a rewarded ad's creative in seconds: an impression closed sooner earns nothing. */
+  adSeconds: number;
+  /** Seconds after which a rewarded ad may be skipped. */
+  adSkipSeconds: number;
   /** While on, SMS codes are readable at GET /dev/sms. */
   devSmsOutbox: boolean;
   /** Folder of the built app served at "/"; empty: not served. */
@@ -62,6 +66,14 @@ function count(name: string, value: string | undefined, fallback: number): numbe
   return n;
 }
 
+function seconds(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value === '') return fallback;
+  const n = Number(value);
+  if (!Number.isFinite(n) || n < 0 || n > 3600)
+    throw new SettingsError(`${name} must be a number of seconds (0-3600), got "${value}"`);
+  return n;
+}
+
 const HOUR_MS = 3_600_000;
 
 function flag(value: string | undefined): boolean {
@@ -81,6 +93,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     appSecret: env.APP_SECRET ?? '',
     businessSecret: env.BUSINESS_SECRET ?? '',
     adRewardKey: env.AD_REWARD_KEY ?? '',
+    adSeconds: seconds('AD_SECONDS', env.AD_SECONDS, 15),
+    adSkipSeconds: seconds('AD_SKIP_SECONDS', env.AD_SKIP_SECONDS, 5),
     devSmsOutbox: flag(env.DEV_SMS_OUTBOX),
     appDist: env.APP_DIST ?? '',
     corsOrigins: (env.CORS_ORIGINS ?? '')

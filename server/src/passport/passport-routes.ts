@@ -9,6 +9,7 @@ import {
   loginRequired,
   notFound,
   PHONE_RE,
+  revokeOtherSessions,
   revokeSession,
   revokeUserSessions,
 } from '../protocol';
@@ -111,6 +112,8 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     // thrown refusal rolls the code's use back.
     if (owner !== null) throw new ApiError(ErrorCode.conflict, '该手机号已绑定其他账号');
     updateUser(db, userId, 'phone', phone, call.now);
+    // Taking an account back from a lost or shared phone: only the device that changed it stays in.
+    revokeOtherSessions(db, userId, call.headers.token);
     return null;
   });
 

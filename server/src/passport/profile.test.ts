@@ -172,6 +172,20 @@ describe('phone change', () => {
     const fresh = await client.login(current);
     expect((await me(fresh)).id).not.toBe((await me()).id);
   });
+
+  it('ends every other session of the account; the changing device stays in and sees the new number', async () => {
+    clock.t += SMS_RULES.resendIntervalMs;
+    const kept = await client.login('13600000070');
+    const lostPhone = new TestApiClient(server.url, server.settings);
+    clock.t += SMS_RULES.resendIntervalMs;
+    const stale = await lostPhone.login('13600000070');
+    clock.t += SMS_RULES.resendIntervalMs;
+    const code = await client.requestCode('13600000071');
+    expect((await change('changePhone', { phone: '13600000071', code }, kept)).code).toBe(0);
+    expect((await me(kept)).phone).toBe('13600000071');
+    expect((await lostPhone.call('/passport/user/myself', {}, { token: stale })).code).toBe(-1000000001);
+    expect((await me(otherToken)).phone).toBe('13600000002');
+  });
 });
 
 describe('cancellation', () => {

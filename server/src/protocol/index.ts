@@ -34,6 +34,7 @@ export { hasClientCredentials } from './credentials';
 export {
   issueSession,
   findSessionUser,
+  revokeOtherSessions,
   revokeSession,
   revokeUserSessions,
   hashToken,

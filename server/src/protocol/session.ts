@@ -37,3 +37,11 @@ export function revokeSession(db: Database, token: string): void {
 export function revokeUserSessions(db: Database, userId: number): void {
   prepared(db, 'DELETE FROM sessions WHERE user_id = ?').run(userId);
 }
+
+/** Ends every session of the user but the one of `keptToken`. */
+export function revokeOtherSessions(db: Database, userId: number, keptToken: string): void {
+  prepared(db, 'DELETE FROM sessions WHERE user_id = ? AND token_hash != ?').run(
+    userId,
+    hashToken(keptToken),
+  );
+}

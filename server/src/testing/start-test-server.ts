@@ -39,6 +39,8 @@ export async function startTestServer(overrides: TestServerOverrides = {}): Prom
     appSecret: hexKey(),
     businessSecret: hexKey(),
     adRewardKey: hexKey(),
+    adSeconds: 15,
+    adSkipSeconds: 5,
     devSmsOutbox: true,
     appDist: '',
     corsOrigins: [],

@@ -94,7 +94,8 @@ export function creditReward(db: Database, r: CreditRequest): Credit {
   }
   if (!check.ok) throw new ApiError(ErrorCode.badRequest, '奖励已过期');
   if (check.id.slotId !== r.task.source_id) throw new ApiError(ErrorCode.badRequest, '奖励凭证与任务不符');
-  if (check.id.userId !== '' && check.id.userId !== String(r.userId)) {
+  // An id issued for nobody (an ad watched signed out) would go to whoever posts it first.
+  if (check.id.userId !== String(r.userId)) {
     throw new ApiError(ErrorCode.badRequest, '奖励凭证不属于当前用户');
   }
   const day = formatChinaDate(r.now);

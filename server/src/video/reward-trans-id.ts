@@ -1,7 +1,7 @@
 // Reward transaction ids issued by the advertising components:
 // `${slotId}.${userId}.${issuedAtMs}.${nonceHex16}.${mac}`, mac = the first 32 lower-case hex digits of
 // HMAC-SHA256(key, everything before the last dot).
-import { createHmac } from 'node:crypto';
+import { createHmac, randomBytes } from 'node:crypto';
 import { safeEqual } from '../protocol';
 import { sha256Hex } from '../store';
 /** Clock difference tolerated for an id issued "in the future". */
@@ -19,6 +19,23 @@ export type TransIdCheck =
 
 function hmacHex(key: string, text: string): string {
   return createHmac('sha256', key).update(text, 'utf8').digest('hex');
+}
+
+/** A signed transaction id for a reward of the slot, bound to the user it names. */
+export function issueTransId(
+  key: string,
+  slotId: string,
+  userId: string,
+  issuedAtMs: number,
+  nonce: string = randomBytes(8).toString('hex'),
+): string {
+  const body = `${slotId}.${userId}.${issuedAtMs}.${nonce}`;
+  return `${body}.${hmacHex(key, body).slice(0, 32)}`;
+}
+
+/** Hex HMAC-SHA256 of a report body, as the header of the second component's reward report carries it. */
+export function bodySign(key: string, rawBody: string): string {
+  return hmacHex(key, rawBody);
 }
 
 /** SHA-256 hex of a transaction id: how a credited reward is keyed, without the user the id names. */
@@ -42,5 +59,5 @@ export function checkTransId(key: string, transId: string, now: number, maxAgeMs
 
 /** Whether a hex HMAC of a report body matches (case-insensitive hex). */
 export function checkBodySign(key: string, rawBody: string, sign: string): boolean {
-  return safeEqual(hmacHex(key, rawBody), sign.trim().toLowerCase());
+  return safeEqual(bodySign(key, rawBody), sign.trim().toLowerCase());
 }

@@ -1,7 +1,7 @@
-import { hmacSha256Hex, randomNonceHex16, signTransId } from '@native-web/shared/reward-sign';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LOGIN_REQUIRED } from '../protocol';
 import { loginNewUser, startTestServer, TestApiClient, type TestServer, type TestUser } from '../testing';
+import { bodySign, issueTransId } from './reward-trans-id';
 import { WELFARE_TASKS } from './welfare-slots';
 
 let server: TestServer;
@@ -25,7 +25,7 @@ const mediationTask = WELFARE_TASKS.find((t) => t.source === 1)!;
 const secondTask = WELFARE_TASKS.find((t) => t.source === 2)!;
 
 const sign = (slotId: string, userId: string, issuedAt = clock, key = server.settings.adRewardKey) =>
-  signTransId(key, slotId, userId, issuedAt);
+  Promise.resolve(issueTransId(key, slotId, userId, issuedAt));
 
 function commit(u: TestUser, adId: number, flowNumber: string) {
   return u.client.call<number>('/video/ad/clicked', { adId, flowNumber, ecpm: '12.5' }, { token: u.token });
@@ -52,7 +52,7 @@ async function report(body: { transId: string; slotId: string; userId: string },
     method: 'POST',
     headers: {
       'Content-Type': 'application/json',
-      'X-Reward-Sign': signature ?? (await hmacSha256Hex(server.settings.adRewardKey, raw)),
+      'X-Reward-Sign': signature ?? bodySign(server.settings.adRewardKey, raw),
     },
     body: raw,
   });
@@ -110,6 +110,7 @@ describe('/ad/clicked', () => {
         (await sign('102899999', String(u.id))).replace('102899999', mediationTask.slotId),
     ],
     ['issued for another user', async (u: TestUser) => sign(mediationTask.slotId, String(u.id + 1))],
+    ['issued for no user', async () => sign(mediationTask.slotId, '')],
     [
       'issued 24 hours ago',
       async (u: TestUser) => sign(mediationTask.slotId, String(u.id), clock - 24 * HOUR),
@@ -133,18 +134,13 @@ describe('/ad/clicked', () => {
     expect(await transactionsOf(u)).toEqual([]);
   });
 
-  it('credits a valid flow number once, with or without the user in it', async () => {
+  it('credits a valid flow number of the user', async () => {
     const u = await newUser();
-    const first = await sign(mediationTask.slotId, String(u.id));
-    const credited = await commit(u, mediationTask.id, first);
+    const credited = await commit(u, mediationTask.id, await sign(mediationTask.slotId, String(u.id)));
     expect(credited.code).toBe(0);
     expect(credited.data).toBeGreaterThanOrEqual(mediationTask.rewardMinCents / 100);
     expect(credited.data).toBeLessThanOrEqual(mediationTask.rewardMaxCents / 100);
-
-    const anonymous = await commit(u, mediationTask.id, await sign(mediationTask.slotId, ''));
-    expect(anonymous.code).toBe(0);
-    const expected = Math.round(((credited.data ?? 0) + (anonymous.data ?? 0)) * 100) / 100;
-    expect(await balance(u)).toBe(expected);
+    expect(await balance(u)).toBe(credited.data);
   });
 
   it('answers a repeated commit of a credited flow number with its amount and credits nothing', async () => {
@@ -163,7 +159,7 @@ describe('/ad/clicked', () => {
 
   it('refuses a credited flow number to another user and to another task', async () => {
     const owner = await newUser();
-    const flow = await sign(mediationTask.slotId, '');
+    const flow = await sign(mediationTask.slotId, String(owner.id));
     expect((await commit(owner, mediationTask.id, flow)).code).toBe(0);
     const other = await newUser();
     expect(await commit(other, mediationTask.id, flow)).toMatchObject({ code: 409, msg: '该奖励已领取' });
@@ -280,13 +276,7 @@ describe('transactions', () => {
     const flows: string[] = [];
     for (let i = 0; i < 3; i++) {
       clock += 1000;
-      const signed = await signTransId(
-        server.settings.adRewardKey,
-        mediationTask.slotId,
-        String(u.id),
-        clock,
-        randomNonceHex16(),
-      );
+      const signed = issueTransId(server.settings.adRewardKey, mediationTask.slotId, String(u.id), clock);
       flows.push(signed);
       expect((await commit(u, mediationTask.id, signed)).code).toBe(0);
     }

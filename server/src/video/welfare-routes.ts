@@ -13,7 +13,7 @@ import { z } from 'zod';
 import { allRows } from '../store/rows';
 
 /** Header of the second component's reward report: hex HMAC-SHA256 of the raw body. */
-const REWARD_SIGN_HEADER = 'x-reward-sign';
+export const REWARD_SIGN_HEADER = 'x-reward-sign';
 export const KS_REWARD_CALLBACK_PATH = `${VIDEO}/ks/reward-callback`;
 const MAX_REPORT_BYTES = 4096;
 

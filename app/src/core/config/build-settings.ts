@@ -56,10 +56,6 @@ export const BuildSettings = {
   get businessSecret(): string {
     return text(import.meta.env.VITE_BUSINESS_SECRET, '');
   },
-  /** Key the advertising stand-ins sign reward transaction ids with. Secret. */
-  get adRewardKey(): string {
-    return text(import.meta.env.VITE_AD_REWARD_KEY, '');
-  },
   /** Contact mail box shown on the settings page's "联系我们" row. */
   get contactEmail(): string {
     return text(import.meta.env.VITE_CONTACT_EMAIL, 'kefu@lanyuan-duanju.example');

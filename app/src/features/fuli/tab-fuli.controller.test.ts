@@ -213,12 +213,7 @@ describe('rewards', () => {
     await signInUser();
     const c = await openTab();
     await c.onDailyTask(task(c, 3));
-    // The platform's own report reaches the server before the ad is closed.
-    await until(async () => {
-      const counts = await ApiReqInterface.getAdClickCnt();
-      return Array.isArray(counts.data) && counts.data.length > 0;
-    }, 'the platform report');
-    expect(task(c, 3).clickAlready).toBe(0);
+    // The network's server reports the reward itself, by the time the component verifies it.
     await clickWhenReady('ad-close');
     await until(() => task(c, 3).clickAlready === 1 && c.balance.value > 0, 'count and balance of task 3');
     expect(c.maskVisible.value).toBe(false);

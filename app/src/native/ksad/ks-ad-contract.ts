@@ -32,10 +32,3 @@ export interface KsEventMap {
   rewardName?: string;
   rewardAmount?: number;
 }
-
-/** Server-to-server report of a verified reward (the server's "/ks/reward-callback" of the video API). */
-export interface KsRewardReport {
-  transId: string;
-  slotId: string;
-  userId: string;
-}
