@@ -4,6 +4,9 @@ import { fileURLToPath } from 'node:url';
 import { entryCompileHint } from './scripts/entry-compile-hint.ts';
 import { buildSettingsError, buildSettingsProblems } from './app/src/core/config/build-settings-check.ts';
 import { startUpPreload } from './scripts/start-up-preload.ts';
+import { VitePWA } from 'vite-plugin-pwa';
+import { WEB_APP_MANIFEST } from './scripts/web-app-manifest.ts';
+import { SERVER_PREFIXES } from './server/src/server-paths.ts';
 
 const root = fileURLToPath(new URL('./app', import.meta.url));
 
@@ -27,13 +30,50 @@ const START_UP_CHUNKS = [
   'app/src/features/tabs/tabs-manage.view.tsx',
 ];
 
+/**
+ * The manifest and the worker that keeps the build offline: every file of the build is precached and
+ * a page address is answered with the cached index.html. Backend calls, media and the agreement pages
+ * match no route of the worker, so they go to the network as if there were no worker. A new build's
+ * worker waits until no page of the old one is open (no skipWaiting, no clientsClaim): it takes over
+ * at the next launch. The app registers it (platform/offline-worker.ts); not in `npm run dev`.
+ */
+function offlineWorker(): Plugin[] {
+  return VitePWA({
+    strategies: 'generateSW',
+    registerType: 'prompt',
+    injectRegister: false,
+    filename: 'sw.js',
+    manifestFilename: 'manifest.webmanifest',
+    manifest: { ...WEB_APP_MANIFEST, description: undefined },
+    workbox: {
+      globPatterns: ['**/*'],
+      // Source maps are for the debugger, which fetches them itself.
+      globIgnores: ['**/*.map'],
+      maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+      navigateFallback: 'index.html',
+      navigateFallbackDenylist: [...SERVER_PREFIXES, '/healthz'].map((p) => new RegExp(`^${p}`)),
+      skipWaiting: false,
+      clientsClaim: false,
+      cleanupOutdatedCaches: true,
+      sourcemap: false,
+    },
+    devOptions: { enabled: false },
+  });
+}
+
 // The app lives in app/; settings (.env, .env.local) are read from the repository root.
 export default defineConfig({
   root,
   envDir: fileURLToPath(new URL('.', import.meta.url)),
   publicDir: fileURLToPath(new URL('./app/public', import.meta.url)),
   base: './',
-  plugins: [requiredSettings(), react(), entryCompileHint(), startUpPreload(repo, START_UP_CHUNKS)],
+  plugins: [
+    requiredSettings(),
+    react(),
+    entryCompileHint(),
+    startUpPreload(repo, START_UP_CHUNKS),
+    offlineWorker(),
+  ],
   resolve: {
     alias: {
       '@app': fileURLToPath(new URL('./app/src', import.meta.url)),
