@@ -1,18 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from './navigator/navigator';
+import { splashAndShellNavigator as nav, tick } from './navigator/testing/splash-and-shell';
 import { registerOfflineWorkerAfter, type WorkerHost } from './offline-worker';
-
-const tick = () => new Promise((r) => setTimeout(r, 0));
-
-function nav(): AppNavigator {
-  const n = new AppNavigator();
-  const Blank = () => null;
-  n.setRoutes([
-    { name: '/initRoute', page: Blank },
-    { name: '/tabsMain', page: Blank },
-  ]);
-  return n;
-}
 
 afterEach(() => vi.unstubAllGlobals());
 
