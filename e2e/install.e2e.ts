@@ -3,6 +3,7 @@
 import { describe, expect } from 'vitest';
 import type { BrowserContext, Page, Response, Worker } from 'playwright-core';
 import { z } from 'zod';
+import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { ARTIFACTS_DIR, appSettled, useE2E, waitForTopRoute, type AppServer } from './harness';
 import { StandInNovel } from './pages/native-views-page';
@@ -90,6 +91,13 @@ async function waitingWorker(context: BrowserContext): Promise<{ activated: Prom
   throw new Error('no worker waits to take over');
 }
 
+/** The folder of the build the journeys' server starts with. */
+function appDist(): string {
+  const dir = process.env.E2E_APP_DIST;
+  if (!dir) throw new Error('E2E_APP_DIST is not set: run the journeys with "npm run test:e2e"');
+  return dir;
+}
+
 /** Starts the server again on its address with this build folder (the first build when absent). */
 async function serve(server: AppServer, appDist?: string): Promise<void> {
   await server.pause();
@@ -145,6 +153,7 @@ describe('installing the web build', () => {
 
       // The second launch, with the server gone: page, code, splash and shell come from the worker.
       await server.pause();
+      let paused = true;
       try {
         const seen = answers(page);
         await page.addInitScript(() => {
@@ -169,14 +178,16 @@ describe('installing the web build', () => {
 
         // The server is back: the novels' own retry loads them, from the network.
         await server.resume();
+        paused = false;
         const list = page.waitForResponse((r) => new URL(r.url()).pathname.startsWith('/content/'));
         await novels.getByRole('button', { name: '换一批', exact: true }).click();
         expect((await list).fromServiceWorker()).toBe(false);
         await new StandInNovel(page).firstBook.waitFor();
       } finally {
-        await server.resume().catch(() => undefined);
+        if (paused) await server.resume();
       }
-      // Nothing the worker keeps is a backend answer (the app's own image cache is another matter).
+      // The worker keeps every file of the build but itself, and no backend answer (the app's own image
+      // cache is another matter).
       const cached = await page.evaluate(async () => {
         const urls: string[] = [];
         for (const name of (await caches.keys()).filter((n) => n.startsWith('workbox-'))) {
@@ -184,8 +195,13 @@ describe('installing the web build', () => {
         }
         return urls;
       });
-      expect(cached).toContain('/index.html');
-      expect(cached.filter((p) => SERVER_PATH.test(p))).toEqual([]);
+      const built = readdirSync(appDist(), { recursive: true, withFileTypes: true })
+        .filter((f) => f.isFile() && !/^(sw|workbox-[\w-]+)\.js$/.test(f.name) && !f.name.endsWith('.map'))
+        .map(
+          (f) => `/${path.relative(appDist(), path.join(f.parentPath, f.name)).split(path.sep).join('/')}`,
+        );
+      expect(built).toContain('/index.html');
+      expect([...new Set(cached)].sort()).toEqual(built.sort());
     },
     { installable: true, ...REFUSED },
   );
