@@ -6,6 +6,9 @@ import { buildSettingsError, buildSettingsProblems } from './app/src/core/config
 import { startUpPreload } from './scripts/start-up-preload.ts';
 import { appOrigins } from './scripts/app-origins.ts';
 import { SERVER_SECRET_NAMES } from './scripts/settings.mjs';
+import { VitePWA } from 'vite-plugin-pwa';
+import { WEB_APP_MANIFEST } from './scripts/web-app-manifest.ts';
+import { SERVER_PREFIXES } from './server/src/server-paths.ts';
 
 const root = fileURLToPath(new URL('./app', import.meta.url));
 
@@ -39,6 +42,37 @@ const START_UP_CHUNKS = [
   'app/src/features/tabs/tabs-manage.view.tsx',
 ];
 
+/**
+ * The manifest and the worker that keeps the build offline: every file of the build is precached and
+ * a page address is answered with the cached index.html. Backend calls, media and the agreement pages
+ * match no route of the worker, so they go to the network as if there were no worker. A new build's
+ * worker waits until no page of the old one is open (no skipWaiting, no clientsClaim): it takes over
+ * at the next launch. The app registers it (platform/offline-worker.ts); not in `npm run dev`.
+ */
+function offlineWorker(): Plugin[] {
+  return VitePWA({
+    strategies: 'generateSW',
+    registerType: 'prompt',
+    injectRegister: false,
+    filename: 'sw.js',
+    manifestFilename: 'manifest.webmanifest',
+    manifest: { ...WEB_APP_MANIFEST, description: undefined },
+    workbox: {
+      globPatterns: ['**/*'],
+      // Source maps are for the debugger, which fetches them itself.
+      globIgnores: ['**/*.map'],
+      maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+      navigateFallback: 'index.html',
+      navigateFallbackDenylist: [...SERVER_PREFIXES, '/healthz'].map((p) => new RegExp(`^${p}`)),
+      skipWaiting: false,
+      clientsClaim: false,
+      cleanupOutdatedCaches: true,
+      sourcemap: false,
+    },
+    devOptions: { enabled: false },
+  });
+}
+
 // The app lives in app/; settings (.env, .env.local) are read from the repository root.
 export default defineConfig({
   root,
@@ -51,6 +85,7 @@ export default defineConfig({
     entryCompileHint(),
     startUpPreload(repo, START_UP_CHUNKS),
     appOrigins(),
+    offlineWorker(),
   ],
   resolve: {
     alias: {

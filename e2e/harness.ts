@@ -7,7 +7,14 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, it } from 'vitest';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type LaunchOptions,
+  type Page,
+} from 'playwright-core';
 
 export const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
 export const ARTIFACTS_DIR = path.join(REPO_ROOT, 'artifacts', 'e2e');
@@ -18,12 +25,16 @@ export const PHONE = { width: 375, height: 812, deviceScaleFactor: 2 } as const;
 export interface AppServer {
   /** Base address, e.g. http://127.0.0.1:40123 (no trailing slash). */
   url: string;
-  pid: number;
+  readonly pid: number;
   dbPath: string;
   /** The tail of the server's output. */
   output(): string;
   /** The latest SMS codes sent to a phone (the development outbox). */
   smsCodes(phone: string): Promise<unknown>;
+  /** Stops the server, keeping its database: the address refuses connections until `resume`. */
+  pause(): Promise<void>;
+  /** Starts the paused server again on the same address and database, with these settings on top. */
+  resume(extraEnv?: Record<string, string>): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -45,51 +56,77 @@ export async function startAppServer(extraEnv: Record<string, string> = {}): Pro
   const { appDist, secrets } = buildSettings();
   const dir = mkdtempSync(path.join(tmpdir(), 'lanyuan-e2e-'));
   const dbPath = path.join(dir, 'app.db');
+  const env = {
+    PATH: process.env.PATH ?? '',
+    HOME: process.env.HOME ?? dir,
+    TMPDIR: process.env.TMPDIR ?? tmpdir(),
+    ...secrets,
+    PORT: '0',
+    HOST: '127.0.0.1',
+    DB_PATH: dbPath,
+    DEV_SMS_OUTBOX: '1',
+    APP_DIST: appDist,
+    // Short rewarded ads: the ad network's server decides their length.
+    AD_SECONDS: '2',
+    AD_SKIP_SECONDS: '1',
+    ...extraEnv,
+  };
+  let running: RunningServer;
+  try {
+    running = await runServer(env);
+  } catch (e) {
+    rmSync(dir, { recursive: true, force: true });
+    throw e;
+  }
+  const url = running.url;
+  const port = new URL(url).port;
+  return {
+    url,
+    get pid() {
+      return running.pid;
+    },
+    dbPath,
+    output: () => running.log.text,
+    async smsCodes(phone) {
+      const res = await fetch(`${url}/dev/sms?phone=${encodeURIComponent(phone)}`);
+      return res.json();
+    },
+    pause: () => stopChild(running.child),
+    async resume(more = {}) {
+      running = await runServer({ ...env, ...more, PORT: port });
+    },
+    async stop() {
+      await stopChild(running.child);
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+interface RunningServer {
+  child: ChildProcess;
+  pid: number;
+  url: string;
+  log: { text: string };
+}
+
+/** One server process, answering at the address it reports. */
+async function runServer(env: Record<string, string>): Promise<RunningServer> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: REPO_ROOT,
-    env: {
-      PATH: process.env.PATH ?? '',
-      HOME: process.env.HOME ?? dir,
-      TMPDIR: process.env.TMPDIR ?? tmpdir(),
-      ...secrets,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      DB_PATH: dbPath,
-      DEV_SMS_OUTBOX: '1',
-      APP_DIST: appDist,
-      // Short rewarded ads: the ad network's server decides their length.
-      AD_SECONDS: '2',
-      AD_SKIP_SECONDS: '1',
-      ...extraEnv,
-    },
+    env,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const pid = child.pid;
   if (pid === undefined) throw new Error('the reference server did not start');
   const log = { text: '' };
-  let url: string;
   try {
-    url = await listeningAddress(child, log);
+    const url = await listeningAddress(child, log);
     await waitUntilAnswering(`${url}/healthz`);
+    return { child, pid, url, log };
   } catch (e) {
     await stopChild(child);
-    rmSync(dir, { recursive: true, force: true });
     throw e;
   }
-  return {
-    url,
-    pid,
-    dbPath,
-    output: () => log.text,
-    async smsCodes(phone) {
-      const res = await fetch(`${url}/dev/sms?phone=${encodeURIComponent(phone)}`);
-      return res.json();
-    },
-    async stop() {
-      await stopChild(child);
-      rmSync(dir, { recursive: true, force: true });
-    },
-  };
 }
 
 /** Keeps draining the server's output (so it never blocks on a full pipe), remembering the tail. */
@@ -167,9 +204,9 @@ export function chromiumPath(): string {
   throw new Error('chromium not found on PATH (set CHROMIUM_PATH, or run `node scripts/test-prereqs.mjs`)');
 }
 
-export async function launchBrowser(): Promise<Browser> {
+function launchOptions(): LaunchOptions {
   const isRoot = process.getuid?.() === 0;
-  return chromium.launch({
+  return {
     executablePath: chromiumPath(),
     headless: true,
     chromiumSandbox: !isRoot,
@@ -182,7 +219,11 @@ export async function launchBrowser(): Promise<Browser> {
       '--no-first-run',
       ...(isRoot ? ['--no-sandbox'] : []),
     ],
-  });
+  };
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch(launchOptions());
 }
 
 export interface PhoneSession {
@@ -200,18 +241,34 @@ export interface PhoneOptions {
   allowConsole?: (string | RegExp)[];
   /** A desktop window of this size instead of the phone (no touch, not mobile, scale 1). */
   desktop?: { width: number; height: number };
+  /**
+   * Whether the app's offline worker may run (default 'block'): a page it controls answers from its
+   * cache, out of reach of the journeys' request routing, so only the journeys about it allow it.
+   */
+  serviceWorkers?: 'allow' | 'block';
+  /**
+   * A browser of its own with a profile on disk in place of a context of the shared browser: Chromium
+   * installs no app from an incognito context. Its offline worker may run.
+   */
+  installable?: boolean;
 }
 
 /** A fresh phone context (375 × 812, device scale 2, touch, mobile), or a desktop window, with an error guard. */
 export async function openPhone(browser: Browser, options: PhoneOptions = {}): Promise<PhoneSession> {
   const desktop = options.desktop;
-  const context = await browser.newContext({
+  const contextOptions: BrowserContextOptions = {
     viewport: desktop ?? { width: PHONE.width, height: PHONE.height },
     deviceScaleFactor: desktop ? 1 : PHONE.deviceScaleFactor,
     hasTouch: !desktop,
     isMobile: !desktop,
     locale: 'zh-CN',
-  });
+    serviceWorkers: options.serviceWorkers ?? (options.installable ? 'allow' : 'block'),
+  };
+  const profile = options.installable ? mkdtempSync(path.join(tmpdir(), 'lanyuan-e2e-profile-')) : undefined;
+  const context = profile
+    ? await chromium.launchPersistentContext(profile, { ...launchOptions(), ...contextOptions })
+    : await browser.newContext(contextOptions);
+  const page = context.pages()[0] ?? (await context.newPage());
   const problems: string[] = [];
   // The app page runs under its content security policy: a violation it reports fails the journey.
   await context.exposeBinding('e2eCspViolation', (_source, text: unknown) => {
@@ -225,7 +282,6 @@ export async function openPhone(browser: Browser, options: PhoneOptions = {}): P
       );
     }),
   );
-  const page = await context.newPage();
   const allowed = (text: string) =>
     (options.allowConsole ?? []).some((p) => (typeof p === 'string' ? text.includes(p) : p.test(text)));
   page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
@@ -248,7 +304,10 @@ export async function openPhone(browser: Browser, options: PhoneOptions = {}): P
       await page.screenshot({ path: file });
       return file;
     },
-    close: () => context.close(),
+    async close() {
+      await context.close();
+      if (profile) rmSync(profile, { recursive: true, force: true });
+    },
   };
 }
 

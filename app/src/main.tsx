@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { installAntdRender } from '@app/platform/antd-render';
 import { applySystemUi } from '@app/platform/system-ui';
 import { preloadToastAfterPush } from '@app/platform/toast';
+import { registerOfflineWorkerAfter } from '@app/platform/offline-worker';
 import { appNavigator, installSystemBack } from '@app/platform/navigator';
 import { StorageUtil } from '@app/core/storage/storage-util';
 import { Application, buildApplication } from '@app/app/application';
@@ -27,6 +28,7 @@ export async function main(): Promise<void> {
   const host = document.getElementById('root');
   if (!host) throw new Error('no #root element');
   preloadToastAfterPush(appNavigator, TABS_MAIN_ROUTE);
+  registerOfflineWorkerAfter(appNavigator, TABS_MAIN_ROUTE);
   buildApplication();
   followDeviceLocale();
   installSystemBack(appNavigator);

@@ -20,12 +20,15 @@ export interface BenchPage {
   close(): Promise<void>;
 }
 
-/** A fresh phone context (empty cache and store), throttled `rate`× on the CPU. */
+/**
+ * A fresh phone context (empty cache and store), throttled `rate`× on the CPU. The app's offline worker
+ * is blocked unless `offlineWorker` is set.
+ */
 export async function openBenchPage(
   browser: Browser,
-  opts: { rate?: number; consented?: boolean } = {},
+  opts: { rate?: number; consented?: boolean; offlineWorker?: boolean } = {},
 ): Promise<BenchPage> {
-  const session = await openPhone(browser);
+  const session = await openPhone(browser, { serviceWorkers: opts.offlineWorker ? 'allow' : 'block' });
   const { page } = session;
   const cdp = await session.context.newCDPSession(page);
   if ((opts.rate ?? 1) > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: opts.rate ?? 1 });

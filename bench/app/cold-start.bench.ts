@@ -1,10 +1,12 @@
 // Cold start for a consented user under 4× CPU throttling, to the first animation frame in which the
 // tab bar is drawn, next to an empty React page built and served the same way (the reference server
 // with the page as its app folder). Runs alternate empty page and app after one unmeasured start of
-// each; the verdicts are on the medians.
+// each; the verdicts are on the medians. Both sides run with service workers blocked (the empty page has
+// none); a later launch answered by the app's offline worker is measured on its own, after them.
 // Budgets: app ≤ 1.5 × empty page + the in-flight time of the three sequential start-up requests
 // (advertising configuration, tab list, youth-mode check) in the same run; before the bar no backend
-// request but the start-up ones, and no image the bar does not show.
+// request but the start-up ones, and no image the bar does not show; the later launch from the worker
+// within the cold start's budget.
 import { launchBrowser, startAppServer, type AppServer } from '../../e2e/harness';
 import { buildApp, buildEmptyReactPage } from './bench-build';
 import {
@@ -90,6 +92,27 @@ async function coldStart(server: AppServer, mark: DrawnMark, consented: boolean)
   }
 }
 
+/**
+ * A later launch answered by the offline worker: a first launch that leaves the worker installed, then
+ * the app opened again in the same context; the time to the drawn tab bar of that second launch.
+ */
+async function workerLaunch(server: AppServer): Promise<number> {
+  const bench = await openBenchPage(browser, { rate: CPU_THROTTLING, consented: true, offlineWorker: true });
+  try {
+    await bench.page.goto(`${server.url}/`, { waitUntil: 'commit' });
+    await drawnAt(bench.page, 'tabsBar');
+    await bench.page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await bench.page.goto('about:blank');
+    await bench.page.goto(`${server.url}/`, { waitUntil: 'commit' });
+    const atMs = await drawnAt(bench.page, 'tabsBar');
+    if (!(await bench.page.evaluate(() => navigator.serviceWorker.controller !== null)))
+      throw new Error('the later launch was not answered by the offline worker');
+    return atMs;
+  } finally {
+    await bench.close();
+  }
+}
+
 try {
   // One unmeasured start each: the server's first answers and Chromium's code cache warm up alike.
   await coldStart(emptyServer, 'emptyPage', false);
@@ -100,6 +123,9 @@ try {
     emptyRuns.push(await coldStart(emptyServer, 'emptyPage', false));
     appRuns.push(await coldStart(appServer, 'tabsBar', true));
   }
+  const workerRuns: number[] = [];
+  for (let i = 0; i < RUNS; i++) workerRuns.push(await workerLaunch(appServer));
+  const workerMs = median(workerRuns);
   const appMs = median(appRuns.map((r) => r.ms));
   const emptyMs = median(emptyRuns.map((r) => r.ms));
   const sequentialMs = median(appRuns.map((r) => r.sequentialMs));
@@ -139,6 +165,11 @@ try {
         ],
         ['  app: tab bar drawn', ms(appMs), series(appRuns, (r) => r.ms)],
         [
+          '  later launch from the offline worker: tab bar drawn',
+          ms(workerMs),
+          workerRuns.map((r) => r.toFixed(0)).join(' '),
+        ],
+        [
           '  sequential start-up requests in flight',
           ms(sequentialMs),
           series(appRuns, (r) => r.sequentialMs),
@@ -170,6 +201,12 @@ try {
       appMs <= budgetMs,
     ),
     budgetRow(
+      'later launch from the offline worker to the drawn tab bar (4× CPU)',
+      `≤ ${ms(budgetMs)}, the cold start's`,
+      `${ms(workerMs)} (${(workerMs / emptyMs).toFixed(2)} × empty)`,
+      workerMs <= budgetMs,
+    ),
+    budgetRow(
       'backend requests before the bar',
       `only the ${START_UP_CALLS.length} start-up calls, once each`,
       extraCalls.length === 0 ? `${callsBefore} start-up calls` : `also ${extraCalls.join(', ')}`,
@@ -195,6 +232,8 @@ try {
     strayImages,
     appRuns,
     emptyRuns: emptyRuns.map((r) => r.ms),
+    workerMs,
+    workerRuns,
   });
 } finally {
   await browser.close();

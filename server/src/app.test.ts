@@ -25,6 +25,39 @@ describe('serving the app', () => {
       await server.close();
     }
   });
+
+  it('has the page, the manifest and the offline worker asked for again at every launch', async () => {
+    const dist = mkdtempSync(path.join(tmpdir(), 'app-dist-'));
+    writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>澜鸢短剧</title>');
+    writeFileSync(path.join(dist, 'sw.js'), 'self.skipWaiting');
+    writeFileSync(path.join(dist, 'manifest.webmanifest'), '{"name":"澜鸢短剧"}');
+    mkdirSync(path.join(dist, 'assets'));
+    writeFileSync(path.join(dist, 'assets', 'sw.js-1a2b3c.js'), 'console.log(1)');
+    const server = await startTestServer({ appDist: dist });
+    try {
+      const headers = async (p: string) => {
+        const res = await fetch(`${server.url}${p}`);
+        await res.arrayBuffer();
+        return [res.status, res.headers.get('content-type'), res.headers.get('cache-control')];
+      };
+      expect(await headers('/sw.js')).toEqual([
+        200,
+        expect.stringMatching(/^text\/javascript|^application\/javascript/),
+        'no-cache',
+      ]);
+      expect(await headers('/manifest.webmanifest')).toEqual([
+        200,
+        'application/manifest+json; charset=utf-8',
+        'no-cache',
+      ]);
+      for (const page of ['/', '/index.html', '/tabsMain']) {
+        expect(await headers(page)).toEqual([200, 'text/html; charset=utf-8', 'no-cache']);
+      }
+      expect((await headers('/assets/sw.js-1a2b3c.js'))[2]).not.toBe('no-cache');
+    } finally {
+      await server.close();
+    }
+  });
 });
 
 /** A GET with the path sent byte for byte (fetch would resolve "../" before sending). */

@@ -8,21 +8,11 @@ import { installCrossOrigin } from './cross-origin';
 import { ErrorCode, fail, installErrorHandling, notFound } from './protocol';
 import { routeModules } from './route-modules';
 import { installSecurityHeaders } from './security-headers';
+import { SERVER_PREFIXES } from './server-paths';
 import { AJV_OPTIONS, IGNORED_QUERY } from './route-schemas';
 import type { ServerContext } from './server-context';
 import type { ServerSettings } from './settings';
 import { openDatabase, type Database } from './store';
-
-/** Path prefixes of the API and page servers; other paths may fall back to the app's page. */
-const SERVER_PREFIXES = [
-  '/passport/',
-  '/video/',
-  '/commons/',
-  '/agreement/',
-  '/content/',
-  '/dev/',
-  '/adnet/',
-];
 
 export interface ServerDeps {
   /** An open, migrated database (else one is opened at settings.dbPath and closed with the server). */
@@ -42,6 +32,19 @@ const MALFORMED_REQUEST_ANSWER =
 
 function isServerPath(url: string): boolean {
   return SERVER_PREFIXES.some((p) => url.startsWith(p) || `${url}/` === p);
+}
+
+/** Files the browser looks up again at every launch: the page, its manifest and the offline worker. */
+const UNCACHED_APP_FILES = /(^|\/)(index\.html|sw\.js|[^/]*\.webmanifest)$/;
+
+/**
+ * The page, the manifest and the worker script are asked for again each time (a new build's worker is
+ * found at the next launch); the manifest goes out with its own media type.
+ */
+function appFileHeaders(reply: FastifyReply, filePath: string): void {
+  if (UNCACHED_APP_FILES.test(filePath)) void reply.header('cache-control', 'no-cache');
+  if (filePath.endsWith('.webmanifest'))
+    void reply.header('content-type', 'application/manifest+json; charset=utf-8');
 }
 
 export async function buildServer(settings: ServerSettings, deps: ServerDeps = {}): Promise<FastifyInstance> {
@@ -109,6 +112,7 @@ export async function buildServer(settings: ServerSettings, deps: ServerDeps = {
       wildcard: false,
       index: 'index.html',
       setHeaders: (reply, file) => {
+        appFileHeaders(reply, file);
         if (path.basename(file) === 'index.html') reply.header('Content-Security-Policy', pagePolicy);
       },
     });

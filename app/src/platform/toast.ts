@@ -1,6 +1,7 @@
 import type ToastModule from 'antd-mobile/es/components/toast';
 import { frameElement } from './phone-frame';
 import { afterFirstFrameOf } from './navigator/first-frame';
+import { whenIdle } from './next-frame';
 import type { AppNavigator } from './navigator';
 
 type ToastApi = typeof ToastModule;
@@ -14,11 +15,6 @@ export function preloadToast(): Promise<ToastApi> {
     toastApi.catch(() => (toastApi = undefined));
   }
   return toastApi;
-}
-
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 200);
 }
 
 /**

@@ -1,18 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { splashAndShellNavigator as nav, tick } from './testing/splash-and-shell';
 import { afterFirstFrameOf } from './first-frame';
-import { AppNavigator } from './navigator';
-
-const tick = () => new Promise((r) => setTimeout(r, 0));
-
-function nav(): AppNavigator {
-  const n = new AppNavigator();
-  const Blank = () => null;
-  n.setRoutes([
-    { name: '/initRoute', page: Blank },
-    { name: '/tabsMain', page: Blank },
-  ]);
-  return n;
-}
 
 afterEach(() => vi.unstubAllGlobals());
 
