@@ -55,6 +55,7 @@ function SignedInBlock({ c }: { c: TabMyController }) {
       <Updatable ctrl={c} channel="infoDetail">
         {() => {
           const u = c.userInfo;
+          const age = c.ageText();
           return (
             <div style={{ padding: `0 ${w(16)}` }}>
               <div style={{ height: h(62), display: 'flex', alignItems: 'center', gap: w(10) }}>
@@ -88,7 +89,7 @@ function SignedInBlock({ c }: { c: TabMyController }) {
                     style={{ width: w(10), height: w(10) }}
                   />
                 </Chip>
-                <Chip testId="my-age">{`${ToolsUtil.calculateAge(u.birthday)}岁`}</Chip>
+                {age !== undefined && <Chip testId="my-age">{age}</Chip>}
                 <Chip testId="my-area">{c.calcStrAreaInfoDetail()}</Chip>
                 <div style={{ flex: 1 }} />
                 <span
