@@ -1,6 +1,6 @@
 import { describe, expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useE2E, waitForTopRoute } from './harness';
+import { appSettled, useE2E, waitForTopRoute } from './harness';
 import { debugLog, routeTrace, storedValue, TabShell, withDatabase } from './pages/launch-pages';
 import { enterApp } from './pages/login-page';
 import {
@@ -116,6 +116,31 @@ describe('recommend tab', () => {
         expect(await captionContrast(page, caption)).toBeGreaterThanOrEqual(4.5);
       }
       await session.screenshot('recommend-5-caption-over-white');
+    },
+    { open: false },
+  );
+
+  e2e.journey(
+    'recommend-swipe-from-controls',
+    async ({ page, server }) => {
+      await launch(page, server.url);
+      const feed = new RecommendPage(page);
+      await feed.waitPlaying();
+
+      // A swipe that starts on the title or on "观看完整版" moves the feed and opens nothing.
+      await feed.touchSwipeUpFrom(feed.title);
+      await feed.waitForIndex(1);
+      await feed.waitPlaying();
+      await feed.touchSwipeUpFrom(feed.watchAll);
+      await feed.waitForIndex(2);
+      await appSettled(page);
+      expect(await routeTrace(page)).toEqual(['/tabsMain']);
+
+      // A tap on them is still a tap: it opens the drama and leaves the feed where it was.
+      await feed.waitPlaying();
+      await feed.watchAll.tap();
+      await waitForTopRoute(page, '/dramaDetail');
+      expect(await feed.index()).toBe(2);
     },
     { open: false },
   );

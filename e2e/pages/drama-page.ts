@@ -58,6 +58,8 @@ export class DramaPage {
   readonly fav: Locator;
   readonly back: Locator;
   readonly dialog: Locator;
+  /** The player's episode sheet, a window of the native component over the app's screen. */
+  readonly gallerySheet: Locator;
 
   constructor(private readonly page: Page) {
     this.root = page.locator('[data-route="/dramaDetail"]:not([data-phase="exiting"])');
@@ -67,6 +69,7 @@ export class DramaPage {
     this.fav = this.root.getByTestId('drama-fav');
     this.back = this.root.getByTestId('appbar-back');
     this.dialog = page.locator('[data-route="/unLockDlg"]').getByTestId('unlock-dialog');
+    this.gallerySheet = page.getByTestId('drama-gallery-sheet');
   }
 
   async waitShown(): Promise<void> {
@@ -123,7 +126,7 @@ export class DramaPage {
 
   /** Swipes the player up to the next episode. */
   async swipeToNext(): Promise<void> {
-    const box = await this.root.getByTestId('drama-gestures').boundingBox();
+    const box = await this.player.boundingBox();
     if (!box) throw new Error('drama player not shown');
     const x = box.x + box.width / 2;
     const y = box.y + box.height * 0.7;
@@ -133,10 +136,29 @@ export class DramaPage {
     await this.page.mouse.up();
   }
 
+  /**
+   * What is drawn at the centre of the favourite button: the route of the layer hit there and the
+   * nearest test id at or above the element hit.
+   */
+  async drawnOverFav(): Promise<{ route: string; testId: string }> {
+    const box = await this.fav.boundingBox();
+    if (!box) throw new Error('no favourite button');
+    return this.page.evaluate(
+      ([x, y]) => {
+        const hit = document.elementFromPoint(x, y);
+        return {
+          route: hit?.closest('[data-route]')?.getAttribute('data-route') ?? '',
+          testId: hit?.closest('[data-testid]')?.getAttribute('data-testid') ?? '',
+        };
+      },
+      [box.x + box.width / 2, box.y + box.height / 2] as const,
+    );
+  }
+
   /** Opens the drama detail page from the player's episode sheet ("简介"). */
   async openSelfDetail(): Promise<void> {
     await this.root.getByTestId('drama-gallery').click();
-    await this.root.getByTestId('drama-self-detail').click();
+    await this.gallerySheet.getByTestId('drama-self-detail').click();
     await waitForTopRoute(this.page, '/dramaSelfDetail');
   }
 }

@@ -62,6 +62,32 @@ export class RecommendPage {
     return this.feed.locator('video').count();
   }
 
+  /** Waits until the feed shows the drama at that position. */
+  async waitForIndex(index: number): Promise<void> {
+    await this.page.waitForSelector(`${FEED}[data-index="${index}"]`);
+  }
+
+  /** A finger's swipe up (the next drama) that starts at the centre of the element. */
+  async touchSwipeUpFrom(target: Locator): Promise<void> {
+    const box = await target.boundingBox();
+    if (!box) throw new Error('the swipe start is not shown');
+    const x = box.x + box.width / 2;
+    const from = box.y + box.height / 2;
+    const cdp = await this.page.context().newCDPSession(this.page);
+    try {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+      for (let i = 1; i <= 10; i++) {
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x, y: from - i * 20 }],
+        });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    } finally {
+      await cdp.detach();
+    }
+  }
+
   /** A swipe up on the feed (the next drama). */
   async swipeUp(): Promise<void> {
     const box = await this.feed.boundingBox();

@@ -23,7 +23,7 @@ describe('theater feed stand-in', () => {
     const v = await openView<TheaterModel>(THEATER_VIEW_TYPE, theaterCreationParams(375, 812));
     await until(() => v.model.pool.current, 'first drama playing');
     const surface = await until(
-      () => v.host.querySelector('[data-testid="theater"] > div:nth-child(2)'),
+      () => v.host.querySelector('[data-testid="theater"]'),
       'feed',
     );
     for (let i = 0; i < 5; i++) {
