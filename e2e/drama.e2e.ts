@@ -138,14 +138,14 @@ describe('drama page', () => {
       const drama = new DramaPage(page);
       await waitForTopRoute(page, '/unLockDlg');
       await appSettled(page);
-      expect((await drama.drawnOverFav()).route).toBe('/unLockDlg');
+      expect(await drama.drawnOverFav()).toMatchObject({ route: '/unLockDlg' });
       await session.screenshot('drama-dialog-over-favourite');
       await drama.dialog.getByTestId('unlock-close').click();
       await waitForTopRoute(page, '/dramaDetail');
       await drama.root.getByTestId('drama-gallery').click();
       await drama.gallerySheet.waitFor();
       await appSettled(page);
-      expect((await drama.drawnOverFav()).testId).toBe('drama-gallery-sheet');
+      expect((await drama.drawnOverFav()).testIds).toContain('drama-gallery-sheet');
       await session.screenshot('drama-sheet-over-favourite');
     },
     { open: false },

@@ -137,19 +137,21 @@ export class DramaPage {
   }
 
   /**
-   * What is drawn at the centre of the favourite button: the route of the layer hit there and the
-   * nearest test id at or above the element hit.
+   * What is drawn at the centre of the favourite button: the route of the layer hit there and the test
+   * ids of the element hit and its ancestors, innermost first.
    */
-  async drawnOverFav(): Promise<{ route: string; testId: string }> {
+  async drawnOverFav(): Promise<{ route: string; testIds: string[] }> {
     const box = await this.fav.boundingBox();
     if (!box) throw new Error('no favourite button');
     return this.page.evaluate(
       ([x, y]) => {
+        const testIds: string[] = [];
         const hit = document.elementFromPoint(x, y);
-        return {
-          route: hit?.closest('[data-route]')?.getAttribute('data-route') ?? '',
-          testId: hit?.closest('[data-testid]')?.getAttribute('data-testid') ?? '',
-        };
+        for (let e = hit; e; e = e.parentElement) {
+          const id = e.getAttribute('data-testid');
+          if (id) testIds.push(id);
+        }
+        return { route: hit?.closest('[data-route]')?.getAttribute('data-route') ?? '', testIds };
       },
       [box.x + box.width / 2, box.y + box.height / 2] as const,
     );

@@ -74,15 +74,20 @@ export class RecommendPage {
     const x = box.x + box.width / 2;
     const from = box.y + box.height / 2;
     const cdp = await this.page.context().newCDPSession(this.page);
+    // Event times a finger would give (seconds): a steady drag that comes to rest before it lifts, so
+    // the browser starts no fling, whose stop would swallow the next tap.
+    const t0 = Date.now() / 1000;
+    const touch = (type: string, y: number | undefined, timestamp: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: y === undefined ? [] : [{ x, y }],
+        timestamp,
+      });
     try {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
-      for (let i = 1; i <= 10; i++) {
-        await cdp.send('Input.dispatchTouchEvent', {
-          type: 'touchMove',
-          touchPoints: [{ x, y: from - i * 20 }],
-        });
-      }
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await touch('touchStart', from, t0);
+      for (let i = 1; i <= 10; i++) await touch('touchMove', from - i * 20, t0 + i * 0.016);
+      await touch('touchMove', from - 200, t0 + 0.5);
+      await touch('touchEnd', undefined, t0 + 0.6);
     } finally {
       await cdp.detach();
     }

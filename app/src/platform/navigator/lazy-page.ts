@@ -45,8 +45,8 @@ class Settled<T> implements PromiseLike<T> {
  *
  * A page whose code cannot be loaded (no network) shows the failure view of `PageLoadFailedContext` in
  * its place, and the rest of the app goes on. React keeps a lazy component's first answer for good, so
- * each place that shows the page holds a lazy component of its own, made again for each retry; the
- * browser fetches a module that failed to load again when it is imported again.
+ * a retry makes a new one; the browser fetches a module that failed to load again when it is imported
+ * again.
  */
 export function lazyPage<M extends Record<string, unknown>, K extends keyof M & string>(
   load: () => Promise<M>,
@@ -72,10 +72,16 @@ export function lazyPage<M extends Record<string, unknown>, K extends keyof M & 
         });
   // React only calls `then` on what the loader answers; its typings ask for a full promise.
   const attempt = () => lazy(loader as () => Promise<PageModule>);
+  // Kept here, not in the page's state: a first render that suspends is not kept, so state made there
+  // would start a new load each time the last one settled.
+  let current = attempt();
   function Page(props: object) {
-    const [inner, setInner] = useState(() => attempt());
-    const retry = () => setInner(() => attempt());
-    return createElement(RetryContext.Provider, { value: retry }, createElement(inner, props));
+    const [, setTries] = useState(0);
+    const retry = () => {
+      current = attempt();
+      setTries((n) => n + 1);
+    };
+    return createElement(RetryContext.Provider, { value: retry }, createElement(current, props));
   }
   return Object.assign(Page, { displayName: exportName, preload });
 }
