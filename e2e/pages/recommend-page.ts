@@ -77,7 +77,7 @@ export class RecommendPage {
     // Event times a finger would give (seconds): a steady drag that comes to rest before it lifts, so
     // the browser starts no fling, whose stop would swallow the next tap.
     const t0 = Date.now() / 1000;
-    const touch = (type: string, y: number | undefined, timestamp: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number | undefined, timestamp: number) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
         touchPoints: y === undefined ? [] : [{ x, y }],
