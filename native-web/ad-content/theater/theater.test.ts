@@ -22,10 +22,7 @@ describe('theater feed stand-in', () => {
   it('plays first episodes down the feed, opens details and obeys pause and resume', async () => {
     const v = await openView<TheaterModel>(THEATER_VIEW_TYPE, theaterCreationParams(375, 812));
     await until(() => v.model.pool.current, 'first drama playing');
-    const surface = await until(
-      () => v.host.querySelector('[data-testid="theater"]'),
-      'feed',
-    );
+    const surface = await until(() => v.host.querySelector('[data-testid="theater"]'), 'feed');
     for (let i = 0; i < 5; i++) {
       swipe(surface, -120);
       await until(() => v.model.pool.current?.dataset.key === String(i + 1), `item ${i + 1}`);
