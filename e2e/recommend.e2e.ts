@@ -1,5 +1,5 @@
 import { describe, expect } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { appSettled, useE2E, waitForTopRoute } from './harness';
 import { debugLog, routeTrace, storedValue, TabShell, withDatabase } from './pages/launch-pages';
 import { enterApp } from './pages/login-page';
@@ -21,6 +21,15 @@ async function launch(page: Page, baseUrl: string): Promise<TabShell> {
   await enterApp(page);
   await waitForTopRoute(page, '/tabsMain');
   return new TabShell(page);
+}
+
+/** The status bar's height at the journeys' screen size (the design canvas's own). */
+const STATUS_BAR = 44;
+
+async function topOf(target: Locator): Promise<number> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('not shown');
+  return box.y;
 }
 
 /** At every checkpoint: never two sounds at once. */
@@ -207,11 +216,14 @@ describe('recommend tab', () => {
       const novel = page.getByTestId('novel-home-page');
       await novel.locator('[data-testid="novel-home"] button[data-testid^="novel-"] img').first().waitFor();
       await new RecommendPage(page).waitPaused();
+      // The home's header and the reader's, like every page's, start below the status bar.
+      expect(await topOf(novel.getByText('书城推荐'))).toBeGreaterThanOrEqual(STATUS_BAR);
       await session.screenshot('novel-1-home');
 
       await novel.locator('[data-testid="novel-home"] button[data-testid^="novel-"]').first().click();
       const reader = novel.getByTestId('novel-reader');
       await reader.and(page.locator('[data-phase="reading"]')).waitFor();
+      expect(await topOf(reader.getByRole('button', { name: '目录' }))).toBeGreaterThanOrEqual(STATUS_BAR);
       while ((await reader.getAttribute('data-phase')) !== 'locked') {
         const chapter = await reader.getAttribute('data-chapter');
         await reader.getByTestId('novel-next').click();

@@ -42,7 +42,7 @@ function NovelHome({ model }: { model: NovelModel }) {
         <span style={{ fontSize: 20, fontWeight: 700, color: '#222' }}>书城推荐</span>
         {model.canRefresh && (
           <button
-            data-testid="novel-next-batch"
+            data-testid="next-batch"
             style={{ ...pill, background: '#fff', color: '#666' }}
             onClick={() => void model.nextBatch()}
           >

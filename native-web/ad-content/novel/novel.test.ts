@@ -27,7 +27,7 @@ describe('novel view stand-in', () => {
     const ids = () => v.model.state.stories.map((n) => n.id);
     const first = ids();
     const seen = new Set(first);
-    const button = v.host.querySelector<HTMLButtonElement>('[data-testid="novel-next-batch"]')!;
+    const button = v.host.querySelector<HTMLButtonElement>('[data-testid="next-batch"]')!;
     while (v.model.state.hasMore) {
       const shown = ids();
       button.click();
