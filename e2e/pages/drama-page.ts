@@ -2,6 +2,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { waitForTopRoute } from '../harness';
+import { drawnAt } from './launch-pages';
 import { LoginPage } from './login-page';
 
 /** A drama of the seeded content platform with 30 episodes (6 free with the default share 0.2). */
@@ -136,25 +137,9 @@ export class DramaPage {
     await this.page.mouse.up();
   }
 
-  /**
-   * What is drawn at the centre of the favourite button: the route of the layer hit there and the test
-   * ids of the element hit and its ancestors, innermost first.
-   */
-  async drawnOverFav(): Promise<{ route: string; testIds: string[] }> {
-    const box = await this.fav.boundingBox();
-    if (!box) throw new Error('no favourite button');
-    return this.page.evaluate(
-      ([x, y]) => {
-        const testIds: string[] = [];
-        const hit = document.elementFromPoint(x, y);
-        for (let e = hit; e; e = e.parentElement) {
-          const id = e.getAttribute('data-testid');
-          if (id) testIds.push(id);
-        }
-        return { route: hit?.closest('[data-route]')?.getAttribute('data-route') ?? '', testIds };
-      },
-      [box.x + box.width / 2, box.y + box.height / 2] as const,
-    );
+  /** What is drawn at the centre of the favourite button. */
+  drawnOverFav(): Promise<{ route: string; testIds: string[] }> {
+    return drawnAt(this.page, this.fav);
   }
 
   /** Opens the drama detail page from the player's episode sheet ("简介"). */
