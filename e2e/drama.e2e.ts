@@ -135,6 +135,27 @@ describe('drama page', () => {
   );
 
   e2e.journey(
+    'drama-layers-over-the-favourite',
+    async ({ page, server, session }) => {
+      // The unlock dialog, then the episode sheet, each over the page's own favourite button.
+      await launchAt(page, `${server.url}/#drama=${DRAMA_30}&ep=7`);
+      const drama = new DramaPage(page);
+      await waitForTopRoute(page, '/unLockDlg');
+      await appSettled(page);
+      expect(await drama.drawnOverFav()).toMatchObject({ route: '/unLockDlg' });
+      await session.screenshot('drama-dialog-over-favourite');
+      await drama.dialog.getByTestId('unlock-close').click();
+      await waitForTopRoute(page, '/dramaDetail');
+      await drama.root.getByTestId('drama-gallery').click();
+      await drama.gallerySheet.waitFor();
+      await appSettled(page);
+      expect((await drama.drawnOverFav()).testIds).toContain('drama-gallery-sheet');
+      await session.screenshot('drama-sheet-over-favourite');
+    },
+    { open: false },
+  );
+
+  e2e.journey(
     'drama-unlock-cancel',
     async ({ page, server }) => {
       await launchAt(page, `${server.url}/#drama=${DRAMA_30}&ep=6`);

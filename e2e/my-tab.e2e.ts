@@ -1,5 +1,5 @@
 import { describe, expect } from 'vitest';
-import { topRouteName, useE2E, waitForTopRoute } from './harness';
+import { appSettled, topRouteName, useE2E, waitForTopRoute } from './harness';
 import { enterApp, logInOnOpenPage, recordedToasts, recordToasts } from './pages/login-page';
 import { AreaPage, EditInfoPage, EditTextPageObject, MyTab } from './pages/my-tab';
 import { DramaPage } from './pages/drama-page';
@@ -32,6 +32,29 @@ describe('my tab', () => {
     await expect.poll(() => my.userId.textContent()).toMatch(/^澜鸢号: \d+$/);
     expect(await my.nickname.textContent()).not.toBe('');
     await session.screenshot('my-signed-in');
+  });
+
+  e2e.journey('my-card-long-texts', async ({ page, server, session }) => {
+    await enterApp(page);
+    const my = new MyTab(page);
+    await my.open();
+    await my.loginEntry.click();
+    await logInOnOpenPage(page, server, '13912346004');
+    await my.signedIn.waitFor();
+
+    // The longest introduction the server takes and a region too long for its chip.
+    const account = await AppAccount.ofPage(page, server.url);
+    await account.saveProfile('喜欢看短剧，尤其是古装和悬疑题材。'.repeat(20).slice(0, 300), [
+      '浙江省',
+      '杭州市',
+      '西湖区',
+    ]);
+    await page.reload();
+    await my.open();
+    await expect.poll(() => my.area.textContent()).toBe('浙江省·杭州市·西湖区');
+    await appSettled(page);
+    expect(await my.badlyCutTexts()).toEqual([]);
+    await session.screenshot('my-card-long-texts');
   });
 
   e2e.journey('my-history-and-favourites', async ({ page, server, session }) => {

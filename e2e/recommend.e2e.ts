@@ -1,5 +1,5 @@
 import { describe, expect } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { appSettled, useE2E, waitForTopRoute } from './harness';
 import { debugLog, routeTrace, storedValue, TabShell, withDatabase } from './pages/launch-pages';
 import { enterApp } from './pages/login-page';
@@ -18,6 +18,15 @@ async function launch(page: Page, baseUrl: string): Promise<TabShell> {
   await enterApp(page);
   await waitForTopRoute(page, '/tabsMain');
   return new TabShell(page);
+}
+
+/** The status bar's height at the journeys' screen size (the design canvas's own). */
+const STATUS_BAR = 44;
+
+async function topOf(target: Locator): Promise<number> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('not shown');
+  return box.y;
 }
 
 /** At every checkpoint: never two sounds at once. */
@@ -118,6 +127,31 @@ describe('recommend tab', () => {
   );
 
   e2e.journey(
+    'recommend-swipe-from-controls',
+    async ({ page, server }) => {
+      await launch(page, server.url);
+      const feed = new RecommendPage(page);
+      await feed.waitPlaying();
+
+      // A swipe that starts on the title or on "观看完整版" moves the feed and opens nothing.
+      await feed.touchSwipeUpFrom(feed.title);
+      await feed.waitForIndex(1);
+      await feed.waitPlaying();
+      await feed.touchSwipeUpFrom(feed.watchAll);
+      await feed.waitForIndex(2);
+      await appSettled(page);
+      expect(await routeTrace(page)).toEqual(['/tabsMain']);
+
+      // A tap on them is still a tap: it opens the drama and leaves the feed where it was.
+      await feed.waitPlaying();
+      await feed.watchAll.tap();
+      await waitForTopRoute(page, '/dramaDetail');
+      expect(await feed.index()).toBe(2);
+    },
+    { open: false },
+  );
+
+  e2e.journey(
     'recommend-not-the-first-tab',
     async ({ page, server }) => {
       // The feed's page is first built when its tab is tapped, after the shell announced that tab.
@@ -179,11 +213,14 @@ describe('recommend tab', () => {
       const novel = page.getByTestId('novel-home-page');
       await novel.locator('[data-testid="novel-home"] button[data-testid^="novel-"] img').first().waitFor();
       await new RecommendPage(page).waitPaused();
+      // The home's header and the reader's, like every page's, start below the status bar.
+      expect(await topOf(novel.getByText('书城推荐'))).toBeGreaterThanOrEqual(STATUS_BAR);
       await session.screenshot('novel-1-home');
 
       await novel.locator('[data-testid="novel-home"] button[data-testid^="novel-"]').first().click();
       const reader = novel.getByTestId('novel-reader');
       await reader.and(page.locator('[data-phase="reading"]')).waitFor();
+      expect(await topOf(reader.getByRole('button', { name: '目录' }))).toBeGreaterThanOrEqual(STATUS_BAR);
       while ((await reader.getAttribute('data-phase')) !== 'locked') {
         const chapter = await reader.getAttribute('data-chapter');
         await reader.getByTestId('novel-next').click();

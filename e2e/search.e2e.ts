@@ -60,6 +60,8 @@ describe('search', () => {
     expect(new Set(medals.slice(0, 3)).size).toBe(3);
     expect(new Set(medals.slice(3))).toEqual(new Set([medals[3]]));
     expect(medals.slice(0, 3)).not.toContain(medals[3]);
+    // Three columns over the card's width: the outer ones flush with its edges, the rest spread between.
+    expect(await search.hotRowSpacing()).toEqual([0, 12, 12, 0]);
     expect(await search.field.getAttribute('placeholder')).toBe('请输入搜索内容');
     expect(await search.field.getAttribute('enterkeyhint')).toBe('search');
     expect(await search.field.evaluate((el) => el === document.activeElement)).toBe(true);

@@ -1,6 +1,6 @@
 import { describe, expect } from 'vitest';
-import { useE2E, waitForTopRoute } from './harness';
-import { UpdateDialog, withDatabase } from './pages/launch-pages';
+import { appSettled, topRouteName, useE2E, waitForTopRoute } from './harness';
+import { drawnAt, UpdateDialog, withDatabase } from './pages/launch-pages';
 import { enterApp, logInOnOpenPage, recordedToasts, recordToasts, toastsGone } from './pages/login-page';
 import { MyTab } from './pages/my-tab';
 import { AboutPage, FeedbackPage, SettingsPage } from './pages/settings-pages';
@@ -113,6 +113,11 @@ describe('settings', () => {
       const dialog = new UpdateDialog(page);
       await dialog.root.waitFor({ state: 'visible' });
       expect(await dialog.root.count()).toBe(1);
+      // The dialog's dark barrier lies over every part of the page beneath, its app bar too.
+      await page.locator('.nav-layer[data-phase="shown"]', { has: dialog.root }).waitFor();
+      await appSettled(page);
+      const top = await topRouteName(page);
+      expect(await drawnAt(page, about.root.getByText('关于我们'))).toMatchObject({ route: top });
       await session.screenshot('settings-update-dialog');
     } finally {
       withDatabase(server.dbPath, (db) => db.prepare(`DELETE FROM releases WHERE code = '9.9.9'`).run());

@@ -44,6 +44,34 @@ const pages = (sent: readonly SentCatalogue[]) => videoLists(sent).map((s) => Nu
 describe('videos tab', () => {
   const e2e = useE2E();
 
+  e2e.journey(
+    'videos-tab-code-refused',
+    async ({ page, session }) => {
+      const tab = new VideosTab(page);
+      const code = await tab.refuseCode();
+      await enterApp(page);
+      await tab.tapTab();
+      const failed = tab.loadFailedView();
+      await failed.waitFor();
+      expect(code.refused()).toBeGreaterThan(0);
+      expect(await failed.innerText()).toBe('网络错误,请检查网络\n点击重试');
+      await session.screenshot('videos-code-refused');
+
+      // The rest of the app keeps working; once the code is served the retry shows the tab.
+      const shell = new TabShell(page);
+      await shell.bar.getByRole('tab', { name: '我的' }).click();
+      await shell.tabPage('myself').getByTestId('tab-my-view').waitFor();
+      await tab.tapTab();
+      await failed.waitFor();
+      code.allow();
+      await failed.getByRole('button', { name: '点击重试' }).click();
+      await tab.labels.first().waitFor({ state: 'visible' });
+      await expect.poll(() => tab.catPage(0).cells.count()).toBe(15);
+      expect(await failed.count()).toBe(0);
+    },
+    { allowConsole: [/Failed to load resource: net::ERR_CONNECTION_REFUSED \(.*tab-videos\.page-/] },
+  );
+
   e2e.journey('videos-tab', async ({ page, server, session }) => {
     await enterApp(page);
     const sent = recordCatalogueRequests(page);

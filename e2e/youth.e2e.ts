@@ -1,5 +1,5 @@
 import { describe, expect } from 'vitest';
-import { useE2E } from './harness';
+import { appSettled, useE2E } from './harness';
 import { openDevRoute } from './pages/dev-hook';
 import { enterApp, recordedToasts, recordToasts, toastsGone } from './pages/login-page';
 import { TabShell, stackRoutes } from './pages/launch-pages';
@@ -34,20 +34,20 @@ describe('youth mode', () => {
     await start.getByTestId('youth-agree-row').getByText('同意', { exact: true }).click();
     await youth.button(start, '开启青少年模式').click();
 
-    // Set, then confirm: fewer than four digits move on, but can never match.
+    // Set, then confirm: "下一步" waits for four digits, since the confirm page could never match fewer.
     const set = youth.route('/YouthModeSetPwdPage');
     await set.getByText('启用青少年模式，需要先设置密码').waitFor();
     await youth.typePin(set, '24');
     await session.screenshot('youth-2-set-pwd');
-    await youth.button(set, '下一步').click();
-    const shortConfirm = youth.route('/YouthModeConfirmPwdPage');
-    await youth.typePin(shortConfirm, '24');
-    expect(await youth.button(shortConfirm, '确认').getAttribute('aria-disabled')).toBe('true');
-    await shortConfirm.getByTestId('appbar-back').click();
-    await shortConfirm.waitFor({ state: 'detached' });
+    const next = youth.button(set, '下一步');
+    expect(await next.getAttribute('aria-disabled')).toBe('true');
+    await next.click({ force: true });
+    await appSettled(page);
+    expect(await stackRoutes(page)).toEqual(['/tabsMain', '/YouthModeStartMainPage', '/YouthModeSetPwdPage']);
 
     await youth.typePin(set, '2468');
-    await youth.button(set, '下一步').click();
+    expect(await next.getAttribute('aria-disabled')).toBe('false');
+    await next.click();
     const confirm = youth.route('/YouthModeConfirmPwdPage');
     await confirm.getByText('请再次确认密码').waitFor();
     const submit = youth.button(confirm, '确认');

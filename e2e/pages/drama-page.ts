@@ -2,6 +2,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { waitForTopRoute } from '../harness';
+import { drawnAt } from './launch-pages';
 import { LoginPage } from './login-page';
 
 /** A drama of the seeded content platform with 30 episodes (6 free with the default share 0.2). */
@@ -51,6 +52,8 @@ export class DramaPage {
   readonly fav: Locator;
   readonly back: Locator;
   readonly dialog: Locator;
+  /** The player's episode sheet, a window of the native component over the app's screen. */
+  readonly gallerySheet: Locator;
 
   constructor(private readonly page: Page) {
     this.root = page.locator('[data-route="/dramaDetail"]:not([data-phase="exiting"])');
@@ -60,6 +63,7 @@ export class DramaPage {
     this.fav = this.root.getByTestId('drama-fav');
     this.back = this.root.getByTestId('appbar-back');
     this.dialog = page.locator('[data-route="/unLockDlg"]').getByTestId('unlock-dialog');
+    this.gallerySheet = page.getByTestId('drama-gallery-sheet');
   }
 
   async waitShown(): Promise<void> {
@@ -116,7 +120,7 @@ export class DramaPage {
 
   /** Swipes the player up to the next episode. */
   async swipeToNext(): Promise<void> {
-    const box = await this.root.getByTestId('drama-gestures').boundingBox();
+    const box = await this.player.boundingBox();
     if (!box) throw new Error('drama player not shown');
     const x = box.x + box.width / 2;
     const y = box.y + box.height * 0.7;
@@ -126,10 +130,15 @@ export class DramaPage {
     await this.page.mouse.up();
   }
 
+  /** What is drawn at the centre of the favourite button. */
+  drawnOverFav(): Promise<{ route: string; testIds: string[] }> {
+    return drawnAt(this.page, this.fav);
+  }
+
   /** Opens the drama detail page from the player's episode sheet ("简介"). */
   async openSelfDetail(): Promise<void> {
     await this.root.getByTestId('drama-gallery').click();
-    await this.root.getByTestId('drama-self-detail').click();
+    await this.gallerySheet.getByTestId('drama-self-detail').click();
     await waitForTopRoute(this.page, '/dramaSelfDetail');
   }
 }

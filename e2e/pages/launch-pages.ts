@@ -11,6 +11,27 @@ export function stackRoutes(page: Page): Promise<string[]> {
   );
 }
 
+/**
+ * What is drawn at the centre of the element: the route of the layer hit there and the test ids of the
+ * element hit and its ancestors, innermost first.
+ */
+export async function drawnAt(page: Page, target: Locator): Promise<{ route: string; testIds: string[] }> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the element is not shown');
+  return page.evaluate(
+    ([x, y]) => {
+      const testIds: string[] = [];
+      const hit = document.elementFromPoint(x, y);
+      for (let e = hit; e; e = e.parentElement) {
+        const id = e.getAttribute('data-testid');
+        if (id) testIds.push(id);
+      }
+      return { route: hit?.closest('[data-route]')?.getAttribute('data-route') ?? '', testIds };
+    },
+    [box.x + box.width / 2, box.y + box.height / 2] as const,
+  );
+}
+
 /** The app's route trace (newest first), read through the development hook of the build. */
 export async function routeTrace(page: Page): Promise<string[]> {
   await page.waitForFunction(() => 'lanyuanDev' in window);

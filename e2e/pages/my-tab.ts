@@ -49,6 +49,48 @@ export class MyTab {
     return this.root.locator('.my-sub-page[data-active="1"]').getByTestId('no-data-view');
   }
 
+  /**
+   * The texts of the signed-in card that its boxes cut badly: a line cut through by the edge of the box
+   * that clips it, or text running past the box without an ellipsis (a one-line ellipsis or a line clamp
+   * on the block that holds the text). Empty when every cut text ends in an ellipsis.
+   */
+  badlyCutTexts(): Promise<string[]> {
+    return this.signedIn.evaluate((card) => {
+      const found: string[] = [];
+      const walker = document.createTreeWalker(card, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        if (text.trim() === '' || !node.parentElement) continue;
+        let block: Element = node.parentElement;
+        while (getComputedStyle(block).display === 'inline' && block.parentElement)
+          block = block.parentElement;
+        let clip: Element | null = node.parentElement;
+        while (clip && clip !== card && getComputedStyle(clip).overflow === 'visible')
+          clip = clip.parentElement;
+        if (!clip || clip === card) continue;
+        const box = clip.getBoundingClientRect();
+        const style = getComputedStyle(block);
+        const blockFlow = !/flex|grid/.test(style.display);
+        const oneLineEllipsis = blockFlow && style.textOverflow === 'ellipsis';
+        const clamped = blockFlow && style.webkitLineClamp !== 'none';
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const label = `"${text.slice(0, 12)}"`;
+        for (const line of range.getClientRects()) {
+          const inside = line.bottom > box.top + 0.5 && line.top < box.bottom - 0.5;
+          if (inside && (line.top < box.top - 0.5 || line.bottom > box.bottom + 0.5)) {
+            found.push(`${label}: a line cut through`);
+          } else if (inside && line.right > box.right + 0.5 && !oneLineEllipsis && !clamped) {
+            found.push(`${label}: cut at the side without an ellipsis`);
+          } else if (!inside && !clamped) {
+            found.push(`${label}: lines hidden without an ellipsis`);
+          }
+        }
+      }
+      return [...new Set(found)];
+    });
+  }
+
   cardNames(cards: Locator): Promise<string[]> {
     return cards.locator('[data-testid="grid-item"] > div:nth-child(3)').allTextContents();
   }

@@ -51,7 +51,7 @@ export class StandInDramaPlayer {
   }
 
   swipeToNext(): Promise<void> {
-    return swipeUpOn(this.page, this.page.getByTestId('drama-gestures'));
+    return swipeUpOn(this.page, this.root);
   }
 
   async waitForEpisode(index: number, phase?: 'playing'): Promise<void> {

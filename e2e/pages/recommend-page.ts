@@ -63,6 +63,37 @@ export class RecommendPage {
     return this.feed.locator('video').count();
   }
 
+  /** Waits until the feed shows the drama at that position. */
+  async waitForIndex(index: number): Promise<void> {
+    await this.page.waitForSelector(`${FEED}[data-index="${index}"]`);
+  }
+
+  /** A finger's swipe up (the next drama) that starts at the centre of the element. */
+  async touchSwipeUpFrom(target: Locator): Promise<void> {
+    const box = await target.boundingBox();
+    if (!box) throw new Error('the swipe start is not shown');
+    const x = box.x + box.width / 2;
+    const from = box.y + box.height / 2;
+    const cdp = await this.page.context().newCDPSession(this.page);
+    // Event times a finger would give (seconds): a steady drag that comes to rest before it lifts, so
+    // the browser starts no fling, whose stop would swallow the next tap.
+    const t0 = Date.now() / 1000;
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number | undefined, timestamp: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: y === undefined ? [] : [{ x, y }],
+        timestamp,
+      });
+    try {
+      await touch('touchStart', from, t0);
+      for (let i = 1; i <= 10; i++) await touch('touchMove', from - i * 20, t0 + i * 0.016);
+      await touch('touchMove', from - 200, t0 + 0.5);
+      await touch('touchEnd', undefined, t0 + 0.6);
+    } finally {
+      await cdp.detach();
+    }
+  }
+
   /** A swipe up on the feed (the next drama). */
   async swipeUp(): Promise<void> {
     const box = await this.feed.boundingBox();

@@ -137,6 +137,21 @@ export class SearchPage {
   }
 
   /** The rank numbers of the hot card's cells. */
+  /** The hot card's first row across: its left margin, the gaps between its cells, its right margin (px). */
+  hotRowSpacing(): Promise<number[]> {
+    return this.hot.evaluate((card) => {
+      const box = card.getBoundingClientRect();
+      const cells = [...card.querySelectorAll('[data-testid="grid-item"]')]
+        .map((c) => c.getBoundingClientRect())
+        .filter((r, _i, all) => Math.abs(r.top - (all[0]?.top ?? 0)) < 1)
+        .sort((a, b) => a.left - b.left);
+      const edges = [box.left, ...cells.flatMap((r) => [r.left, r.right]), box.right];
+      const spacing: number[] = [];
+      for (let i = 0; i < edges.length; i += 2) spacing.push(Math.round(edges[i + 1]! - edges[i]!));
+      return spacing;
+    });
+  }
+
   hotRanks(): Promise<string[]> {
     return this.hot.getByTestId('grid-rank').allTextContents();
   }

@@ -60,6 +60,27 @@ export class AppAccount {
     if (answer.code !== 0) throw new Error(`viewSync refused: ${answer.msg}`);
   }
 
+  /** Saves an introduction and a region (province, city, district by name), as the profile editors do. */
+  async saveProfile(description: string, region: readonly string[]): Promise<void> {
+    const saved = await this.client.call(
+      '/passport/user/changeDescription',
+      { description },
+      { token: this.token },
+    );
+    if (saved.code !== 0) throw new Error(`changeDescription refused: ${saved.msg}`);
+    let areaId = 0;
+    for (const name of region) {
+      const children = await this.client.call<{ id: number; name: string }[]>('/commons/area/children', {
+        parentId: areaId,
+      });
+      const found = children.data?.find((a) => a.name === name);
+      if (!found) throw new Error(`no region ${name} under ${areaId}`);
+      areaId = found.id;
+    }
+    const moved = await this.client.call('/passport/user/changeArea', { areaId }, { token: this.token });
+    if (moved.code !== 0) throw new Error(`changeArea refused: ${moved.msg}`);
+  }
+
   /** Adds a favourite, as the player's button does. */
   async favourite(sourceId: string): Promise<void> {
     const businessId = await this.videoId(sourceId);

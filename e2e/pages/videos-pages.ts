@@ -50,10 +50,35 @@ export class VideosTab {
 
   /** Taps "剧场" in the bottom bar and waits for the categories. */
   async open(): Promise<void> {
+    await this.tapTab();
+    await this.labels.first().waitFor({ state: 'visible' });
+  }
+
+  /** Taps "剧场" in the bottom bar. */
+  async tapTab(): Promise<void> {
     const shell = new TabShell(this.page);
     await shell.waitShown();
     await shell.bar.getByRole('tab', { name: '剧场' }).click();
-    await this.labels.first().waitFor({ state: 'visible' });
+  }
+
+  /** The view shown in the tab's place when its code could not be loaded. */
+  loadFailedView(): Locator {
+    return new TabShell(this.page).tabPage('videos').getByTestId('error-view');
+  }
+
+  /** Refuses the tab page's code (the built chunk) as an unreachable server does, until `allow()`. */
+  async refuseCode(): Promise<{ allow(): void; refused(): number }> {
+    let refusing = true;
+    let refused = 0;
+    await this.page.route(/\/assets\/tab-videos\.page-[\w-]+\.js$/, async (route) => {
+      if (!refusing) return route.continue();
+      refused += 1;
+      await route.abort('connectionrefused');
+    });
+    return {
+      allow: () => (refusing = false),
+      refused: () => refused,
+    };
   }
 
   /** The category page of the given id (built once it has been shown). */

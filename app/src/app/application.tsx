@@ -3,7 +3,7 @@ import { ConfigProvider } from 'antd-mobile';
 import enUS from 'antd-mobile/es/locales/en-US';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useObservable } from '@app/platform/observable';
-import { appNavigator, NavigatorHost } from '@app/platform/navigator';
+import { appNavigator, NavigatorHost, PageLoadFailedContext } from '@app/platform/navigator';
 import { PhoneFrame } from '@app/platform/phone-frame';
 import { RouteUtil } from '@app/core/routes/route-util';
 import { DramaLink } from '@app/features/drama/drama-link';
@@ -11,6 +11,7 @@ import { AppPages } from './app-pages';
 import { GlobalBindings } from './global-bindings';
 import { ConfigUtil, themeStyle } from './theme';
 import { activeLocale } from '@app/ui/translations/translation';
+import { ClassicalErrorView } from '@app/ui/placeholders/classical-error-view';
 
 const APP_TITLE = '澜鸢短剧';
 
@@ -28,13 +29,20 @@ export function buildApplication(): void {
   void appNavigator.pushNamed(AppPages.initial);
 }
 
+/** In the place of a page whose code could not be loaded: the network error and its retry. */
+function PageLoadFailed({ retry }: { retry: () => void }) {
+  return <ClassicalErrorView onRetry={retry} />;
+}
+
 function ThemedScreen() {
   const style = useMemo(() => themeStyle(ConfigUtil.themeData), []);
   const locale = useObservable(activeLocale);
   return (
     <ConfigProvider locale={locale.startsWith('zh') ? zhCN : enUS}>
       <div className="app-screen" style={{ position: 'absolute', inset: 0, ...style }}>
-        <NavigatorHost />
+        <PageLoadFailedContext.Provider value={PageLoadFailed}>
+          <NavigatorHost />
+        </PageLoadFailedContext.Provider>
       </div>
     </ConfigProvider>
   );

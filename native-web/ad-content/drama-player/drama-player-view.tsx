@@ -2,9 +2,10 @@ import { type CSSProperties, useSyncExternalStore } from 'react';
 import { type NativeView, type NativeViewContext } from '@app/platform/channels/browser-registry';
 import { LockIcon, PlayIcon, Spinner } from '../../shared/icons';
 import { ElementSlot, mountModelView } from '../../shared/mount-react';
+import { NativeWindow } from '../../shared/native-window';
 import { centred, fill, passiveCentred } from '../../shared/styles';
 import { PLAYBACK_SPEEDS } from '../content-memory';
-import { FeedGestures, feedScreen } from '../shared/feed-gestures';
+import { feedScreen, useFeedGestures } from '../shared/feed-gestures';
 import { DramaPlayerModel, dramaPlayerOptions } from './drama-player-model';
 
 const chip: CSSProperties = {
@@ -27,11 +28,17 @@ function DramaPlayerScreen({ model }: { model: DramaPlayerModel }) {
   const locked =
     s.phase === 'locked' || s.phase === 'unlocking' || s.phase === 'awaitingAd' || s.phase === 'adShown';
   const bottom = model.options.bottomOffset;
+  const gestures = useFeedGestures(model);
 
   return (
-    <div data-testid="drama-player" data-phase={s.phase} data-index={s.current} style={feedScreen}>
+    <div
+      data-testid="drama-player"
+      data-phase={s.phase}
+      data-index={s.current}
+      style={feedScreen}
+      {...gestures}
+    >
       <ElementSlot element={model.stage} style={fill} />
-      <FeedGestures feed={model} testId="drama-gestures" />
       {s.phase === 'loading' && (
         <div style={passiveCentred}>
           <Spinner />
@@ -193,7 +200,7 @@ function EpisodeGallery({ model }: { model: DramaPlayerModel }) {
   const s = useSyncExternalStore(model.store.subscribe, model.store.get);
   const close = (): void => model.store.set({ galleryOpen: false });
   return (
-    <div data-testid="drama-gallery-sheet" style={{ ...fill, background: 'rgba(0,0,0,.5)' }} onClick={close}>
+    <NativeWindow testId="drama-gallery-sheet" style={{ background: 'rgba(0,0,0,.5)' }} onClick={close}>
       <div
         onClick={(e) => e.stopPropagation()}
         style={{
@@ -252,7 +259,7 @@ function EpisodeGallery({ model }: { model: DramaPlayerModel }) {
           })}
         </div>
       </div>
-    </div>
+    </NativeWindow>
   );
 }
 

@@ -53,7 +53,7 @@ async function player(index: number, detailFree: number) {
 
 const videos = (host: Element) => [...host.querySelectorAll('video')];
 const currentVideo = (v: OpenedView<DramaPlayerModel>) => v.model.pool.current!;
-const gestures = (host: Element) => host.querySelector('[data-testid="drama-gestures"]')!;
+const gestures = (host: Element) => host.querySelector('[data-testid="drama-player"]')!;
 const methods = (v: OpenedView<unknown>) => v.calls.map((c) => c.method);
 const indexesOf = (v: OpenedView<unknown>, method: string) =>
   v.calls.filter((c) => c.method === method).map((c) => (c.args as { index: number }).index);
@@ -175,7 +175,7 @@ describe('drama player stand-in', () => {
   it('asks the app for the drama\'s own detail page from "简介" in the episode sheet', async () => {
     const v = await player(4, 10);
     await v.channel.invokeMethod('openDramaGallery');
-    const sheet = await until(() => v.host.querySelector('[data-testid="drama-gallery-sheet"]'), 'picker');
+    const sheet = await until(() => document.querySelector('[data-testid="drama-gallery-sheet"]'), 'picker');
     sheet.querySelector<HTMLButtonElement>('[data-testid="drama-self-detail"]')!.click();
     await until(() => methods(v).includes('onOpenSelfDetail'), 'self detail');
     const asked = v.calls.find((c) => c.method === 'onOpenSelfDetail')?.args;
@@ -186,7 +186,7 @@ describe('drama player stand-in', () => {
   it('opens the episode picker with the locks shown and plays the picked episode', async () => {
     const v = await player(1, 3);
     await v.channel.invokeMethod('openDramaGallery');
-    const sheet = await until(() => v.host.querySelector('[data-testid="drama-gallery-sheet"]'), 'picker');
+    const sheet = await until(() => document.querySelector('[data-testid="drama-gallery-sheet"]'), 'picker');
     const lockOf = (i: number) =>
       sheet.querySelector(`[data-testid="episode-${i}"]`)?.getAttribute('data-locked');
     expect([1, 2, 3, 4, 5].map(lockOf)).toEqual(['false', 'false', 'false', 'true', 'true']);

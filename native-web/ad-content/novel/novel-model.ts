@@ -49,6 +49,7 @@ export class NovelModel {
   readonly topOffset: number;
   readonly canRefresh: boolean;
   private page = 0;
+  private batchLoading = false;
   private disposed = false;
   private readonly abort = new AbortController();
 
@@ -59,7 +60,8 @@ export class NovelModel {
     this.pageSize = Math.max(1, argInt(params, 'recPageSize', 9));
     // The component's text size setting is a level from 12; the reader draws body text a little larger.
     this.textSize = Math.max(12, argInt(params, 'defaultTextSize', 12)) + 5;
-    this.topOffset = Math.max(0, argInt(params, 'setTopOffset', 0));
+    // A negative offset asks for the component's default: its headers start below the status bar.
+    this.topOffset = argInt(params, 'setTopOffset', -1);
     this.canRefresh = argBool(params, 'canPullRefresh', true);
     answerViewCalls(channel, this.viewCalls());
   }
@@ -70,6 +72,25 @@ export class NovelModel {
 
   async start(): Promise<void> {
     await this.loadPage(true);
+  }
+
+  /**
+   * "换一批": the next batch in place of the one shown, from the first again after the last; a tap while
+   * one is on its way does nothing.
+   */
+  async nextBatch(): Promise<void> {
+    if (this.batchLoading) return;
+    this.batchLoading = true;
+    try {
+      const wanted = this.state.hasMore ? this.page + 1 : 1;
+      const { list, hasMore } = await fetchNovels(wanted, this.pageSize, this.abort.signal);
+      // An empty or failed batch keeps the one shown.
+      if (this.disposed || list.length === 0) return;
+      this.page = wanted;
+      this.store.set({ stories: list, hasMore, homePhase: 'ready' });
+    } finally {
+      this.batchLoading = false;
+    }
   }
 
   async loadPage(refresh: boolean): Promise<void> {

@@ -1,5 +1,6 @@
 import { type CSSProperties, useSyncExternalStore } from 'react';
 import { type NativeView, type NativeViewContext } from '@app/platform/channels/browser-registry';
+import { useScreenMetrics } from '@app/platform/screen-scale';
 import { LockIcon, Spinner } from '../../shared/icons';
 import { mountModelView } from '../../shared/mount-react';
 import { fill } from '../../shared/styles';
@@ -13,15 +14,25 @@ const pill: CSSProperties = {
   cursor: 'pointer',
 };
 
+/** The status bar's height on the design canvas, which every page of the app leaves free at its top. */
+const STATUS_BAR = 44;
+
+/** The space above the headers: the offset the app asked for, or by default the scaled status bar. */
+function useTopOffset(model: NovelModel): number {
+  const screen = useScreenMetrics();
+  return model.topOffset >= 0 ? model.topOffset : STATUS_BAR * screen.scaleHeight;
+}
+
 function NovelHome({ model }: { model: NovelModel }) {
   const s = useSyncExternalStore(model.store.subscribe, model.store.get);
+  const top = useTopOffset(model);
   return (
     <div
       data-testid="novel-home"
       style={{
         ...fill,
         overflowY: 'auto',
-        padding: `${model.topOffset + 12}px 14px 24px`,
+        padding: `${top + 12}px 14px 24px`,
         background: '#f7f5f0',
       }}
     >
@@ -31,8 +42,9 @@ function NovelHome({ model }: { model: NovelModel }) {
         <span style={{ fontSize: 20, fontWeight: 700, color: '#222' }}>书城推荐</span>
         {model.canRefresh && (
           <button
+            data-testid="next-batch"
             style={{ ...pill, background: '#fff', color: '#666' }}
-            onClick={() => void model.loadPage(true)}
+            onClick={() => void model.nextBatch()}
           >
             换一批
           </button>
@@ -98,6 +110,7 @@ function NovelHome({ model }: { model: NovelModel }) {
 
 function NovelReader({ model }: { model: NovelModel }) {
   const s = useSyncExternalStore(model.store.subscribe, model.store.get);
+  const top = useTopOffset(model);
   const book = s.book;
   if (!book) return null;
   const chapter = s.chapters.find((c) => c.index === s.chapter);
@@ -116,7 +129,7 @@ function NovelReader({ model }: { model: NovelModel }) {
           display: 'flex',
           alignItems: 'center',
           gap: 8,
-          padding: `${model.topOffset + 10}px 12px 8px`,
+          padding: `${top + 10}px 12px 8px`,
         }}
       >
         <button

@@ -21,6 +21,26 @@ afterAll(async () => {
 });
 
 describe('novel view stand-in', () => {
+  it('"换一批" shows the next batch while there are more, then the first again', async () => {
+    const v = await openView<NovelModel>(NOVEL_VIEW_TYPE, novelCreationParams(375, 812, '102800102'));
+    await until(() => v.model.state.homePhase === 'ready', 'novel home');
+    const ids = () => v.model.state.stories.map((n) => n.id);
+    const first = ids();
+    const seen = new Set(first);
+    const button = v.host.querySelector<HTMLButtonElement>('[data-testid="next-batch"]')!;
+    while (v.model.state.hasMore) {
+      const shown = ids();
+      button.click();
+      await until(() => ids().join() !== shown.join(), 'next batch');
+      expect(ids().some((id) => seen.has(id))).toBe(false);
+      for (const id of ids()) seen.add(id);
+    }
+    expect(seen.size).toBeGreaterThan(first.length);
+    button.click();
+    await until(() => ids().join() === first.join(), 'first batch again');
+    await v.close();
+  });
+
   it('opens a story from its home and unlocks a locked chapter only after a verified reward', async () => {
     const v = await openView<NovelModel>(NOVEL_VIEW_TYPE, novelCreationParams(375, 812, '102800102'));
     await until(() => v.model.state.homePhase === 'ready', 'novel home');

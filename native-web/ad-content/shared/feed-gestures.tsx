@@ -9,18 +9,22 @@ export interface SwipeFeed {
   togglePause(): void;
 }
 
-/** The black full-view screen a feed plays on. */
+/** The black full-view screen a feed plays on; it claims every drag that starts on it. */
 export const feedScreen: CSSProperties = {
   ...fill,
   background: '#000',
   color: '#fff',
   fontFamily: 'sans-serif',
   userSelect: 'none',
+  touchAction: 'none',
 };
 
-/** The surface over a feed's videos that takes its swipes and taps. */
-export function FeedGestures({ feed, testId }: { feed: SwipeFeed; testId?: string }) {
-  const gestures = useMemo(
+/**
+ * The swipe and tap handlers of a feed, for its screen: heard there, a drag that starts on the feed's
+ * captions or buttons moves the feed as one that starts on the picture does.
+ */
+export function useFeedGestures(feed: SwipeFeed) {
+  return useMemo(
     () =>
       swipeHandlers({
         onNext: () => feed.next(),
@@ -29,5 +33,4 @@ export function FeedGestures({ feed, testId }: { feed: SwipeFeed; testId?: strin
       }),
     [feed],
   );
-  return <div data-testid={testId} style={{ ...fill, touchAction: 'none' }} {...gestures} />;
 }

@@ -3,7 +3,7 @@ import { type NativeView, type NativeViewContext } from '@app/platform/channels/
 import { PlayIcon, Spinner } from '../../shared/icons';
 import { ElementSlot, mountModelView } from '../../shared/mount-react';
 import { centred, fill, passiveCentred } from '../../shared/styles';
-import { FeedGestures, feedScreen } from '../shared/feed-gestures';
+import { feedScreen, useFeedGestures } from '../shared/feed-gestures';
 import { TheaterModel } from './theater-model';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
@@ -12,7 +12,7 @@ const TEXT_SHADOW = '0 1px 2px rgba(0,0,0,.8)';
 
 /**
  * The captions at the foot of the feed, on a scrim that darkens the frame behind them enough for white
- * text over a white picture. Only their buttons take touches; swipes pass through to the feed.
+ * text over a white picture. Only their buttons take touches; a drag that starts on them still moves the feed.
  */
 const captions: CSSProperties = {
   position: 'absolute',
@@ -42,10 +42,10 @@ const soundChip: CSSProperties = {
 function TheaterScreen({ model }: { model: TheaterModel }) {
   const s = useSyncExternalStore(model.store.subscribe, model.store.get);
   const item = s.items[s.current];
+  const gestures = useFeedGestures(model);
   return (
-    <div data-testid="theater" data-index={s.current} style={feedScreen}>
+    <div data-testid="theater" data-index={s.current} style={feedScreen} {...gestures}>
       <ElementSlot element={model.stage} style={fill} />
-      <FeedGestures feed={model} />
       {s.phase === 'loading' && (
         <div style={passiveCentred}>
           <Spinner />

@@ -55,12 +55,24 @@ describe('introduction and set password', () => {
     expect(c.isAgreed).toBe(false);
   });
 
-  it.each(['1234', '12', ''])('"下一步" moves on with %j', (pwd) => {
+  it.each([
+    ['1234', true],
+    ['123', false],
+    ['12', false],
+    ['', false],
+  ])('"下一步" with %j: enabled and moves on = %s', (pwd, complete) => {
     const c = make(new YouthModeSetPwdController());
     c.pwdEditController.value = pwd;
+    c.onValueChanged(pwd);
+    expect(c.nextEnabled.value).toBe(complete);
+    const before = navigator.current?.name;
     c.onNextStep();
-    expect(navigator.current?.name).toBe('/YouthModeConfirmPwdPage');
-    expect(navigator.current?.argumentMap).toEqual({ pwd });
+    if (complete) {
+      expect(navigator.current?.name).toBe('/YouthModeConfirmPwdPage');
+      expect(navigator.current?.argumentMap).toEqual({ pwd });
+    } else {
+      expect(navigator.current?.name).toBe(before);
+    }
   });
 });
 

@@ -26,14 +26,17 @@ export class YouthModeStartMainController extends NormalPageControllerBase {
   }
 }
 
-/** First password entry. */
+/** First password entry. "下一步" waits for four digits: the confirm page accepts no shorter entry to match. */
 export class YouthModeSetPwdController extends NormalPageControllerBase {
   pwdEditController = new Observable('');
-  readonly nextEnabled = new Observable(true);
+  readonly nextEnabled = new Observable(false);
 
-  onValueChanged(_text: string): void {}
+  onValueChanged(text: string): void {
+    this.nextEnabled.value = isPinComplete(text);
+  }
 
   onNextStep(): void {
+    if (!isPinComplete(this.pwdEditController.value)) return;
     void YouthRoutes.toConfirmPwd(this.pwdEditController.value);
   }
 }

@@ -1,6 +1,6 @@
 import { ToolsUtil } from '@app/core/tools/tools-util';
 
-/** The confirm and password pages enable "确认" once four digits are entered. */
+/** The set, confirm and password pages enable their button once four digits are entered. */
 export function isPinComplete(text: string): boolean {
   return text.length >= 4;
 }

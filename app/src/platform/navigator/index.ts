@@ -17,6 +17,6 @@ export {
 export { NavigatorHost } from './navigator-host';
 export { RouteContext, useRoute, useWillPop } from './route-context';
 export { installSystemBack } from './system-back';
-export { lazyPage, type LazyPage } from './lazy-page';
+export { lazyPage, PageLoadFailedContext, type LazyPage, type PageLoadFailedView } from './lazy-page';
 export { afterFirstFrameOf } from './first-frame';
 export type { RouteName, RouteNameMap } from './route-names';

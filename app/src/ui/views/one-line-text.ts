@@ -22,6 +22,21 @@ export const ellipsisLine: CSSProperties = {
 };
 
 /**
+ * At most `lines` whole lines of `lineHeight`, the last one cut with an ellipsis: a box of that many lines
+ * never cuts a line through.
+ */
+export function wholeLines(lines: number, lineHeight: string): CSSProperties {
+  return {
+    display: '-webkit-box',
+    WebkitBoxOrient: 'vertical',
+    WebkitLineClamp: lines,
+    lineHeight,
+    overflow: 'hidden',
+    overflowWrap: 'anywhere',
+  };
+}
+
+/**
  * One line of `text` in `style`, cut with an ellipsis when it is too long for `width`. A text that surely
  * fits gets no clip: each clip is a paint chunk of its own, and a long grid of titles pays for all of them
  * whenever the scrolled list is repainted. Only a font size and a width made by `sp` and `w` are compared;

@@ -38,6 +38,17 @@ describe('TabMyController card', () => {
   });
 
   it.each([
+    ['2000-06-15', '26岁'],
+    ['2000-01-01', '27岁'],
+    ['2000-02-30', undefined],
+    ['', undefined],
+    ['not a date', undefined],
+  ])('birthday %j gives the age chip %j (none for an unreadable birthday)', (birthday, text) => {
+    UserInfoUtil.userInfoDetail = UserInfoDetail.fromJson({ id: 7, birthday });
+    expect(open().ageText(new Date(2027, 0, 3))).toBe(text);
+  });
+
+  it.each([
     [LogStatus.loginStatusSucceed, true, '老用户'],
     [LogStatus.loginStatusFailed, false, ''],
     [LogStatus.loginStatusUnKnown, false, ''],

@@ -3,6 +3,7 @@ import { LoginStatusEvent, MyHisOrColTabChgEvent } from '@app/core/events/events
 import { SingleRoutePageManage } from '@app/core/routes/single-route-page-manage';
 import { UserInfoDetail } from '@app/core/session/user-info-detail';
 import { LogStatus, UserInfoUtil } from '@app/core/session/user-info-util';
+import { ToolsUtil } from '@app/core/tools/tools-util';
 import { tabIndexData, type TabIndexData } from '@app/core/tabs/tab-index-data';
 import { Controller } from '@app/platform/controller';
 import { SingleFlight } from '@app/platform/single-flight';
@@ -62,6 +63,12 @@ export class TabMyController extends Controller {
 
   toSettingPage(): void {
     void this.opening.run(() => SingleRoutePageManage.routeToSettingPage());
+  }
+
+  /** The age chip's text; undefined when the birthday does not parse, so no negative age is shown. */
+  ageText(today: Date = new Date()): string | undefined {
+    const age = ToolsUtil.calculateAge(this.userInfo.birthday, today);
+    return age < 0 ? undefined : `${age}岁`;
   }
 
   /** The region of the card: the ancestors from the lowest level up, joined by "·". */

@@ -4,6 +4,7 @@ import { ToolsUtil } from '@app/core/tools/tools-util';
 import { Updatable } from '@app/platform/controller';
 import { useFind } from '@app/platform/controller-hooks';
 import { argb, ImageLoadView, KeepAliveWrapper, sp, w, h } from '@app/ui';
+import { ellipsisLine, wholeLines } from '@app/ui/views/one-line-text';
 import { MyAssets } from '../my-assets';
 import { CatCollectView } from '../collect/cat-collect.view';
 import { CatHistoryView } from '../history/cat-history.view';
@@ -12,6 +13,8 @@ import './tab-my.view.css';
 
 const INK = 0xff0c1018;
 const GREY = 0xff939eb3;
+/** The introduction's box holds this many whole lines. */
+const DESCRIPTION_LINES = 3;
 
 function SignedOutBlock({ c }: { c: TabMyController }) {
   return (
@@ -44,7 +47,7 @@ function SignedOutBlock({ c }: { c: TabMyController }) {
 function Chip({ children, testId }: { children: ReactNode; testId?: string }) {
   return (
     <span data-testid={testId} className="my-chip" style={{ maxWidth: w(100), fontSize: sp(11) }}>
-      {children}
+      {typeof children === 'string' ? <span style={ellipsisLine}>{children}</span> : children}
     </span>
   );
 }
@@ -55,6 +58,7 @@ function SignedInBlock({ c }: { c: TabMyController }) {
       <Updatable ctrl={c} channel="infoDetail">
         {() => {
           const u = c.userInfo;
+          const age = c.ageText();
           return (
             <div style={{ padding: `0 ${w(16)}` }}>
               <div style={{ height: h(62), display: 'flex', alignItems: 'center', gap: w(10) }}>
@@ -88,7 +92,7 @@ function SignedInBlock({ c }: { c: TabMyController }) {
                     style={{ width: w(10), height: w(10) }}
                   />
                 </Chip>
-                <Chip testId="my-age">{`${ToolsUtil.calculateAge(u.birthday)}岁`}</Chip>
+                {age !== undefined && <Chip testId="my-age">{age}</Chip>}
                 <Chip testId="my-area">{c.calcStrAreaInfoDetail()}</Chip>
                 <div style={{ flex: 1 }} />
                 <span
@@ -109,7 +113,7 @@ function SignedInBlock({ c }: { c: TabMyController }) {
                   marginTop: h(10),
                   fontSize: sp(12),
                   color: '#fff',
-                  overflow: 'hidden',
+                  ...wholeLines(DESCRIPTION_LINES, h(60 / DESCRIPTION_LINES)),
                 }}
               >
                 {u.description}

@@ -144,12 +144,16 @@ function HotCard({ c }: { c: SearchDefaultContentController }) {
             height: h(460),
             borderRadius: 16,
             background: hotGradient,
-            padding: `0 ${w(12)}`,
             boxSizing: 'border-box',
             overflow: 'hidden',
           }}
         >
-          <div data-testid="search-hot-header" style={cardHeader} onClick={() => void c.hotSearchClick()}>
+          {/* Only the header is inset: the grid spreads its three columns over the card's whole width. */}
+          <div
+            data-testid="search-hot-header"
+            style={{ ...cardHeader, padding: `0 ${w(12)}` }}
+            onClick={() => void c.hotSearchClick()}
+          >
             <img src={SearchAssets.iconResou} alt="" style={{ width: w(16), height: w(16) }} />
             <span style={hotTitleStyle}>热搜榜</span>
             <img
