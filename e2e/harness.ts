@@ -8,6 +8,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, it } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { accessibilityProblems } from './accessibility';
 
 export const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
 export const ARTIFACTS_DIR = path.join(REPO_ROOT, 'artifacts', 'e2e');
@@ -187,7 +188,7 @@ export interface PhoneSession {
   page: Page;
   /** Page errors and console errors not on the allow-list, in order. */
   problems: string[];
-  /** Saves the current screen as artifacts/e2e/<name>.png. */
+  /** Saves the current screen as artifacts/e2e/<name>.png and adds axe's findings on it to the problems. */
   screenshot(name: string): Promise<string>;
   close(): Promise<void>;
 }
@@ -230,6 +231,8 @@ export async function openPhone(browser: Browser, options: PhoneOptions = {}): P
       mkdirSync(ARTIFACTS_DIR, { recursive: true });
       const file = path.join(ARTIFACTS_DIR, `${name}.png`);
       await page.screenshot({ path: file });
+      // Every screen a journey keeps is also checked by axe; what it finds fails the journey.
+      problems.push(...(await accessibilityProblems(page, name)));
       return file;
     },
     close: () => context.close(),

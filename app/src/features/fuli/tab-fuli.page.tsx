@@ -20,6 +20,7 @@ function BalanceArea({ c }: { c: TabFuLiController }) {
   return (
     <div
       role="button"
+      tabIndex={0}
       data-testid="fuli-balance"
       onClick={() => void c.onBalanceDetail()}
       style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', cursor: 'pointer' }}
@@ -77,6 +78,7 @@ function BalanceRow({ c }: { c: TabFuLiController }) {
       <BalanceArea c={c} />
       <div
         role="button"
+        tabIndex={0}
         data-testid="fuli-bill-link"
         onClick={() => void c.onBillList()}
         style={{

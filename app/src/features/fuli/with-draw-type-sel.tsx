@@ -42,6 +42,7 @@ function WithDrawTypeSel(props: { payTypes: readonly WithDrawTypeInfo[]; selecte
         <div
           key={type.title}
           role="button"
+          tabIndex={0}
           data-testid={`pay-type-${i}`}
           data-checked={i === selected}
           onClick={() => choose(i)}

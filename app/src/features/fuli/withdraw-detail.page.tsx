@@ -30,6 +30,7 @@ function MethodRow({ c }: { c: WithdrawDetailController }) {
         return (
           <div
             role="button"
+            tabIndex={0}
             data-testid="withdraw-method"
             onClick={() => void c.onTypeSel()}
             style={{

@@ -63,9 +63,12 @@ function AgreeRow({ c }: { c: YouthModeStartMainController }) {
           }}
         >
           <AgreementTick checked={c.isAgreed} size={w(14)} />
-          <span>同意</span>
+          <span role="checkbox" tabIndex={0} aria-checked={c.isAgreed} aria-label="同意《儿童个人信息保护规划》">
+            同意
+          </span>
           <span
             role="link"
+            tabIndex={0}
             style={{ color: argb(0xff57b7fe), textDecoration: 'underline' }}
             onClick={(e) => {
               e.stopPropagation();
@@ -210,6 +213,7 @@ export function YouthModeCloseInputPasswdPage(props: YouthPageProps) {
             忘记密码？
             <span
               role="link"
+              tabIndex={0}
               data-testid="youth-appeal-link"
               style={{ color: argb(0xff57b7fe), cursor: 'pointer' }}
               onClick={() => c.onFeedBack()}

@@ -143,6 +143,9 @@ export function GridItem<V extends GridItemVideo>({
   return (
     <div
       data-testid="grid-item"
+      role="button"
+      tabIndex={0}
+      aria-label={`${video.name}，${tagLine}`}
       onClick={() => (onTap ? onTap(video) : void SingleRoutePageManage.routeDramaDetailPageVideoData(video))}
       style={{
         width: w(109),

@@ -65,6 +65,9 @@ export function WithdrawAccountMainPage({ tag }: { tag: string }) {
                 className="account-agree-row"
                 data-testid="withdraw-agree-row"
                 data-checked={c.isAgreed}
+                role="checkbox"
+                tabIndex={0}
+                aria-checked={c.isAgreed}
                 onClick={() => c.onRulePress()}
                 style={{ fontSize: sp(12), padding: `${h(12)} 0` }}
               >

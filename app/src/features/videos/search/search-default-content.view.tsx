@@ -149,7 +149,12 @@ function HotCard({ c }: { c: SearchDefaultContentController }) {
             overflow: 'hidden',
           }}
         >
-          <div data-testid="search-hot-header" style={cardHeader} onClick={() => void c.hotSearchClick()}>
+          <div
+            data-testid="search-hot-header"
+            role="button"
+            tabIndex={0}
+            style={cardHeader}
+            onClick={() => void c.hotSearchClick()}>
             <img src={SearchAssets.iconResou} alt="" style={{ width: w(16), height: w(16) }} />
             <span style={hotTitleStyle}>热搜榜</span>
             <img

@@ -79,6 +79,9 @@ export function searchItemInfo(video: VideoData, keyword: string, nIndex = -1): 
     <div
       data-testid="search-video-item"
       data-video-id={video.id}
+      role="button"
+      tabIndex={0}
+      aria-label={`${video.name}，共${video.allEpisodeCount}集`}
       onClick={() => openDrama(video)}
       style={{ height: h(136), width: '100%', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
     >

@@ -1,0 +1,67 @@
+// axe-core run on a journey's screen: every critical or serious WCAG 2.0/2.1 A or AA violation is a
+// problem of the journey, apart from the colour pairs listed below.
+import { createRequire } from 'node:module';
+import { readFileSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import type { AxeResults, Result } from 'axe-core';
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+/**
+ * Colours the product fixes by value and that fall short of the contrast ratio; kept as given. Each
+ * entry names the rule and a CSS selector the failing node matches.
+ */
+const KEPT_COLOURS: { rule: string; selector: string; why: string }[] = [];
+
+function kept(rule: string, nodeMatches: string[]): boolean {
+  return KEPT_COLOURS.some((k) => k.rule === rule && nodeMatches.includes(k.selector));
+}
+
+/** Runs axe on the page and returns one line per violation that counts (empty when the screen passes). */
+export async function accessibilityProblems(page: Page, screen: string): Promise<string[]> {
+  // Evaluated rather than added as a script tag, so the page's content security policy does not apply.
+  const already = await page.evaluate(() => 'axe' in window);
+  if (!already) await page.evaluate(axeSource);
+  // Colours are measured on the settled screen, not halfway through a fade or a slide.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+  const selectors = KEPT_COLOURS.map((k) => k.selector);
+  const found = await page.evaluate(async (keptSelectors: string[]) => {
+    const w = window as unknown as { axe: { run(ctx: Document, opts: object): Promise<AxeResults> } };
+    const results = await w.axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+      resultTypes: ['violations'],
+    });
+    return results.violations
+      .filter((v: Result) => v.impact === 'critical' || v.impact === 'serious')
+      .map((v: Result) => ({
+        id: v.id,
+        impact: v.impact,
+        help: v.help,
+        nodes: v.nodes.map((n) => {
+          const el = document.querySelector(String(n.target[0]));
+          return {
+            target: n.target.join(' '),
+            summary: n.failureSummary ?? '',
+            matches: keptSelectors.filter((s) => el?.matches(s) ?? false),
+          };
+        }),
+      }));
+  }, selectors);
+  const lines: string[] = [];
+  for (const v of found) {
+    for (const n of v.nodes) {
+      if (kept(v.id, n.matches)) continue;
+      lines.push(
+        `accessibility (${screen}): ${v.id} [${v.impact ?? ''}] ${v.help} at ${n.target}: ${n.summary.replace(/\s+/g, ' ')}`,
+      );
+    }
+  }
+  return lines;
+}
