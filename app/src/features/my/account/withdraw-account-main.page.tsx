@@ -29,7 +29,7 @@ function Notes() {
         <div key={n.title} style={{ marginTop: i === 0 ? 0 : h(12) }}>
           <div style={{ fontSize: sp(14), color: argb(0xff0c1018), fontWeight: 500 }}>{n.title}</div>
           <div
-            data-grey
+            data-fixed-colour
             style={{ fontSize: sp(12), color: argb(0xff999999), marginTop: h(4), lineHeight: 1.5 }}
           >
             {n.text}
