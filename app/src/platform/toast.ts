@@ -41,7 +41,8 @@ let liveRegion: HTMLElement | undefined;
 
 /**
  * Screen readers read a polite live region when its text changes; the overlay itself is no live region,
- * so each toast's text is also put here. Emptied first, so the same text twice is read twice.
+ * so each toast's text is also put here. The same text again gets a trailing no-break space, so it is a
+ * change and is read again.
  */
 function announce(text: string): void {
   if (!liveRegion?.isConnected) {
@@ -51,9 +52,7 @@ function announce(text: string): void {
     liveRegion.setAttribute('aria-live', 'polite');
     document.body.append(liveRegion);
   }
-  const region = liveRegion;
-  region.textContent = '';
-  requestAnimationFrame(() => (region.textContent = text));
+  liveRegion.textContent = liveRegion.textContent === text ? `${text}\u00a0` : text;
 }
 
 /** Shows the text in the toast overlay, and has screen readers read it; an empty text shows nothing. */

@@ -18,7 +18,11 @@ const Layer = memo(function Layer({ route, phase, hidden, nav }: LayerProps) {
     '--nav-ms': `${nav.transitionMs(route.transition)}ms`,
   } as CSSProperties;
   const anim = route.transition === 'none' || phase === 'shown' ? '' : ` nav-${route.transition}-${phase}`;
-  const modal = route.kind === 'dialog' || route.kind === 'sheet';
+  // A see-through route behind a barrier (the date sheet) is as modal as a dialog or a sheet.
+  const modal =
+    route.kind === 'dialog' ||
+    route.kind === 'sheet' ||
+    (route.kind === 'transparent' && route.barrierColor !== undefined);
   const focus = useModalFocus(modal);
   return (
     <div
