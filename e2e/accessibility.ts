@@ -50,12 +50,8 @@ function kept(rule: string, nodeMatches: string[]): boolean {
   return KEPT_COLOURS.some((k) => k.rule === rule && nodeMatches.includes(k.selector));
 }
 
-/** Runs axe on the page and returns one line per violation that counts (empty when the screen passes). */
-export async function accessibilityProblems(page: Page, screen: string): Promise<string[]> {
-  // Evaluated rather than added as a script tag, so the page's content security policy does not apply.
-  const already = await page.evaluate(() => 'axe' in window);
-  if (!already) await page.evaluate(axeSource);
-  // Colours are measured on the settled screen, not halfway through a fade or a slide.
+/** Resolves once every animation of the page that ends has ended: colours are measured at rest, not mid-fade. */
+export async function settledAnimations(page: Page): Promise<void> {
   await page.evaluate(() =>
     Promise.all(
       document
@@ -64,6 +60,14 @@ export async function accessibilityProblems(page: Page, screen: string): Promise
         .map((a) => a.finished.catch(() => undefined)),
     ),
   );
+}
+
+/** Runs axe on the page and returns one line per violation that counts (empty when the screen passes). */
+export async function accessibilityProblems(page: Page, screen: string): Promise<string[]> {
+  // Evaluated rather than added as a script tag, so the page's content security policy does not apply.
+  const already = await page.evaluate(() => 'axe' in window);
+  if (!already) await page.evaluate(axeSource);
+  await settledAnimations(page);
   const selectors = KEPT_COLOURS.map((k) => k.selector);
   const found = await page.evaluate(async (keptSelectors: string[]) => {
     const w = window as unknown as { axe: { run(ctx: Document, opts: object): Promise<AxeResults> } };

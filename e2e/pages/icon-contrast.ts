@@ -1,5 +1,6 @@
 // WCAG contrast of an icon against the background it is drawn on, measured on the screen's pixels.
 import type { Locator, Page } from 'playwright-core';
+import { settledAnimations } from '../accessibility';
 
 /**
  * The highest contrast ratio between any pixel of the element's box and its background, taken as the
@@ -7,6 +8,7 @@ import type { Locator, Page } from 'playwright-core';
  * objects need 3:1.
  */
 export async function iconContrast(page: Page, icon: Locator): Promise<number> {
+  await settledAnimations(page);
   const png = await icon.screenshot();
   return page.evaluate(async (base64) => {
     const img = new Image();

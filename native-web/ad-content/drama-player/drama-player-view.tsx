@@ -195,6 +195,8 @@ function EpisodeGallery({ model }: { model: DramaPlayerModel }) {
   return (
     <div data-testid="drama-gallery-sheet" style={{ ...fill, background: 'rgba(0,0,0,.5)' }} onClick={close}>
       <div
+        role="dialog"
+        aria-label="选集"
         onClick={(e) => e.stopPropagation()}
         style={{
           position: 'absolute',
@@ -215,7 +217,7 @@ function EpisodeGallery({ model }: { model: DramaPlayerModel }) {
           <button data-testid="drama-self-detail" style={chip} onClick={() => model.openSelfDetail()}>
             简介
           </button>
-          <button style={{ ...chip, background: 'transparent' }} onClick={close}>
+          <button aria-label="关闭" style={{ ...chip, background: 'transparent' }} onClick={close}>
             ✕
           </button>
         </div>
@@ -227,6 +229,7 @@ function EpisodeGallery({ model }: { model: DramaPlayerModel }) {
                 key={i}
                 data-testid={`episode-${i}`}
                 data-locked={isLocked}
+                aria-label={isLocked ? `第${i}集，未解锁` : `第${i}集`}
                 onClick={() => {
                   close();
                   model.goTo(i);
