@@ -20,7 +20,11 @@ const KEPT_COLOURS: { rule: string; selector: string; why: string }[] = [
     why: 'drama badges, white on 0xFFFF4141 (爆剧) and on 0xFF00BEA8 (新剧)',
   },
   { rule: 'color-contrast', selector: '[data-testid="no-data-view"] *', why: 'no-data text, 0xFF999999' },
-  { rule: 'color-contrast', selector: '[data-testid="error-view"] *', why: 'error and retry text, 0xFF9FA2AC' },
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="error-view"] *',
+    why: 'error and retry text, 0xFF9FA2AC',
+  },
   { rule: 'color-contrast', selector: '[data-testid="load-more-footer"]', why: 'list footer, 0xFF999999' },
   { rule: 'color-contrast', selector: '.ui-setting-trailing', why: 'settings row trailing text, 0xFF939EB3' },
   // Login and phone change.
@@ -39,11 +43,19 @@ const KEPT_COLOURS: { rule: string; selector: string; why: string }[] = [
     why: 'row subtitle and 一键清除, 0xFF939EB3',
   },
   // Bills.
-  { rule: 'color-contrast', selector: '[data-testid="bill-header"] > div', why: 'header, 0xFF939EB3 on FAFAFA' },
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="bill-header"] > div',
+    why: 'header, 0xFF939EB3 on FAFAFA',
+  },
   { rule: 'color-contrast', selector: '[data-testid="bill-amount"]', why: 'amounts, FF4141 and 00BEAB' },
   { rule: 'color-contrast', selector: '[data-testid="bill-status"]', why: 'status pill, white on 00BEAB' },
   // Account cancellation notes.
-  { rule: 'color-contrast', selector: '[data-testid="withdraw-notes"] [data-fixed-colour]', why: 'note text, 0xFF999999' },
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="withdraw-notes"] [data-fixed-colour]',
+    why: 'note text, 0xFF999999',
+  },
 ];
 
 function kept(rule: string, nodeMatches: string[]): boolean {

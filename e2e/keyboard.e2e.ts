@@ -26,7 +26,8 @@ function recordPhases(page: Page): Promise<void> {
     new MutationObserver((records) => {
       for (const r of records) {
         const el = r.target;
-        if (el instanceof HTMLElement && el.classList.contains('nav-layer')) seen.push(el.dataset.phase ?? '');
+        if (el instanceof HTMLElement && el.classList.contains('nav-layer'))
+          seen.push(el.dataset.phase ?? '');
         for (const n of r.addedNodes) {
           if (n instanceof HTMLElement && n.classList.contains('nav-layer')) seen.push(n.dataset.phase ?? '');
         }
@@ -62,7 +63,9 @@ describe('keyboard access', () => {
     await page.keyboard.press('Tab');
     expect((await focused(page)).testId).toBe('my-toggle-1');
     await page.keyboard.press(' ');
-    await expect.poll(() => toggle.getByRole('tab', { name: '收藏' }).getAttribute('aria-selected')).toBe('true');
+    await expect
+      .poll(() => toggle.getByRole('tab', { name: '收藏' }).getAttribute('aria-selected'))
+      .toBe('true');
     await session.screenshot('keyboard-my-tab');
 
     // The settings gear, an icon, is pressed with Enter; with less motion the page comes at once.

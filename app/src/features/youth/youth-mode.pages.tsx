@@ -63,7 +63,12 @@ function AgreeRow({ c }: { c: YouthModeStartMainController }) {
           }}
         >
           <AgreementTick checked={c.isAgreed} size={w(14)} />
-          <span role="checkbox" tabIndex={0} aria-checked={c.isAgreed} aria-label="同意《儿童个人信息保护规划》">
+          <span
+            role="checkbox"
+            tabIndex={0}
+            aria-checked={c.isAgreed}
+            aria-label="同意《儿童个人信息保护规划》"
+          >
             同意
           </span>
           <span

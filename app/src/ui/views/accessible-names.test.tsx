@@ -28,8 +28,18 @@ describe('accessible names of the shared controls', () => {
     ['back arrow', <LeadingView light={false} onPress={noop} />, 'button', /^返回$/],
     ['back arrow of the view app bar', <CustomViewAppbar>标题</CustomViewAppbar>, 'button', /^返回$/],
     ['search icon', <SearchBox onTap={noop} />, 'button', /^搜索$/],
-    ['gradient button', <CustomButtonView text="同意" width={220} height={42} {...gradients} />, 'button', /^同意$/],
-    ['grid cell: badge, title and episode count', <GridItem video={video} onTap={noop} />, 'button', /爆剧.*闪婚后.*全80集/],
+    [
+      'gradient button',
+      <CustomButtonView text="同意" width={220} height={42} {...gradients} />,
+      'button',
+      /^同意$/,
+    ],
+    [
+      'grid cell: badge, title and episode count',
+      <GridItem video={video} onTap={noop} />,
+      'button',
+      /爆剧.*闪婚后.*全80集/,
+    ],
     [
       'settings row',
       <SettingCommon title="清除缓存" trailingText="1.2MB" onTap={noop} />,

@@ -129,7 +129,10 @@ export function AreaInfoPage({ tag }: { tag: string }) {
           <div style={{ height: h(34), flex: 'none' }} />
           <Updatable ctrl={c} channel="navTip">
             {() => (
-              <div data-testid="area-tip" style={{ fontSize: sp(12), color: argb(READABLE_GREY), flex: 'none' }}>
+              <div
+                data-testid="area-tip"
+                style={{ fontSize: sp(12), color: argb(READABLE_GREY), flex: 'none' }}
+              >
                 {c.navTip}
               </div>
             )}

@@ -152,7 +152,9 @@ function SubPageToggle({ c }: { c: TabMyController }) {
                 alt=""
                 style={{ width: w(16), height: w(16) }}
               />
-              <span style={{ fontSize: sp(12), color: argb(i === c.tabIndex ? INK : GREY) }}>{item.name}</span>
+              <span style={{ fontSize: sp(12), color: argb(i === c.tabIndex ? INK : GREY) }}>
+                {item.name}
+              </span>
             </button>
           ))}
         </div>

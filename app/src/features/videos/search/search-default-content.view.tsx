@@ -154,7 +154,8 @@ function HotCard({ c }: { c: SearchDefaultContentController }) {
             role="button"
             tabIndex={0}
             style={cardHeader}
-            onClick={() => void c.hotSearchClick()}>
+            onClick={() => void c.hotSearchClick()}
+          >
             <img src={SearchAssets.iconResou} alt="" style={{ width: w(16), height: w(16) }} />
             <span style={hotTitleStyle}>热搜榜</span>
             <img
