@@ -7,55 +7,34 @@ import type { AxeResults, Result } from 'axe-core';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
+/** A kept colour: the contrast rule is waived for nodes matching the selector. */
+const contrast = (selector: string, why: string) => ({ rule: 'color-contrast', selector, why });
+
 /**
- * Colours the product fixes by value and that fall short of the contrast ratio; kept as given. Each
- * entry names the rule and a CSS selector the failing node matches.
+ * Colours the design fixes by value that fall short of the contrast ratio, kept as given. Each entry
+ * names the rule and a CSS selector the failing node matches; nothing else is waived.
  */
-const KEPT_COLOURS: { rule: string; selector: string; why: string }[] = [
+const KEPT_COLOURS: readonly { rule: string; selector: string; why: string }[] = [
   // Shared pieces.
-  { rule: 'color-contrast', selector: '[data-testid="grid-tag"]', why: 'grid cell tag line, 0x4C000000' },
-  {
-    rule: 'color-contrast',
-    selector: '[data-testid="grid-badge"], [data-testid="video-badge"]',
-    why: 'drama badges, white on 0xFFFF4141 (爆剧) and on 0xFF00BEA8 (新剧)',
-  },
-  { rule: 'color-contrast', selector: '[data-testid="no-data-view"] *', why: 'no-data text, 0xFF999999' },
-  {
-    rule: 'color-contrast',
-    selector: '[data-testid="error-view"] *',
-    why: 'error and retry text, 0xFF9FA2AC',
-  },
-  { rule: 'color-contrast', selector: '[data-testid="load-more-footer"]', why: 'list footer, 0xFF999999' },
-  { rule: 'color-contrast', selector: '.ui-setting-trailing', why: 'settings row trailing text, 0xFF939EB3' },
+  contrast('[data-testid="grid-tag"]', 'grid cell tag line, 0x4C000000'),
+  contrast(
+    '[data-testid="grid-badge"], [data-testid="video-badge"]',
+    'drama badges, white on 0xFFFF4141 (爆剧) and on 0xFF00BEA8 (新剧)',
+  ),
+  contrast('[data-testid="no-data-view"] *', 'no-data text, 0xFF999999'),
+  contrast('[data-testid="error-view"] *', 'error and retry text, 0xFF9FA2AC'),
+  contrast('[data-testid="load-more-footer"]', 'list footer, 0xFF999999'),
+  contrast('.ui-setting-trailing', 'settings row trailing text, 0xFF939EB3'),
   // Login and phone change.
-  { rule: 'color-contrast', selector: '.sms-code-btn', why: 'get-code button, 0xFF57B7FE' },
-  {
-    rule: 'color-contrast',
-    selector: '[data-testid="login-agree-row"] span',
-    why: 'agreement row, 0xFF939EB3 text and 0xFF57B7FE links',
-  },
-  // My tab.
-  { rule: 'color-contrast', selector: '[data-testid^="my-toggle-"] > span', why: 'toggle title, 0xFF939EB3' },
-  // Messages.
-  {
-    rule: 'color-contrast',
-    selector: '[data-testid="tab-message-view"] [data-fixed-colour]',
-    why: 'row subtitle and 一键清除, 0xFF939EB3',
-  },
-  // Bills.
-  {
-    rule: 'color-contrast',
-    selector: '[data-testid="bill-header"] > div',
-    why: 'header, 0xFF939EB3 on FAFAFA',
-  },
-  { rule: 'color-contrast', selector: '[data-testid="bill-amount"]', why: 'amounts, FF4141 and 00BEAB' },
-  { rule: 'color-contrast', selector: '[data-testid="bill-status"]', why: 'status pill, white on 00BEAB' },
-  // Account cancellation notes.
-  {
-    rule: 'color-contrast',
-    selector: '[data-testid="withdraw-notes"] [data-fixed-colour]',
-    why: 'note text, 0xFF999999',
-  },
+  contrast('.sms-code-btn', 'get-code button, 0xFF57B7FE'),
+  contrast('[data-testid="login-agree-row"] span', 'agreement row, 0xFF939EB3 text and 0xFF57B7FE links'),
+  // My tab, messages, bills, account cancellation.
+  contrast('[data-testid^="my-toggle-"] > span', 'toggle title, 0xFF939EB3'),
+  contrast('[data-testid="tab-message-view"] [data-fixed-colour]', 'row subtitle and 一键清除, 0xFF939EB3'),
+  contrast('[data-testid="bill-header"] > div', 'bill header, 0xFF939EB3 on 0xFFFAFAFA'),
+  contrast('[data-testid="bill-amount"]', 'bill amounts, 0xFFFF4141 and 0xFF00BEAB'),
+  contrast('[data-testid="bill-status"]', 'bill status pill, white on 0xFF00BEAB'),
+  contrast('[data-testid="withdraw-notes"] [data-fixed-colour]', 'cancellation note text, 0xFF999999'),
 ];
 
 function kept(rule: string, nodeMatches: string[]): boolean {
