@@ -15,6 +15,7 @@ import {
   type LaunchOptions,
   type Page,
 } from 'playwright-core';
+import { accessibilityProblems } from './accessibility';
 
 export const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
 export const ARTIFACTS_DIR = path.join(REPO_ROOT, 'artifacts', 'e2e');
@@ -231,7 +232,7 @@ export interface PhoneSession {
   page: Page;
   /** Page errors and console errors not on the allow-list, in order. */
   problems: string[];
-  /** Saves the current screen as artifacts/e2e/<name>.png. */
+  /** Saves the current screen as artifacts/e2e/<name>.png and adds axe's findings on it to the problems. */
   screenshot(name: string): Promise<string>;
   close(): Promise<void>;
 }
@@ -302,6 +303,8 @@ export async function openPhone(browser: Browser, options: PhoneOptions = {}): P
       const file = path.join(ARTIFACTS_DIR, `${name}.png`);
       await navigatorSettled(page);
       await page.screenshot({ path: file });
+      // Every screen a journey keeps is also checked by axe; what it finds fails the journey.
+      problems.push(...(await accessibilityProblems(page, name)));
       return file;
     },
     async close() {

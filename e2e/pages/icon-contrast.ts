@@ -1,6 +1,7 @@
 // WCAG contrast of an icon against the background it is drawn on, measured on the screen's pixels.
 import type { Locator, Page } from 'playwright-core';
 import { navigatorSettled } from '../harness';
+import { settledAnimations } from '../accessibility';
 
 /**
  * The highest contrast ratio between any pixel of the element's box and its background, taken as the
@@ -10,6 +11,7 @@ import { navigatorSettled } from '../harness';
 export async function iconContrast(page: Page, icon: Locator): Promise<number> {
   // Read only once nothing fades or slides: a layer mid-entrance is drawn with part of its contrast.
   await navigatorSettled(page);
+  await settledAnimations(page);
   await icon
     .locator('img')
     .evaluateAll((imgs) => Promise.all(imgs.map((i) => (i as HTMLImageElement).decode())));

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { sp } from '@app/platform/screen-scale';
+import { argb, READABLE_GREY } from '@app/ui/color';
 
 export interface ThemeData {
   readonly useMaterial3: false;
@@ -53,6 +54,8 @@ export function themeStyle(t: ThemeData): CSSProperties {
     '--app-bar-title-size': `${t.appBarTheme.titleTextStyle.fontSize}px`,
     '--app-bar-title-weight': String(t.appBarTheme.titleTextStyle.fontWeight),
     '--app-tab-divider': t.tabBarTheme.dividerColor,
+    // The component kit's faint text (text-area counters) in the grey that still reads at 4.5:1.
+    '--adm-color-weak': argb(READABLE_GREY),
     background: t.scaffoldBackgroundColor,
     WebkitTapHighlightColor: t.highlightColor,
   } as CSSProperties;

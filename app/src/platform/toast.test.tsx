@@ -20,6 +20,17 @@ describe('toast overlay', () => {
     expect(document.body.textContent).toContain('网络错误,请检查网络');
   });
 
+  it('has screen readers read each toast, the same text again too', () => {
+    const live = () => document.querySelector('[aria-live="polite"][role="status"]')?.textContent;
+    showToast('已复制');
+    expect(live()).toBe('已复制');
+    showToast('已复制');
+    expect(live()).not.toBe('已复制');
+    expect(live()?.trim()).toBe('已复制');
+    showToast('网络错误');
+    expect(live()).toBe('网络错误');
+  });
+
   it('covers the screen with a loading mask that blocks taps', async () => {
     await act(async () => {
       showLoading();

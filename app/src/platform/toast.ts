@@ -33,14 +33,34 @@ function withToast(run: (api: ToastApi) => void): void {
   preloadToast().then(run, (e: unknown) => console.log(`toast overlay unavailable: ${String(e)}`));
 }
 
-/** Shows the text in the toast overlay; an empty text shows nothing. */
+let liveRegion: HTMLElement | undefined;
+
+/**
+ * Screen readers read a polite live region when its text changes; the overlay itself is no live region,
+ * so each toast's text is also put here. The same text again gets a trailing no-break space, so it is a
+ * change and is read again.
+ */
+function announce(text: string): void {
+  if (!liveRegion?.isConnected) {
+    liveRegion = document.createElement('div');
+    liveRegion.className = 'sr-only';
+    liveRegion.setAttribute('role', 'status');
+    liveRegion.setAttribute('aria-live', 'polite');
+    document.body.append(liveRegion);
+  }
+  liveRegion.textContent = liveRegion.textContent === text ? `${text}\u00a0` : text;
+}
+
+/** Shows the text in the toast overlay, and has screen readers read it; an empty text shows nothing. */
 export function showToast(text: string): void {
   if (!text) return;
+  announce(text);
   withToast((t) => t.show({ content: text, getContainer: frameElement }));
 }
 
 /** Covers the screen with the loading overlay until `hideLoading` (or another toast). */
 export function showLoading(text?: string): void {
+  announce(text ?? '加载中');
   withToast((t) =>
     t.show({ icon: 'loading', content: text, duration: 0, maskClickable: false, getContainer: frameElement }),
   );

@@ -22,3 +22,11 @@ export function linearGradient(
   });
   return `linear-gradient(${direction}, ${parts.join(', ')})`;
 }
+
+/**
+ * Where a view asks for grey, blue or red text without an exact shade: the lightest tone of each that
+ * still reads at 4.5:1 on white and on the light grey fills (0xFFF0F2F5 and lighter).
+ */
+export const READABLE_GREY = 0xff646c7e;
+export const READABLE_BLUE = 0xff1f6fe0;
+export const READABLE_RED = 0xffd92d2d;

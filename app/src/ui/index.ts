@@ -48,5 +48,5 @@ export {
   type GridLayoutWithFixedSize,
 } from './grid/grid-layout-with-fixed-size';
 export { UiAssets, rankImage } from './assets';
-export { argb, linearGradient } from './color';
+export { argb, linearGradient, READABLE_BLUE, READABLE_GREY, READABLE_RED } from './color';
 export { w, h, sp } from './units';

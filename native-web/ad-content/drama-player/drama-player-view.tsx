@@ -202,6 +202,8 @@ function EpisodeGallery({ model }: { model: DramaPlayerModel }) {
   return (
     <NativeWindow testId="drama-gallery-sheet" style={{ background: 'rgba(0,0,0,.5)' }} onClick={close}>
       <div
+        role="dialog"
+        aria-label="选集"
         onClick={(e) => e.stopPropagation()}
         style={{
           position: 'absolute',
@@ -222,7 +224,7 @@ function EpisodeGallery({ model }: { model: DramaPlayerModel }) {
           <button data-testid="drama-self-detail" style={chip} onClick={() => model.openSelfDetail()}>
             简介
           </button>
-          <button style={{ ...chip, background: 'transparent' }} onClick={close}>
+          <button aria-label="关闭" style={{ ...chip, background: 'transparent' }} onClick={close}>
             ✕
           </button>
         </div>
@@ -234,6 +236,7 @@ function EpisodeGallery({ model }: { model: DramaPlayerModel }) {
                 key={i}
                 data-testid={`episode-${i}`}
                 data-locked={isLocked}
+                aria-label={isLocked ? `第${i}集，未解锁` : `第${i}集`}
                 onClick={() => {
                   close();
                   model.goTo(i);

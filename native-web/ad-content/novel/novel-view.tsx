@@ -51,10 +51,10 @@ function NovelHome({ model }: { model: NovelModel }) {
         )}
       </div>
       {s.homePhase === 'loading' && (
-        <div style={{ textAlign: 'center', color: '#999', padding: 40 }}>加载中…</div>
+        <div style={{ textAlign: 'center', color: '#6b6b6b', padding: 40 }}>加载中…</div>
       )}
       {s.homePhase === 'empty' && (
-        <div style={{ textAlign: 'center', color: '#999', padding: 40 }}>暂无推荐</div>
+        <div style={{ textAlign: 'center', color: '#6b6b6b', padding: 40 }}>暂无推荐</div>
       )}
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 12 }}>
         {s.stories.map((n) => (
@@ -92,7 +92,7 @@ function NovelHome({ model }: { model: NovelModel }) {
             >
               {n.title}
             </div>
-            <div style={{ fontSize: 12, color: '#999' }}>{n.category || n.author}</div>
+            <div style={{ fontSize: 12, color: '#6b6b6b' }}>{n.category || n.author}</div>
           </button>
         ))}
       </div>
@@ -142,7 +142,7 @@ function NovelReader({ model }: { model: NovelModel }) {
           style={{
             flex: 1,
             fontSize: 14,
-            color: '#777',
+            color: '#5f5f5f',
             overflow: 'hidden',
             whiteSpace: 'nowrap',
             textOverflow: 'ellipsis',
@@ -157,14 +157,14 @@ function NovelReader({ model }: { model: NovelModel }) {
           目录
         </button>
       </div>
-      <div style={{ flex: 1, overflowY: 'auto', padding: '4px 20px 20px' }}>
+      <div tabIndex={0} style={{ flex: 1, overflowY: 'auto', padding: '4px 20px 20px' }}>
         <h2 style={{ fontSize: model.textSize + 4, margin: '8px 0 14px' }}>{chapter?.title ?? ''}</h2>
         {s.readerPhase === 'loading' && (
           <div style={{ display: 'flex', justifyContent: 'center', padding: 30, filter: 'invert(1)' }}>
             <Spinner />
           </div>
         )}
-        {s.readerPhase === 'error' && <div style={{ color: '#999' }}>章节加载失败</div>}
+        {s.readerPhase === 'error' && <div style={{ color: '#6b6b6b' }}>章节加载失败</div>}
         {s.readerPhase === 'reading' &&
           s.text.split(/\n+/).map((para, i) => (
             <p

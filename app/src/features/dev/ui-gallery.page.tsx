@@ -74,7 +74,7 @@ function Section({ title, children, id }: { title: string; children: ReactNode; 
       data-gallery={id}
       style={{ padding: '12px 12px 16px', borderBottom: '8px solid rgba(0,0,0,0.03)' }}
     >
-      <h3 style={{ margin: '0 0 8px', fontSize: 13, color: '#9FA2AC', fontWeight: 500 }}>{title}</h3>
+      <h3 style={{ margin: '0 0 8px', fontSize: 13, color: '#646C7E', fontWeight: 500 }}>{title}</h3>
       {children}
     </section>
   );
@@ -209,7 +209,7 @@ function GalleryBody({ c }: { c: UiGalleryController }) {
               alignItems: 'center',
               padding: '0 12px',
               gap: 6,
-              color: '#9FA2AC',
+              color: '#646C7E',
               fontSize: 14,
             }}
           >

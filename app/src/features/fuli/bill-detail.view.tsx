@@ -67,6 +67,7 @@ function Row({ t }: { t: TransactionData }) {
       </div>
       <div style={body}>
         <span
+          data-testid="bill-status"
           style={{
             flex: 1,
             margin: `0 ${w(6)}`,

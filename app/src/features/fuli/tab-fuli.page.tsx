@@ -1,7 +1,7 @@
 import { useContext, useEffect } from 'react';
 import { Updatable, useFind } from '@app/platform/controller';
 import { useObservable } from '@app/platform/observable';
-import { argb } from '@app/ui/color';
+import { argb, READABLE_GREY, READABLE_RED } from '@app/ui/color';
 import { PagerPageContext } from '@app/ui/placeholders/keep-alive-wrapper';
 import { PlaceholderPage } from '@app/ui/placeholders/placeholder-page';
 import { h, sp, w } from '@app/ui/units';
@@ -11,7 +11,7 @@ import { FuLiAssets, TITLE_FONT } from './fuli-assets';
 import { defaultDecimalText } from './money-text';
 import { TabFuLiController, type AdBannerTask } from './tab-fuli.controller';
 
-const RED = 0xffff4141;
+const RED = READABLE_RED;
 const WHITE_HALF = 'rgba(255, 255, 255, 0.5)';
 
 function BalanceArea({ c }: { c: TabFuLiController }) {
@@ -20,6 +20,7 @@ function BalanceArea({ c }: { c: TabFuLiController }) {
   return (
     <div
       role="button"
+      tabIndex={0}
       data-testid="fuli-balance"
       onClick={() => void c.onBalanceDetail()}
       style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', cursor: 'pointer' }}
@@ -77,6 +78,7 @@ function BalanceRow({ c }: { c: TabFuLiController }) {
       <BalanceArea c={c} />
       <div
         role="button"
+        tabIndex={0}
         data-testid="fuli-bill-link"
         onClick={() => void c.onBillList()}
         style={{
@@ -114,7 +116,7 @@ function DailyCard() {
         <div style={{ fontFamily: TITLE_FONT, fontSize: sp(18), fontWeight: 700, color: argb(0xff0c1018) }}>
           每日福利
         </div>
-        <div style={{ fontSize: sp(12), color: argb(0xff939eb3), marginTop: h(4) }}>
+        <div style={{ fontSize: sp(12), color: argb(READABLE_GREY), marginTop: h(4) }}>
           看广告，随机赚取现金，可用于提现
         </div>
       </div>
@@ -141,7 +143,7 @@ function TaskRow({ c, task }: { c: TabFuLiController; task: AdBannerTask }) {
         <div
           style={{
             fontSize: sp(12),
-            color: argb(0xff939eb3),
+            color: argb(READABLE_GREY),
             marginTop: h(4),
             whiteSpace: 'nowrap',
             overflow: 'hidden',

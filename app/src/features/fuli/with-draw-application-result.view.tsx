@@ -1,6 +1,6 @@
 import { BizValues } from '@app/ui/biz-values';
 import { useRoute } from '@app/platform/navigator';
-import { argb } from '@app/ui/color';
+import { argb, READABLE_GREY } from '@app/ui/color';
 import { h, sp, w } from '@app/ui/units';
 import { CustomButtonView } from '@app/ui/views/custom-button-view';
 import { FuLiAssets } from './fuli-assets';
@@ -19,7 +19,7 @@ function Row({ label, value, testId }: { label: string; value: string; testId: s
         margin: `${h(10)} 0`,
       }}
     >
-      <span style={{ color: argb(0xff939eb3) }}>{label}</span>
+      <span style={{ color: argb(READABLE_GREY) }}>{label}</span>
       <span data-testid={testId} style={{ color: argb(0xff0c1018), fontWeight: 600 }}>
         {value}
       </span>

@@ -41,7 +41,9 @@ function WithDrawTypeSel(props: { payTypes: readonly WithDrawTypeInfo[]; selecte
       {props.payTypes.map((type, i) => (
         <div
           key={type.title}
-          role="button"
+          role="radio"
+          tabIndex={0}
+          aria-checked={i === selected}
           data-testid={`pay-type-${i}`}
           data-checked={i === selected}
           onClick={() => choose(i)}

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { BizValues } from '@app/ui/biz-values';
 import { Updatable } from '@app/platform/controller';
 import { useObservable, type Observable } from '@app/platform/observable';
-import { argb } from '@app/ui/color';
+import { argb, READABLE_BLUE, READABLE_GREY } from '@app/ui/color';
 import { UiAssets } from '@app/ui/assets';
 import { h, sp, w } from '@app/ui/units';
 import { CustomButtonView } from '@app/ui/views/custom-button-view';
@@ -12,7 +12,7 @@ import { defaultDecimalText } from './money-text';
 import { WithdrawDetailController } from './withdraw-detail.controller';
 
 const DARK = 0xff0c1018;
-const GREY = 0xff939eb3;
+const GREY = READABLE_GREY;
 
 function Heading({ text }: { text: string }) {
   return (
@@ -30,6 +30,7 @@ function MethodRow({ c }: { c: WithdrawDetailController }) {
         return (
           <div
             role="button"
+            tabIndex={0}
             data-testid="withdraw-method"
             onClick={() => void c.onTypeSel()}
             style={{
@@ -117,7 +118,7 @@ function BalanceLine({ c }: { c: WithdrawDetailController }) {
         style={{
           border: 'none',
           background: 'transparent',
-          color: argb(0xff1677ff),
+          color: argb(READABLE_BLUE),
           fontWeight: 600,
           fontSize: sp(14),
           cursor: 'pointer',

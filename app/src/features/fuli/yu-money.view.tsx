@@ -1,6 +1,6 @@
 import { BizValues } from '@app/ui/biz-values';
 import { useObservable } from '@app/platform/observable';
-import { argb } from '@app/ui/color';
+import { argb, READABLE_GREY } from '@app/ui/color';
 import { h, sp, w } from '@app/ui/units';
 import { CustomButtonView } from '@app/ui/views/custom-button-view';
 import { FuLiAssets } from './fuli-assets';
@@ -36,7 +36,7 @@ function Rules({ c }: { c: YuMoneyController }) {
         margin: `${h(16)} ${w(40)} ${h(24)}`,
         fontSize: sp(12),
         lineHeight: 1.6,
-        color: argb(0xff939eb3),
+        color: argb(READABLE_GREY),
       }}
     >
       {lines.map((line) => (

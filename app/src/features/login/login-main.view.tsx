@@ -36,6 +36,10 @@ function AgreementRow({ c }: { c: LoginMainController }) {
           <span
             className="login-tick"
             data-testid="login-tick"
+            role="checkbox"
+            tabIndex={0}
+            aria-checked={c.privacyChecked}
+            aria-label="我已阅读并同意《用户协议》、《隐私政策》"
             style={{ width: w(32), height: w(32) }}
             data-checked={c.privacyChecked}
           >
@@ -56,6 +60,7 @@ function AgreementLinkText({ link }: { link: AgreementLink }) {
   return (
     <span
       role="link"
+      tabIndex={0}
       style={{ color: argb(0xff57b7fe), cursor: 'pointer' }}
       onClick={(e) => {
         e.stopPropagation();

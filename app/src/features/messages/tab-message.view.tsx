@@ -33,7 +33,9 @@ function MessageRow({ icon, title, subtitle }: (typeof rows)[number]) {
       <div style={{ width: w(12), flex: 'none' }} />
       <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', minWidth: 0 }}>
         <span style={{ color: argb(INK), fontSize: sp(16), fontWeight: 500 }}>{title}</span>
-        <span style={{ color: argb(GREY), fontSize: sp(12) }}>{subtitle}</span>
+        <span data-fixed-colour style={{ color: argb(GREY), fontSize: sp(12) }}>
+          {subtitle}
+        </span>
       </div>
       <div style={{ flex: 1 }} />
       <img src={chevronRight} alt="" style={{ width: w(16), height: w(16), flex: 'none' }} />
@@ -65,7 +67,9 @@ export function TabMessageView() {
           <div style={{ flex: 1 }} />
           <img src={iconQingchu} alt="" style={{ width: w(14), height: w(14) }} />
           <div style={{ width: w(4) }} />
-          <span style={{ color: argb(GREY), fontSize: sp(14) }}>一键清除</span>
+          <span data-fixed-colour style={{ color: argb(GREY), fontSize: sp(14) }}>
+            一键清除
+          </span>
         </div>
         <div style={{ height: h(28), flex: 'none' }} />
         {rows.map((row, i) => (

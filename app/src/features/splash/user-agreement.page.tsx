@@ -58,6 +58,7 @@ export function UserAgreementPage() {
         </div>
         <div
           data-testid="consent-text"
+          tabIndex={0}
           style={{
             flex: 1,
             minHeight: 0,

@@ -103,7 +103,8 @@ function BottomBar({ ctrl }: { ctrl: TabsManageController }) {
   const dark = ctrl.isDarkBar;
   const colour = dark ? '#FFFFFF' : argb(BAR_DARK);
   return (
-    <nav
+    <div
+      role="tablist"
       data-testid="tabs-bar"
       data-dark={dark ? 'true' : 'false'}
       style={{
@@ -144,7 +145,7 @@ function BottomBar({ ctrl }: { ctrl: TabsManageController }) {
           </button>
         );
       })}
-    </nav>
+    </div>
   );
 }
 

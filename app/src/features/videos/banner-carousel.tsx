@@ -1,6 +1,7 @@
 import { Swiper } from 'antd-mobile';
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import type { BannerListData } from '@app/models/video-data';
+import { useReducedMotion } from '@app/platform/reduced-motion';
 import { PagerPageContext } from '@app/ui/placeholders/keep-alive-wrapper';
 import { h } from '@app/ui/units';
 import { ImageLoadView } from '@app/ui/views/image-load-view';
@@ -34,6 +35,24 @@ function useInView(el: Element | null): boolean {
 }
 
 /**
+ * Autoplay without motion: every interval the carousel is drawn afresh at the next banner (a new key
+ * and start index), so the banner changes in one step instead of sliding.
+ */
+function useStillAutoplay(on: boolean, count: number) {
+  const current = useRef({ value: 0 }).current;
+  const [shown, setShown] = useState(0);
+  useEffect(() => {
+    if (!on || count < 2) return;
+    const timer = setInterval(() => {
+      current.value = (current.value + 1) % count;
+      setShown((n) => n + 1);
+    }, AUTOPLAY_MS);
+    return () => clearInterval(timer);
+  }, [on, count, current]);
+  return { current, shown };
+}
+
+/**
  * The banners of category 0: 150 high, looping, turning every 3 s while its page is on screen and it is
  * not scrolled out of sight, until the user first touches it; small dots near the bottom edge.
  */
@@ -44,12 +63,18 @@ export function BannerCarousel({ banners, onTap }: BannerCarouselProps) {
   const shown = pageShown && inView;
   const [touched, setTouched] = useState(false);
   const stopAutoplay = () => setTouched(true);
+  const autoplay = shown && !touched && banners.length > 1;
+  const still = useReducedMotion();
+  const index = useStillAutoplay(still && autoplay, banners.length);
   return (
     <div
       ref={setBox}
       data-testid="videos-banner-carousel"
       className="videos-banner-carousel"
       data-autoplay={shown && !touched ? 'true' : 'false'}
+      role="region"
+      aria-roledescription="轮播"
+      aria-label="横幅"
       onTouchStartCapture={stopAutoplay}
       onMouseDownCapture={stopAutoplay}
       onTouchStart={keepDragHere}
@@ -58,8 +83,11 @@ export function BannerCarousel({ banners, onTap }: BannerCarouselProps) {
       style={{ height: h(150), borderRadius: 16, overflow: 'hidden', transform: 'translateZ(0)' }}
     >
       <Swiper
+        key={still ? index.shown : undefined}
+        defaultIndex={index.current.value}
+        onIndexChange={(i) => (index.current.value = i)}
         loop={banners.length > 1}
-        autoplay={shown && !touched && banners.length > 1}
+        autoplay={autoplay && !still}
         autoplayInterval={AUTOPLAY_MS}
         style={{ '--height': h(150), '--border-radius': '16px' }}
         indicatorProps={{
@@ -71,6 +99,9 @@ export function BannerCarousel({ banners, onTap }: BannerCarouselProps) {
             <div
               data-testid="videos-banner"
               data-type={banner.type}
+              role="button"
+              tabIndex={0}
+              aria-label={`横幅 ${i + 1}/${banners.length}`}
               onClick={() => onTap(banner)}
               style={{ width: '100%', height: '100%', cursor: 'pointer' }}
             >

@@ -4,7 +4,7 @@ import { LoginStatusEvent } from '@app/core/events/events';
 import { SingleRoutePageManage } from '@app/core/routes/single-route-page-manage';
 import { UserInfoUtil } from '@app/core/session/user-info-util';
 import { SingleFlight } from '@app/platform/single-flight';
-import { argb } from '@app/ui/color';
+import { argb, READABLE_GREY } from '@app/ui/color';
 import { h, sp, w } from '@app/ui/units';
 import { ImageLoadView } from '@app/ui/views/image-load-view';
 import { VideosAssets } from './videos-assets';
@@ -66,7 +66,7 @@ export function SearchBarView() {
           flex: 'none',
         }}
       >
-        <span style={{ color: argb(0xff939eb3), fontSize: sp(14) }}>请输入内容</span>
+        <span style={{ color: argb(READABLE_GREY), fontSize: sp(14) }}>请输入内容</span>
         <img src={VideosAssets.searchBlue} alt="" style={{ width: w(18), height: w(18) }} />
       </button>
       <button

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { argb } from '@app/ui/color';
+import { argb, READABLE_GREY } from '@app/ui/color';
 import { PageFrame } from '@app/ui/pages/normal-page';
 import { h, sp, w } from '@app/ui/units';
 import { commitFeedBack } from './youth-appeal';
@@ -59,7 +59,7 @@ export function YouthModeAppealView() {
                 right: w(12),
                 bottom: h(8),
                 fontSize: sp(12),
-                color: argb(0xff939eb3),
+                color: argb(READABLE_GREY),
               }}
             >
               {reason.length}/{maxReasonLength}

@@ -2,7 +2,7 @@ import { AgreementTick } from '@app/ui/agreement/agreement-tick';
 import { childrenRules, openAgreement } from '@app/ui/agreement/agreement-links';
 import { Updatable } from '@app/platform/controller';
 import { useObservable } from '@app/platform/observable';
-import { argb } from '@app/ui/color';
+import { argb, READABLE_BLUE, READABLE_GREY } from '@app/ui/color';
 import { h, sp, w } from '@app/ui/units';
 import {
   YouthModeCloseInputPasswdController,
@@ -57,16 +57,24 @@ function AgreeRow({ c }: { c: YouthModeStartMainController }) {
             justifyContent: 'center',
             gap: w(4),
             fontSize: sp(12),
-            color: argb(0xff939eb3),
+            color: argb(READABLE_GREY),
             margin: `0 0 ${h(16)}`,
             cursor: 'pointer',
           }}
         >
           <AgreementTick checked={c.isAgreed} size={w(14)} />
-          <span>同意</span>
+          <span
+            role="checkbox"
+            tabIndex={0}
+            aria-checked={c.isAgreed}
+            aria-label="同意《儿童个人信息保护规划》"
+          >
+            同意
+          </span>
           <span
             role="link"
-            style={{ color: argb(0xff57b7fe), textDecoration: 'underline' }}
+            tabIndex={0}
+            style={{ color: argb(READABLE_BLUE), textDecoration: 'underline' }}
             onClick={(e) => {
               e.stopPropagation();
               openAgreement(childrenRules);
@@ -166,7 +174,7 @@ export function YouthModeOpenedMainPage(props: YouthPageProps) {
           <Gap height={40} />
           <YouthLogo src={YouthAssets.youthModeOpened} />
           <Gap height={12} />
-          <div style={{ textAlign: 'center', fontSize: sp(14), color: argb(0xff999999) }}>暂无内容</div>
+          <div style={{ textAlign: 'center', fontSize: sp(14), color: argb(READABLE_GREY) }}>暂无内容</div>
           <Gap height={60} />
           <YouthButton text="退出青少年模式" onTap={() => c.onToCloseYouthMode()} />
         </>
@@ -206,12 +214,13 @@ export function YouthModeCloseInputPasswdPage(props: YouthPageProps) {
             onChange={(t) => c.onValueChg(t)}
             onComplete={(code) => c.codeCompleteCallBack(code)}
           />
-          <div style={{ fontSize: sp(14), color: argb(0xff939eb3) }}>
+          <div style={{ fontSize: sp(14), color: argb(READABLE_GREY) }}>
             忘记密码？
             <span
               role="link"
+              tabIndex={0}
               data-testid="youth-appeal-link"
-              style={{ color: argb(0xff57b7fe), cursor: 'pointer' }}
+              style={{ color: argb(READABLE_BLUE), cursor: 'pointer' }}
               onClick={() => c.onFeedBack()}
             >
               点击申诉

@@ -5,7 +5,7 @@ import { ToolsUtil } from '@app/core/tools/tools-util';
 import type { ClassOf } from '@app/platform/container';
 import { navigator, useRoute } from '@app/platform/navigator';
 import { useObservable, type Observable } from '@app/platform/observable';
-import { argb } from '@app/ui/color';
+import { argb, READABLE_GREY } from '@app/ui/color';
 import { NormalPageViewBase } from '@app/ui/pages/normal-page';
 import type { NormalPageControllerBase } from '@app/ui/pages/normal-page-controller-base';
 import { h, sp, w } from '@app/ui/units';
@@ -200,5 +200,5 @@ export function YouthPin(props: {
 }
 
 export function YouthTip({ text }: { text: string }) {
-  return <div style={{ fontSize: sp(14), color: argb(0xff939eb3), lineHeight: 1.7 }}>{text}</div>;
+  return <div style={{ fontSize: sp(14), color: argb(READABLE_GREY), lineHeight: 1.7 }}>{text}</div>;
 }

@@ -3,6 +3,7 @@ import { container } from '../container';
 import { resolveBinding, type BindingSource } from '../binding';
 import { AppRoute, type RouteInit, type Transition } from './app-route';
 import { isLazyPage } from './lazy-page';
+import { prefersReducedMotion } from '../reduced-motion';
 import type { RouteName } from './route-names';
 
 export interface NavigatorObserver {
@@ -132,7 +133,7 @@ export class AppNavigator {
   }
 
   transitionMs(t: Transition): number {
-    return t === 'none' ? 0 : this.durations[t];
+    return t === 'none' || prefersReducedMotion() ? 0 : this.durations[t];
   }
 
   addObserver(o: NavigatorObserver): void {

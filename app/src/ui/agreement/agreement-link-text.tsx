@@ -6,6 +6,7 @@ export function AgreementLinkSpan({ link }: { link: AgreementLink }) {
   return (
     <span
       role="link"
+      tabIndex={0}
       data-testid="agreement-link"
       onClick={() => openAgreement(link)}
       style={{ textDecoration: 'underline', cursor: 'pointer' }}

@@ -1,5 +1,5 @@
 import { BizValues } from '@app/ui/biz-values';
-import { argb } from '@app/ui/color';
+import { argb, READABLE_GREY } from '@app/ui/color';
 import { sp, w } from '@app/ui/units';
 import { CustomButtonView } from '@app/ui/views/custom-button-view';
 import { navigator, useRoute } from '@app/platform/navigator';
@@ -55,7 +55,7 @@ function PrivacyDialog() {
         style={{
           border: 'none',
           background: 'none',
-          color: argb(0xff999999),
+          color: argb(READABLE_GREY),
           fontSize: sp(14),
           padding: '4px 8px',
         }}

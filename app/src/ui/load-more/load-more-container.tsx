@@ -173,6 +173,7 @@ export function LoadMoreContainer({
       ref={setEl}
       className={className}
       data-testid="load-more-container"
+      tabIndex={0}
       style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', ...style }}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
@@ -184,6 +185,8 @@ export function LoadMoreContainer({
         <div
           data-testid="load-more-footer"
           data-status={status}
+          role={status === LoadStatus.failed ? 'button' : undefined}
+          tabIndex={status === LoadStatus.failed ? 0 : undefined}
           onClick={() => {
             if (refreshController.footerStatus === LoadStatus.failed) trigger();
           }}

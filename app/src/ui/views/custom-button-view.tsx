@@ -39,6 +39,7 @@ export function CustomButtonView({
   return (
     <div
       role="button"
+      tabIndex={isEnabled ? 0 : -1}
       aria-disabled={!isEnabled}
       data-highlighted={lit}
       onClick={() => {

@@ -143,6 +143,8 @@ export function GridItem<V extends GridItemVideo>({
   return (
     <div
       data-testid="grid-item"
+      role="button"
+      tabIndex={0}
       onClick={() => (onTap ? onTap(video) : void SingleRoutePageManage.routeDramaDetailPageVideoData(video))}
       style={{
         width: w(109),
@@ -182,7 +184,10 @@ export function GridItem<V extends GridItemVideo>({
         {video.name}
       </div>
       <div style={{ height: h(2), flex: 'none' }} />
-      <div style={{ height: h(16), maxWidth: '100%', ...oneLineEllipsis(tagLine, tag, w(109)), ...tag }}>
+      <div
+        data-testid="grid-tag"
+        style={{ height: h(16), maxWidth: '100%', ...oneLineEllipsis(tagLine, tag, w(109)), ...tag }}
+      >
         {tagLine}
       </div>
     </div>

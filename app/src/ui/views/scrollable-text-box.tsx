@@ -63,6 +63,7 @@ export function ScrollableTextBox({ text, style }: { text: string; style?: CSSPr
       <div
         ref={viewRef}
         className="ui-scroll-text-view"
+        tabIndex={0}
         data-testid="scroll-text-view"
         style={{ height: viewHeight }}
         onScroll={placeThumb}

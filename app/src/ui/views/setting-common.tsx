@@ -64,6 +64,7 @@ export function SettingCommon({
       </span>
       {trailingText ? (
         <span
+          className="ui-setting-trailing"
           style={{
             maxWidth: w(trailingMaxWidth),
             fontSize: sp(14),

@@ -24,7 +24,6 @@ function AlertBody({ content, cancelText, confirmText, title }: AlertProps) {
   };
   return (
     <div
-      role="dialog"
       data-testid="simple-alert-dialog"
       style={{
         position: 'absolute',

@@ -66,7 +66,7 @@ export function NativeViewsPage() {
           <button
             key={id}
             data-testid={`native-tab-${id}`}
-            style={{ ...button, background: ctrl.tab === id ? '#FF2D55' : '#333' }}
+            style={{ ...button, background: ctrl.tab === id ? '#D81B45' : '#333' }}
             onClick={() => ctrl.setTab(id)}
           >
             {label}
@@ -158,7 +158,7 @@ export function NativeViewsPage() {
             <div style={{ display: 'flex', gap: 10 }}>
               <button
                 data-testid="native-unlock"
-                style={{ ...button, background: '#FF2D55', flex: 1 }}
+                style={{ ...button, background: '#D81B45', flex: 1 }}
                 onClick={() => ctrl.answerUnlock(false)}
               >
                 免费解锁 {ctrl.unlockCount} 集
@@ -179,7 +179,7 @@ export function NativeViewsPage() {
                 ...button,
                 padding: '3px 8px',
                 whiteSpace: 'nowrap',
-                background: d.id === ctrl.drama?.id ? '#FF2D55' : '#333',
+                background: d.id === ctrl.drama?.id ? '#D81B45' : '#333',
               }}
               onClick={() => ctrl.choose(d)}
             >

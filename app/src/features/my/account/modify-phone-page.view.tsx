@@ -1,6 +1,6 @@
 import { SmsCodeField, SmsPhoneField } from '@app/ui/sms/sms-fields';
 import { navigator, useRoute } from '@app/platform/navigator';
-import { argb, CustomAppbar, CustomButtonView, NormalPageViewBase, h, sp, w } from '@app/ui';
+import { argb, CustomAppbar, CustomButtonView, NormalPageViewBase, h, sp, w, READABLE_GREY } from '@app/ui';
 import { BizValues } from '@app/ui/biz-values';
 import { ModifyPhonePageController } from './modify-phone-page.controller';
 import './account-pages.css';
@@ -21,7 +21,7 @@ export function ModifyPhonePageView({ tag }: { tag: string }) {
         <div data-testid="modify-phone-page" className="account-column" style={{ padding: `0 ${w(40)}` }}>
           <div style={{ height: h(40) }} />
           <div style={{ fontSize: sp(24), color: argb(0xff0c1018), fontWeight: 500 }}>请输入新手机号</div>
-          <div style={{ fontSize: sp(16), color: argb(0xff939eb3), marginTop: h(8) }}>验证后可换绑</div>
+          <div style={{ fontSize: sp(16), color: argb(READABLE_GREY), marginTop: h(8) }}>验证后可换绑</div>
           <div style={{ height: h(48) }} />
           <SmsPhoneField
             content={c.editPhoneController}

@@ -1,6 +1,6 @@
 import { Updatable } from '@app/platform/controller';
 import { navigator, useRoute } from '@app/platform/navigator';
-import { argb, CustomAppbar, CustomButtonView, NormalPageViewBase, h, sp, w } from '@app/ui';
+import { argb, CustomAppbar, CustomButtonView, NormalPageViewBase, h, sp, w, READABLE_GREY } from '@app/ui';
 import { AgreementTick } from '@app/ui/agreement/agreement-tick';
 import { BizValues } from '@app/ui/biz-values';
 import { WithdrawAccountMainController } from './withdraw-account-main.controller';
@@ -28,7 +28,10 @@ function Notes() {
       {notes.map((n, i) => (
         <div key={n.title} style={{ marginTop: i === 0 ? 0 : h(12) }}>
           <div style={{ fontSize: sp(14), color: argb(0xff0c1018), fontWeight: 500 }}>{n.title}</div>
-          <div style={{ fontSize: sp(12), color: argb(0xff999999), marginTop: h(4), lineHeight: 1.5 }}>
+          <div
+            data-fixed-colour
+            style={{ fontSize: sp(12), color: argb(0xff999999), marginTop: h(4), lineHeight: 1.5 }}
+          >
             {n.text}
           </div>
         </div>
@@ -65,11 +68,14 @@ export function WithdrawAccountMainPage({ tag }: { tag: string }) {
                 className="account-agree-row"
                 data-testid="withdraw-agree-row"
                 data-checked={c.isAgreed}
+                role="checkbox"
+                tabIndex={0}
+                aria-checked={c.isAgreed}
                 onClick={() => c.onRulePress()}
                 style={{ fontSize: sp(12), padding: `${h(12)} 0` }}
               >
                 <AgreementTick checked={c.isAgreed} size={w(16)} />
-                <span style={{ color: argb(0xff939eb3), marginLeft: w(6) }}>阅读并同意以上注销须知</span>
+                <span style={{ color: argb(READABLE_GREY), marginLeft: w(6) }}>阅读并同意以上注销须知</span>
               </div>
             )}
           </Updatable>

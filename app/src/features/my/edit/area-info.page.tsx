@@ -12,6 +12,7 @@ import {
   CustomAppbar,
   LoadingView,
   NormalPageViewBase,
+  READABLE_GREY,
   ScrollableTextBox,
   SettingCommon,
   sp,
@@ -30,7 +31,7 @@ function LevelHeader({ c }: { c: AreaInfoController }) {
           {c.levelNames.map((name, i) => (
             <div key={name} className="area-level" style={{ width: w(60) }}>
               {i > 0 && <div className="area-level-line" />}
-              <span style={{ fontSize: sp(12), color: argb(0xff939eb3) }}>{name}</span>
+              <span style={{ fontSize: sp(12), color: argb(READABLE_GREY) }}>{name}</span>
               {c.levelTexts[i] ? (
                 <ScrollableTextBox
                   text={c.levelTexts[i] ?? ''}
@@ -57,7 +58,7 @@ function PinyinInitial({ name }: { name: string }) {
     };
   }, [name]);
   return (
-    <span className="area-initial" style={{ fontSize: sp(12), color: argb(0xff939eb3), width: w(16) }}>
+    <span className="area-initial" style={{ fontSize: sp(12), color: argb(READABLE_GREY), width: w(16) }}>
       {initial}
     </span>
   );
@@ -128,7 +129,10 @@ export function AreaInfoPage({ tag }: { tag: string }) {
           <div style={{ height: h(34), flex: 'none' }} />
           <Updatable ctrl={c} channel="navTip">
             {() => (
-              <div data-testid="area-tip" style={{ fontSize: sp(12), color: argb(0xff939eb3), flex: 'none' }}>
+              <div
+                data-testid="area-tip"
+                style={{ fontSize: sp(12), color: argb(READABLE_GREY), flex: 'none' }}
+              >
                 {c.navTip}
               </div>
             )}

@@ -1,7 +1,7 @@
 import { DatePickerView } from 'antd-mobile';
 import { useMemo, useState } from 'react';
 import { navigator, useRoute } from '@app/platform/navigator';
-import { argb, sp, w, h } from '@app/ui';
+import { argb, h, READABLE_GREY, sp, w } from '@app/ui';
 import { clampDate, dateSheetStart, EARLIEST_DATE, formatDate, today } from './select-date';
 import './edit-pages.css';
 
@@ -20,7 +20,7 @@ export function DateTimePickerPage({ values }: { values: readonly string[] }) {
       data-testid={testId}
       onClick={() => close(result())}
       className="sheet-text-button"
-      style={{ fontSize: sp(18), color: argb(0xff939eb3) }}
+      style={{ fontSize: sp(18), color: argb(READABLE_GREY) }}
     >
       {text}
     </button>

@@ -74,6 +74,9 @@ export function EditInfoMainPage({ tag }: { tag: string }) {
               <div style={{ height: h(16) }} />
               <div
                 className="edit-avatar"
+                role="button"
+                tabIndex={0}
+                aria-label="更换头像"
                 onClick={() => c.onEditHeadPic()}
                 style={{ width: w(90), height: w(90) }}
               >

@@ -1,7 +1,7 @@
 import { PickerView } from 'antd-mobile';
 import { useState } from 'react';
 import { navigator, useRoute } from '@app/platform/navigator';
-import { argb, sp, w, h } from '@app/ui';
+import { argb, h, READABLE_BLUE, READABLE_GREY, sp, w } from '@app/ui';
 import './edit-pages.css';
 
 const GENDER_ITEMS = ['男', '女'] as const;
@@ -27,7 +27,7 @@ function GenderSheet({ startIndex }: { startIndex: number }) {
           data-testid="gender-cancel"
           className="sheet-text-button"
           onClick={() => close()}
-          style={{ fontSize: sp(18), color: argb(0xff939eb3) }}
+          style={{ fontSize: sp(18), color: argb(READABLE_GREY) }}
         >
           取消
         </button>
@@ -37,7 +37,7 @@ function GenderSheet({ startIndex }: { startIndex: number }) {
           data-testid="gender-confirm"
           className="sheet-text-button"
           onClick={() => close(index)}
-          style={{ fontSize: sp(18), color: argb(0xff57b7fe) }}
+          style={{ fontSize: sp(18), color: argb(READABLE_BLUE) }}
         >
           确定
         </button>

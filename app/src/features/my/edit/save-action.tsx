@@ -1,4 +1,4 @@
-import { argb, sp } from '@app/ui';
+import { argb, READABLE_BLUE, sp } from '@app/ui';
 
 /** The blue "保存" text button at the right of an editor's app bar. */
 export function SaveAction({ onTap }: { onTap: () => void }) {
@@ -11,7 +11,7 @@ export function SaveAction({ onTap }: { onTap: () => void }) {
         border: 'none',
         background: 'transparent',
         padding: 0,
-        color: argb(0xff57b7fe),
+        color: argb(READABLE_BLUE),
         fontSize: sp(18),
         cursor: 'pointer',
       }}

@@ -1,5 +1,5 @@
 import { navigator, useRoute } from '@app/platform/navigator';
-import { argb, CustomAppbar, NormalPageViewBase, SettingCommon, sp, w, h } from '@app/ui';
+import { argb, CustomAppbar, NormalPageViewBase, SettingCommon, sp, w, h, READABLE_GREY } from '@app/ui';
 import { AboutUsController, aboutDocuments } from './about-us.controller';
 import { SettingsAssets } from './settings-assets';
 import './settings.css';
@@ -21,7 +21,7 @@ export function AboutUsPage({ tag }: { tag: string }) {
             <img src={SettingsAssets.aboutLogo} alt="澜鸢短剧" style={{ width: w(120), height: w(126) }} />
             <div
               data-testid="about-version"
-              style={{ fontSize: sp(14), color: argb(0xff939eb3), marginTop: h(8), whiteSpace: 'pre' }}
+              style={{ fontSize: sp(14), color: argb(READABLE_GREY), marginTop: h(8), whiteSpace: 'pre' }}
             >
               {c.versionLine}
             </div>

@@ -1,7 +1,7 @@
 import { TextArea } from 'antd-mobile';
 import { useState } from 'react';
 import { navigator, useRoute } from '@app/platform/navigator';
-import { argb, CustomAppbar, CustomButtonView, NormalPageViewBase, sp, w, h } from '@app/ui';
+import { argb, CustomAppbar, CustomButtonView, NormalPageViewBase, sp, w, h, READABLE_GREY } from '@app/ui';
 import { BizValues } from '@app/ui/biz-values';
 import { FEEDBACK_MAX_LEN, FeedBackController } from './feed-back.controller';
 import './settings.css';
@@ -50,7 +50,7 @@ export function FeedBackView({ tag }: { tag: string }) {
             boxSizing: 'border-box',
           }}
         >
-          <div style={{ fontSize: sp(12), color: argb(0xff939eb3), marginBottom: h(12) }}>
+          <div style={{ fontSize: sp(12), color: argb(READABLE_GREY), marginBottom: h(12) }}>
             我们重视每一条反馈，感谢您为我们提供改进的方向
           </div>
           <FeedbackBox c={c} />

@@ -1,4 +1,3 @@
-import { Segmented } from 'antd-mobile';
 import { useRef, useState, type ReactNode } from 'react';
 import { ToolsUtil } from '@app/core/tools/tools-util';
 import { Updatable } from '@app/platform/controller';
@@ -22,7 +21,9 @@ function SignedOutBlock({ c }: { c: TabMyController }) {
       <div style={{ display: 'flex', alignItems: 'center', gap: w(12), padding: `0 ${w(16)}` }}>
         <img
           src={MyAssets.unloginHead}
-          alt=""
+          alt="登录"
+          role="button"
+          tabIndex={0}
           onClick={() => c.toLogin()}
           style={{ width: w(60), height: w(60), borderRadius: '50%', cursor: 'pointer' }}
         />
@@ -30,6 +31,7 @@ function SignedOutBlock({ c }: { c: TabMyController }) {
           <span
             data-testid="my-login-entry"
             role="button"
+            tabIndex={0}
             onClick={() => c.toLogin()}
             style={{ fontSize: sp(20), fontWeight: 600, color: '#fff', cursor: 'pointer' }}
           >
@@ -98,6 +100,7 @@ function SignedInBlock({ c }: { c: TabMyController }) {
                 <span
                   data-testid="my-edit-profile"
                   role="button"
+                  tabIndex={0}
                   className="my-edit-button"
                   onClick={() => c.toEditInfoPage()}
                   style={{ maxWidth: w(96), fontSize: sp(10) }}
@@ -130,28 +133,35 @@ function SubPageToggle({ c }: { c: TabMyController }) {
   return (
     <Updatable ctrl={c} channel="togIndex">
       {() => (
-        <Segmented
-          data-testid="my-toggle"
-          block
-          className="my-toggle"
-          value={c.tabIndex}
-          onChange={(v) => c.onIndexChanged(Number(v))}
-          options={c.catTabItems.map((item, i) => ({
-            value: i,
-            label: (
-              <span className="my-toggle-item" data-testid={`my-toggle-${i}`}>
-                <img
-                  src={i === c.tabIndex ? item.iconSelected : item.iconNormal}
-                  alt=""
-                  style={{ width: w(16), height: w(16) }}
-                />
-                <span style={{ fontSize: sp(12), color: argb(i === c.tabIndex ? INK : GREY) }}>
-                  {item.name}
-                </span>
+        <div data-testid="my-toggle" role="tablist" aria-label="历史和收藏" className="my-toggle">
+          <span
+            className="my-toggle-thumb"
+            aria-hidden
+            style={{ transform: `translateX(${c.tabIndex * 100}%)` }}
+          />
+          {c.catTabItems.map((item, i) => (
+            <button
+              key={i}
+              type="button"
+              role="tab"
+              aria-selected={i === c.tabIndex}
+              className="my-toggle-item"
+              data-testid={`my-toggle-${i}`}
+              onClick={() => {
+                if (i !== c.tabIndex) c.onIndexChanged(i);
+              }}
+            >
+              <img
+                src={i === c.tabIndex ? item.iconSelected : item.iconNormal}
+                alt=""
+                style={{ width: w(16), height: w(16) }}
+              />
+              <span style={{ fontSize: sp(12), color: argb(i === c.tabIndex ? INK : GREY) }}>
+                {item.name}
               </span>
-            ),
-          }))}
-        />
+            </button>
+          ))}
+        </div>
       )}
     </Updatable>
   );
@@ -213,6 +223,7 @@ export function TabMyView() {
               src={MyAssets.iconShezhi}
               alt="设置"
               role="button"
+              tabIndex={0}
               onClick={() => c.toSettingPage()}
               style={{ width: w(28), height: w(28), alignSelf: 'center', cursor: 'pointer' }}
             />

@@ -151,6 +151,8 @@ function HotCard({ c }: { c: SearchDefaultContentController }) {
           {/* Only the header is inset: the grid spreads its three columns over the card's whole width. */}
           <div
             data-testid="search-hot-header"
+            role="button"
+            tabIndex={0}
             style={{ ...cardHeader, padding: `0 ${w(12)}` }}
             onClick={() => void c.hotSearchClick()}
           >

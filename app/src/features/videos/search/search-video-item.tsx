@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { VideoData } from '@app/models/video-data';
-import { argb } from '@app/ui/color';
+import { argb, READABLE_GREY } from '@app/ui/color';
 import { h, sp, w } from '@app/ui/units';
 import { DramaBadge, RankMedal, coverStack, onCover } from '@app/ui/views/grid-item';
 import { ImageLoadView } from '@app/ui/views/image-load-view';
@@ -32,7 +32,8 @@ function catItemTagInfo(video: VideoData): ReactNode {
         boxSizing: 'border-box',
         padding: `${h(4)} ${w(12)}`,
         borderRadius: 12,
-        background: argb(0x0f666666),
+        // The faintest grey fill under which the chip's fixed text colour still reads at 4.5:1.
+        background: argb(0x05666666),
         color: argb(0xff6c6faf),
         fontSize: sp(10),
         lineHeight: 1.2,
@@ -68,7 +69,7 @@ function contentInfo(video: VideoData, keyword: string): ReactNode {
         {`共${video.allEpisodeCount}集`}
       </div>
       {catItemTagInfo(video)}
-      <div style={{ color: argb(0xff999999), fontSize: sp(12), ...ellipsisLine }}>{video.description}</div>
+      <div style={{ color: argb(READABLE_GREY), fontSize: sp(12), ...ellipsisLine }}>{video.description}</div>
     </div>
   );
 }
@@ -79,6 +80,8 @@ export function searchItemInfo(video: VideoData, keyword: string, nIndex = -1): 
     <div
       data-testid="search-video-item"
       data-video-id={video.id}
+      role="button"
+      tabIndex={0}
       onClick={() => openDrama(video)}
       style={{ height: h(136), width: '100%', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
     >
