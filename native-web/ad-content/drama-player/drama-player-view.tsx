@@ -213,6 +213,8 @@ function EpisodeGallery({ model }: { model: DramaPlayerModel }) {
           maxHeight: '60%',
           overflowY: 'auto',
           background: '#1c1c1e',
+          // Its own colour: drawn over the app's screen, the sheet no longer inherits the player's.
+          color: '#fff',
           borderRadius: '16px 16px 0 0',
           padding: '16px 14px 28px',
         }}
