@@ -146,3 +146,50 @@ export function pageRequests(page: Page): Promise<PageRequest[]> {
     }),
   );
 }
+
+/** What the recorder saw from its start: the most `<video>` elements at once, frames, long tasks. */
+export interface Recording {
+  maxVideos: number;
+  frames: number;
+  longTasks: number[];
+}
+
+/**
+ * Starts a recorder in the page: the `<video>` elements in the whole document at every animation
+ * frame and on every DOM change, and the long tasks. A plain text, see `drawnProbe`.
+ */
+export const startRecorder = `(() => {
+  const rec = { maxVideos: 0, frames: 0, longTasks: [], stop: () => undefined };
+  const obs = new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) rec.longTasks.push(e.duration);
+  });
+  obs.observe({ type: 'longtask' });
+  let live = true;
+  const count = () => {
+    if (!live) return;
+    rec.frames += 1;
+    rec.maxVideos = Math.max(rec.maxVideos, document.querySelectorAll('video').length);
+    requestAnimationFrame(count);
+  };
+  // Between frames too: a video added and removed within one task still counts.
+  const mo = new MutationObserver(() => {
+    rec.maxVideos = Math.max(rec.maxVideos, document.querySelectorAll('video').length);
+  });
+  mo.observe(document.body, { childList: true, subtree: true });
+  requestAnimationFrame(count);
+  rec.stop = () => {
+    live = false;
+    obs.disconnect();
+    mo.disconnect();
+  };
+  window.__benchRecorder = rec;
+})()`;
+
+/** Stops the recorder `startRecorder` started; answers what it saw. */
+export function stopRecorder(page: Page): Promise<Recording> {
+  return page.evaluate(() => {
+    const r = (window as unknown as { __benchRecorder: Recording & { stop(): void } }).__benchRecorder;
+    r.stop();
+    return { maxVideos: r.maxVideos, frames: r.frames, longTasks: r.longTasks };
+  });
+}
