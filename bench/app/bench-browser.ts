@@ -129,6 +129,8 @@ export interface PageRequest {
   initiator: string;
   startMs: number;
   endMs: number;
+  /** Bytes over the network, headers included; 0 for an answer from the browser's cache. */
+  transferBytes: number;
 }
 
 /** Every request of the page so far, from its resource timing entries. */
@@ -142,6 +144,7 @@ export function pageRequests(page: Page): Promise<PageRequest[]> {
         initiator: r.initiatorType,
         startMs: r.startTime,
         endMs: r.responseEnd,
+        transferBytes: r.transferSize,
       };
     }),
   );

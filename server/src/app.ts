@@ -34,6 +34,10 @@ function isServerPath(url: string): boolean {
   return SERVER_PREFIXES.some((p) => url.startsWith(p) || `${url}/` === p);
 }
 
+/** The built app's page icon (app/public) and how long a browser keeps it, in seconds. */
+const PAGE_ICON = 'favicon.png';
+const ICON_MAX_AGE_S = 24 * 60 * 60;
+
 export async function buildServer(settings: ServerSettings, deps: ServerDeps = {}): Promise<FastifyInstance> {
   const log = deps.log ?? ((line: string) => void process.stdout.write(`${line}\n`));
   const app = Fastify({
@@ -90,7 +94,18 @@ export async function buildServer(settings: ServerSettings, deps: ServerDeps = {
   const dist = settings.appDist ? path.resolve(settings.appDist) : '';
   const servesApp = dist !== '' && existsSync(path.join(dist, 'index.html'));
   if (servesApp) {
-    await app.register(fastifyStatic, { root: dist, prefix: '/', wildcard: false, index: 'index.html' });
+    await app.register(fastifyStatic, {
+      root: dist,
+      prefix: '/',
+      wildcard: false,
+      index: 'index.html',
+      // The browser asks for the page icon again whenever the address changes (its fragment follows
+      // the drama page): kept for a day, the cached copy answers those.
+      setHeaders: (reply, file) => {
+        if (path.basename(file) === PAGE_ICON)
+          reply.header('cache-control', `public, max-age=${ICON_MAX_AGE_S}`);
+      },
+    });
   }
   app.setNotFoundHandler((req, reply) => {
     const url = req.url.split('?')[0] ?? '/';

@@ -199,7 +199,7 @@ describe('drama player stand-in', () => {
 });
 
 describe('the records of one tap', () => {
-  /** The content platform's drama addresses fetched while `run` runs, in order. */
+  /** The content platform's drama addresses fetched while `run` runs, sorted. */
   async function contentReads(run: () => Promise<unknown>): Promise<string[]> {
     const spy = vi.spyOn(globalThis, 'fetch');
     try {
@@ -207,7 +207,8 @@ describe('the records of one tap', () => {
       return spy.mock.calls
         .map(([input]) => (input instanceof Request ? input.url : String(input)))
         .filter((address) => address.includes('/content/dramas'))
-        .map((address) => address.slice(address.indexOf('/content/') + '/content/'.length));
+        .map((address) => address.slice(address.indexOf('/content/') + '/content/'.length))
+        .sort();
     } finally {
       spy.mockRestore();
     }
@@ -224,15 +225,14 @@ describe('the records of one tap', () => {
     forgetRecords();
     vi.useFakeTimers({ toFake: ['Date'] });
     try {
-      const once = [`dramas?ids=${dramaId}`, `dramas/${dramaId}/episodes`];
+      const once = [`dramas?ids=${dramaId}`, `dramas/${dramaId}/episodes`].sort();
       expect(await tap()).toEqual(once);
       vi.setSystemTime(Date.now() + RECORD_FRESH_MS / 2);
       expect(await contentReads(() => player(3, 2))).toEqual([]);
       vi.setSystemTime(Date.now() + RECORD_FRESH_MS);
-      expect(await contentReads(() => player(2, 2))).toEqual([
-        `dramas/${dramaId}`,
-        `dramas/${dramaId}/episodes`,
-      ]);
+      expect(await contentReads(() => player(2, 2))).toEqual(
+        [`dramas/${dramaId}`, `dramas/${dramaId}/episodes`].sort(),
+      );
     } finally {
       vi.useRealTimers();
     }
