@@ -2,11 +2,11 @@ import { createRoot } from 'react-dom/client';
 import { installAntdRender } from '@app/platform/antd-render';
 import { applySystemUi } from '@app/platform/system-ui';
 import { preloadToastAfterPush } from '@app/platform/toast';
-import { appNavigator, installSystemBack } from '@app/platform/navigator';
+import { appNavigator, idleAfterFirstFrameOf, installSystemBack } from '@app/platform/navigator';
 import { StorageUtil } from '@app/core/storage/storage-util';
 import { Application, buildApplication } from '@app/app/application';
 import { followDeviceLocale } from '@app/ui/translations/translation';
-import { TABS_MAIN_ROUTE } from '@app/core/routes/single-route-page-manage';
+import { DRAMA_DETAIL_ROUTE, TABS_MAIN_ROUTE } from '@app/core/routes/single-route-page-manage';
 import { checkBuildSettings } from '@app/core/config/build-settings-check';
 
 /**
@@ -27,6 +27,10 @@ export async function main(): Promise<void> {
   const host = document.getElementById('root');
   if (!host) throw new Error('no #root element');
   preloadToastAfterPush(appNavigator, TABS_MAIN_ROUTE);
+  // The drama page is what the shell's screens open: its code is in memory before the first tap.
+  void idleAfterFirstFrameOf(appNavigator, TABS_MAIN_ROUTE).then(() =>
+    appNavigator.preloadNamed(DRAMA_DETAIL_ROUTE),
+  );
   buildApplication();
   followDeviceLocale();
   installSystemBack(appNavigator);

@@ -1,6 +1,6 @@
 import type ToastModule from 'antd-mobile/es/components/toast';
 import { frameElement } from './phone-frame';
-import { afterFirstFrameOf } from './navigator/first-frame';
+import { idleAfterFirstFrameOf } from './navigator/first-frame';
 import type { AppNavigator } from './navigator';
 
 type ToastApi = typeof ToastModule;
@@ -16,20 +16,13 @@ export function preloadToast(): Promise<ToastApi> {
   return toastApi;
 }
 
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 200);
-}
-
 /**
  * Loads the overlay's code in the first idle time after the first frame of the route `name`, so it
  * stays off the start-up path; a toast asked for earlier loads it at once.
  */
 export function preloadToastAfterPush(nav: AppNavigator, name: string): void {
-  void afterFirstFrameOf(nav, name).then(() =>
-    whenIdle(() => {
-      preloadToast().catch((e: unknown) => console.log(`toast overlay unavailable: ${String(e)}`));
-    }),
+  void idleAfterFirstFrameOf(nav, name).then(() =>
+    preloadToast().catch((e: unknown) => console.log(`toast overlay unavailable: ${String(e)}`)),
   );
 }
 

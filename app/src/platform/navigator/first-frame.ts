@@ -22,3 +22,12 @@ export function afterFirstFrameOf(nav: AppNavigator, name: string): Promise<void
     nav.addObserver(observer);
   });
 }
+
+/** Resolves in the first idle time after the first frame with the named route (see `afterFirstFrameOf`). */
+export async function idleAfterFirstFrameOf(nav: AppNavigator, name: string): Promise<void> {
+  await afterFirstFrameOf(nav, name);
+  await new Promise<void>((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 200);
+  });
+}
