@@ -40,7 +40,8 @@ export async function main(): Promise<void> {
 main().catch((e: unknown) => {
   const message = e instanceof Error ? e.message : String(e);
   console.error(message);
-  // Nothing else would draw: the reason stands on the page instead of a blank screen.
+  // Nothing else would draw: the reason stands on the page instead of the splash of index.html.
   const host = document.getElementById('root');
-  if (host && host.childElementCount === 0) host.textContent = message;
+  if (host && (host.childElementCount === 0 || host.querySelector('.boot-splash')))
+    host.textContent = message;
 });
