@@ -196,3 +196,16 @@ export function stopRecorder(page: Page): Promise<Recording> {
     return { maxVideos: r.maxVideos, frames: r.frames, longTasks: r.longTasks };
   });
 }
+
+/** Waits until a `<video>` under the selector plays with data; the driver keeps no handle. */
+export async function waitForPlaying(page: Page, selector: string, timeout = 30_000): Promise<void> {
+  const playing = await page.waitForFunction(
+    (sel) =>
+      [...document.querySelectorAll<HTMLVideoElement>(`${sel} video`)].some(
+        (v) => !v.paused && v.readyState >= 2,
+      ),
+    selector,
+    { timeout, polling: 100 },
+  );
+  await playing.dispose();
+}

@@ -10,7 +10,7 @@
 import type { Page } from 'playwright-core';
 import { launchBrowser, startAppServer, waitForTopRoute } from '../../e2e/harness';
 import { buildApp } from './bench-build';
-import { drawnAt, openBenchPage, startRecorder, stopRecorder } from './bench-browser';
+import { drawnAt, openBenchPage, startRecorder, stopRecorder, waitForPlaying } from './bench-browser';
 import { budgetRow, writeResult } from './bench-report';
 
 const CYCLES = 30;
@@ -49,15 +49,7 @@ async function cycle(p: Page): Promise<void> {
   await p.evaluate((id) => void (window as unknown as Hook).lanyuanDev.openDrama(id), DRAMA);
   await waitForTopRoute(p, '/dramaDetail', 20_000);
   // Its episode plays: the shown video has data and runs.
-  const playing = await p.waitForFunction(
-    (sel) =>
-      [...document.querySelectorAll<HTMLVideoElement>(`${sel} video`)].some(
-        (v) => !v.paused && v.readyState >= 2,
-      ),
-    PAGE,
-    { timeout: 20_000, polling: 50 },
-  );
-  await playing.dispose();
+  await waitForPlaying(p, PAGE, 20_000);
   await p.locator(`${PAGE}:not([data-phase="exiting"]) [data-testid="appbar-back"]`).click();
   // Gone from the stack, its exit transition played and its layer removed.
   await waitForTopRoute(p, '/tabsMain');
@@ -93,15 +85,7 @@ try {
   await page.waitForLoadState('networkidle');
   await cdp.send('HeapProfiler.enable');
   // The feed beneath plays before the drama page opens over it.
-  const feedPlaying = await page.waitForFunction(
-    (sel) =>
-      [...document.querySelectorAll<HTMLVideoElement>(`${sel} video`)].some(
-        (v) => !v.paused && v.readyState >= 2,
-      ),
-    FEED,
-    { timeout: 30_000, polling: 100 },
-  );
-  await feedPlaying.dispose();
+  await waitForPlaying(page, FEED);
   await page.evaluate(startRecorder);
 
   for (let i = 0; i < WARM_UP; i++) await cycle(page);

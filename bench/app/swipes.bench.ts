@@ -4,7 +4,7 @@
 // long tasks. Budget: never more than 3 live <video> elements, no long task over 50 ms.
 import { launchBrowser, startAppServer } from '../../e2e/harness';
 import { buildApp } from './bench-build';
-import { drawnAt, openBenchPage, startRecorder, stopRecorder } from './bench-browser';
+import { drawnAt, openBenchPage, startRecorder, stopRecorder, waitForPlaying } from './bench-browser';
 import { budgetRow, ms, writeResult } from './bench-report';
 
 const SWIPES = 30;
@@ -27,15 +27,7 @@ try {
   const feed = page.locator(FEED);
   await feed.waitFor({ timeout: 30_000 });
   // The first drama plays before the swipes start.
-  const playing = await page.waitForFunction(
-    (sel) =>
-      [...document.querySelectorAll<HTMLVideoElement>(`${sel} video`)].some(
-        (v) => !v.paused && v.readyState >= 2,
-      ),
-    FEED,
-    { timeout: 30_000, polling: 100 },
-  );
-  await playing.dispose();
+  await waitForPlaying(page, FEED);
   const box = await feed.boundingBox();
   if (!box) throw new Error('the feed has no box');
   const x = box.x + box.width / 2;
