@@ -17,14 +17,14 @@ function logged(what: string) {
 
 /**
  * The splash's controller: once the splash is on screen it decides what comes next. index.html draws
- * the splash in the page's first frame, so that is so when the controller is built with the splash
- * page: the start-up steps begin then, without waiting for a frame of React's splash.
+ * the splash in the page's first frame, so that is so when the application builds the controller
+ * with the splash's route: the start-up steps begin then, without waiting for React's splash.
  */
 export class RouteSplashPageController extends Controller {
   private agreeing = false;
 
   override onInit(): void {
-    // After the render that builds the controller: the steps push routes.
+    // After the code that builds the controller: the steps push routes.
     queueMicrotask(() => {
       // The code of the later start-up steps and of the tab shell loads while the services start.
       warmUpChannels();
