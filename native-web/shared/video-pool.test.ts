@@ -32,25 +32,41 @@ afterEach(() => {
 });
 
 describe('the page-wide video budget', () => {
-  it('gives a pool opened over another the three videos, and gives them back where they were', () => {
+  it('keeps the picture of a pool behind one opened over it and gives its neighbours back', () => {
     const feed = pool();
     feed.pool.arrange(4, entries('feed', [4, 5, 3]));
     expect(sources(feed.stage)).toEqual(entries('feed', [4, 5, 3]).map((e) => e.src));
-    feed.pool.current!.currentTime = 7;
+    const shown = feed.pool.current;
 
     const player = pool();
     player.pool.arrange(1, entries('drama', [1, 2]));
-    expect(document.querySelectorAll('video')).toHaveLength(3);
-    expect(sources(player.stage)).toHaveLength(2);
+    expect(sources(player.stage)).toEqual(entries('drama', [1, 2]).map((e) => e.src));
     expect(sources(feed.stage)).toEqual([entries('feed', [4])[0]!.src]);
     player.pool.arrange(2, entries('drama', [2, 3, 1]));
+    expect(sources(player.stage)).toEqual(entries('drama', [2, 3]).map((e) => e.src));
     expect(document.querySelectorAll('video')).toHaveLength(3);
-    expect(sources(feed.stage)).toEqual([]);
-    expect(feed.pool.current).toBeNull();
+    expect(feed.pool.current).toBe(shown);
 
     player.pool.dispose();
     expect(sources(feed.stage)).toEqual(entries('feed', [4, 5, 3]).map((e) => e.src));
-    const back = feed.pool.current!;
+    expect(feed.pool.current).toBe(shown);
+  });
+
+  it('gives a current video up only when three pools want one, and brings it back where it was', () => {
+    const [a, b, c] = [pool(), pool(), pool()];
+    a.pool.arrange(1, entries('a', [1, 2]));
+    a.pool.current!.currentTime = 7;
+    b.pool.arrange(1, entries('b', [1, 2]));
+    c.pool.arrange(1, entries('c', [1, 2]));
+    expect([a, b, c].map((p) => sources(p.stage).length)).toEqual([1, 1, 1]);
+    const d = pool();
+    d.pool.arrange(1, entries('d', [1]));
+    expect([a, b, c, d].map((p) => sources(p.stage).length)).toEqual([0, 1, 1, 1]);
+    expect(a.pool.current).toBeNull();
+
+    d.pool.dispose();
+    const back = a.pool.current!;
+    expect(back.getAttribute('src')).toBe(entries('a', [1])[0]!.src);
     back.dispatchEvent(new Event('loadedmetadata'));
     expect(back.currentTime).toBe(7);
   });
@@ -60,10 +76,9 @@ describe('the page-wide video budget', () => {
     feed.pool.arrange(1, entries('feed', [1, 2, 3]));
     const player = pool();
     player.pool.arrange(1, entries('drama', [1, 2, 3]));
-    expect(sources(feed.stage)).toEqual([]);
+    expect([feed, player].map((p) => sources(p.stage).length)).toEqual([1, 2]);
     feed.pool.resume();
-    expect(sources(feed.stage)).toHaveLength(3);
-    expect(sources(player.stage)).toEqual([]);
-    expect(document.querySelectorAll('video')).toHaveLength(3);
+    expect([feed, player].map((p) => sources(p.stage).length)).toEqual([2, 1]);
+    expect(sources(player.stage)).toEqual([entries('drama', [1])[0]!.src]);
   });
 });

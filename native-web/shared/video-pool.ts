@@ -1,8 +1,10 @@
 // The <video> elements of a vertical feed: the current item and its neighbours, stacked in a stage and
 // shifted by their offset from the current one. The neighbours preload. The page holds at most three
-// in all, as a device's decoders allow: the pool in front (the latest to be created or to play) has
-// them first, a pool behind it (the feed under a drama page) keeps what is left and takes its videos
-// back, at the position it left, when the pools before it give theirs up.
+// in all, as a device's decoders allow: each pool keeps its current video while there are enough,
+// the pool in front (the latest to be created or to play) first; the neighbours share what is left,
+// again the front pool's first. A pool behind (the feed under a drama page) so keeps its picture and
+// takes its neighbours back when the pools before it give theirs up; a current video it had to give
+// up comes back at the position it left.
 
 export interface PoolEntry {
   key: number;
@@ -34,8 +36,20 @@ const livePools: VideoPool[] = [];
 
 /** Shares the page's videos out from the front pool back. */
 function shareOut(): void {
+  const front = [...livePools].reverse();
   let left = MAX_VIDEOS;
-  for (let i = livePools.length - 1; i >= 0; i--) left -= livePools[i]?.fit(left) ?? 0;
+  const allowed = front.map((pool) => {
+    const n = Math.min(left, pool.wantedCount, 1);
+    left -= n;
+    return n;
+  });
+  front.forEach((pool, i) => {
+    const more = Math.min(left, pool.wantedCount - (allowed[i] ?? 0));
+    allowed[i] = (allowed[i] ?? 0) + more;
+    left -= more;
+  });
+  // The pools behind give up their videos before the ones in front take theirs.
+  for (let i = front.length - 1; i >= 0; i--) front[i]?.fit(allowed[i] ?? 0);
 }
 
 export class VideoPool {
@@ -81,8 +95,12 @@ export class VideoPool {
     shareOut();
   }
 
-  /** Keeps the first `allowed` wanted entries as videos; answers how many it holds. */
-  fit(allowed: number): number {
+  get wantedCount(): number {
+    return this.wanted.length;
+  }
+
+  /** Keeps the first `allowed` wanted entries (the current one first) as videos. */
+  fit(allowed: number): void {
     const wanted = this.wanted.slice(0, Math.max(0, allowed));
     const keep = new Set(wanted.map((e) => e.key));
     for (const [key, slot] of this.slots) {
@@ -95,7 +113,7 @@ export class VideoPool {
       }
     }
     const currentKey = this.currentKey;
-    if (currentKey === null) return this.slots.size;
+    if (currentKey === null) return;
     for (const entry of wanted) {
       let slot = this.slots.get(entry.key);
       if (!slot) {
@@ -109,7 +127,6 @@ export class VideoPool {
       if (offset !== 0) slot.video.pause();
     }
     if (this.leftAt && this.leftAt.key !== currentKey) this.leftAt = null;
-    return this.slots.size;
   }
 
   /** A pool that plays is in front: it has the page's videos first. */
