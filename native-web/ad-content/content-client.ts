@@ -74,6 +74,7 @@ class RecentReads<T> {
 
   read(id: number, load: () => Promise<T | null>, signal?: AbortSignal): Promise<T | null> {
     const now = Date.now();
+    this.dropStale(now);
     let entry = this.entries.get(id);
     if (!entry || now - entry.at >= RECORD_FRESH_MS) {
       const fresh = { at: now, answer: load() };
@@ -93,7 +94,14 @@ class RecentReads<T> {
 
   /** Keeps a record read some other way (a list answer) for the readers of its id. */
   keep(id: number, value: T): void {
-    this.entries.set(id, { at: Date.now(), answer: Promise.resolve(value) });
+    const now = Date.now();
+    this.dropStale(now);
+    this.entries.set(id, { at: now, answer: Promise.resolve(value) });
+  }
+
+  /** Only fresh answers are kept: a session of browsing does not pile records up. */
+  private dropStale(now: number): void {
+    for (const [id, entry] of this.entries) if (now - entry.at >= RECORD_FRESH_MS) this.entries.delete(id);
   }
 
   clear(): void {
