@@ -1,5 +1,5 @@
 import { describe, expect } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { appSettled, useE2E, waitForTopRoute } from './harness';
 import { watchedImpression } from './pages/ad-network';
 import { ConsentPage, routeTrace, storedValue } from './pages/launch-pages';
@@ -80,9 +80,21 @@ describe('drama page', () => {
       await videos.open();
       const cell = videos.root.locator('[data-testid="grid-item"]:visible').first();
       const cellText = (await cell.textContent()) ?? '';
+      // One tap reads the drama record once (the app's query) and its episodes once.
+      const reads: string[] = [];
+      const onRequest = (r: Request) => {
+        const u = new URL(r.url());
+        if (u.pathname.startsWith('/content/dramas')) reads.push(`${u.pathname}${u.search}`);
+      };
+      page.on('request', onRequest);
       await cell.click();
       await drama.waitShown();
       await drama.waitPlaying();
+      page.off('request', onRequest);
+      expect(reads.map((r) => r.replace(/\d+/g, 'N')).sort()).toEqual([
+        '/content/dramas/N/episodes',
+        '/content/dramas?ids=N',
+      ]);
       const title = (await drama.title.textContent()) ?? '';
       expect(title).not.toBe('');
       expect(cellText).toContain(title);

@@ -1,6 +1,6 @@
 import { describe, expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useE2E } from './harness';
+import { PHONE, useE2E } from './harness';
 
 /** The backend calls of a later launch (service start-up, user fetch, youth-mode check). */
 const START_UP_CALLS = [
@@ -89,6 +89,38 @@ describe('start-up', () => {
           ),
         )
         .toContain('/video/ad/list');
+    },
+    { open: false },
+  );
+
+  e2e.journey(
+    'start-up-splash-from-html',
+    async ({ page, server }) => {
+      // Without any script, index.html alone draws the splash.
+      const bare = await e2e.browser.newContext({
+        viewport: { width: PHONE.width, height: PHONE.height },
+        deviceScaleFactor: PHONE.deviceScaleFactor,
+        javaScriptEnabled: false,
+      });
+      let htmlOnly: Buffer;
+      try {
+        const p = await bare.newPage();
+        await p.goto(`${server.url}/`);
+        await p.waitForFunction(() => document.querySelector<HTMLImageElement>('.boot-splash img')?.complete);
+        htmlOnly = await p.screenshot();
+      } finally {
+        await bare.close();
+      }
+      // The app's own splash, held on screen by an advertising configuration that never answers,
+      // looks the same to the pixel.
+      await page.route('**/video/csj/settings*', () => undefined);
+      await page.addInitScript(() => localStorage.setItem('CapacitorStorage.agreePolicy', 'true'));
+      await page.goto(`${server.url}/`);
+      await page.waitForFunction(
+        () => document.querySelector<HTMLImageElement>('[data-testid="init-route-splash"] img')?.complete,
+      );
+      expect(await page.locator('.boot-splash').count()).toBe(0);
+      expect((await page.screenshot()).equals(htmlOnly)).toBe(true);
     },
     { open: false },
   );

@@ -33,6 +33,7 @@ const sections = [
   { name: 'grid-scroll', file: 'bench/app/grid-scroll.bench.ts', result: 'grid-scroll' },
   { name: 'drama-cycles', file: 'bench/app/drama-cycles.bench.ts', result: 'drama-cycles' },
   { name: 'swipes', file: 'bench/app/swipes.bench.ts', result: 'swipes' },
+  { name: 'tap-to-picture', file: 'bench/app/tap-to-picture.bench.ts', result: 'tap-to-picture' },
 ];
 
 const args = process.argv.slice(2);

@@ -3,11 +3,11 @@ import { installAntdRender } from '@app/platform/antd-render';
 import { applySystemUi } from '@app/platform/system-ui';
 import { preloadToastAfterPush } from '@app/platform/toast';
 import { registerOfflineWorkerAfter } from '@app/platform/offline-worker';
-import { appNavigator, installSystemBack } from '@app/platform/navigator';
+import { appNavigator, idleAfterFirstFrameOf, installSystemBack } from '@app/platform/navigator';
 import { StorageUtil } from '@app/core/storage/storage-util';
 import { Application, buildApplication } from '@app/app/application';
 import { followDeviceLocale } from '@app/ui/translations/translation';
-import { TABS_MAIN_ROUTE } from '@app/core/routes/single-route-page-manage';
+import { DRAMA_DETAIL_ROUTE, TABS_MAIN_ROUTE } from '@app/core/routes/single-route-page-manage';
 import { checkBuildSettings } from '@app/core/config/build-settings-check';
 
 /**
@@ -29,6 +29,10 @@ export async function main(): Promise<void> {
   if (!host) throw new Error('no #root element');
   preloadToastAfterPush(appNavigator, TABS_MAIN_ROUTE);
   registerOfflineWorkerAfter(appNavigator, TABS_MAIN_ROUTE);
+  // The drama page is what the shell's screens open: its code is in memory before the first tap.
+  void idleAfterFirstFrameOf(appNavigator, TABS_MAIN_ROUTE).then(() =>
+    appNavigator.preloadNamed(DRAMA_DETAIL_ROUTE),
+  );
   buildApplication();
   followDeviceLocale();
   installSystemBack(appNavigator);
@@ -38,7 +42,8 @@ export async function main(): Promise<void> {
 main().catch((e: unknown) => {
   const message = e instanceof Error ? e.message : String(e);
   console.error(message);
-  // Nothing else would draw: the reason stands on the page instead of a blank screen.
+  // Nothing else would draw: the reason stands on the page instead of the splash of index.html.
   const host = document.getElementById('root');
-  if (host && host.childElementCount === 0) host.textContent = message;
+  if (host && (host.childElementCount === 0 || host.querySelector('.boot-splash')))
+    host.textContent = message;
 });

@@ -132,6 +132,8 @@ export interface PageRequest {
   initiator: string;
   startMs: number;
   endMs: number;
+  /** Bytes over the network, headers included; 0 for an answer from the browser's cache. */
+  transferBytes: number;
 }
 
 /** Every request of the page so far, from its resource timing entries. */
@@ -145,7 +147,68 @@ export function pageRequests(page: Page): Promise<PageRequest[]> {
         initiator: r.initiatorType,
         startMs: r.startTime,
         endMs: r.responseEnd,
+        transferBytes: r.transferSize,
       };
     }),
   );
+}
+
+/** What the recorder saw from its start: the most `<video>` elements at once, frames, long tasks. */
+export interface Recording {
+  maxVideos: number;
+  frames: number;
+  longTasks: number[];
+}
+
+/**
+ * Starts a recorder in the page: the `<video>` elements in the whole document at every animation
+ * frame and on every DOM change, and the long tasks. A plain text, see `drawnProbe`.
+ */
+export const startRecorder = `(() => {
+  const rec = { maxVideos: 0, frames: 0, longTasks: [], stop: () => undefined };
+  const obs = new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) rec.longTasks.push(e.duration);
+  });
+  obs.observe({ type: 'longtask' });
+  let live = true;
+  const count = () => {
+    if (!live) return;
+    rec.frames += 1;
+    rec.maxVideos = Math.max(rec.maxVideos, document.querySelectorAll('video').length);
+    requestAnimationFrame(count);
+  };
+  // Between frames too: a video added and removed within one task still counts.
+  const mo = new MutationObserver(() => {
+    rec.maxVideos = Math.max(rec.maxVideos, document.querySelectorAll('video').length);
+  });
+  mo.observe(document.body, { childList: true, subtree: true });
+  requestAnimationFrame(count);
+  rec.stop = () => {
+    live = false;
+    obs.disconnect();
+    mo.disconnect();
+  };
+  window.__benchRecorder = rec;
+})()`;
+
+/** Stops the recorder `startRecorder` started; answers what it saw. */
+export function stopRecorder(page: Page): Promise<Recording> {
+  return page.evaluate(() => {
+    const r = (window as unknown as { __benchRecorder: Recording & { stop(): void } }).__benchRecorder;
+    r.stop();
+    return { maxVideos: r.maxVideos, frames: r.frames, longTasks: r.longTasks };
+  });
+}
+
+/** Waits until a `<video>` under the selector plays with data; the driver keeps no handle. */
+export async function waitForPlaying(page: Page, selector: string, timeout = 30_000): Promise<void> {
+  const playing = await page.waitForFunction(
+    (sel) =>
+      [...document.querySelectorAll<HTMLVideoElement>(`${sel} video`)].some(
+        (v) => !v.paused && v.readyState >= 2,
+      ),
+    selector,
+    { timeout, polling: 100 },
+  );
+  await playing.dispose();
 }

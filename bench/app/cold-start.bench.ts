@@ -3,7 +3,7 @@
 // with the page as its app folder). Runs alternate empty page and app after one unmeasured start of
 // each; the verdicts are on the medians. Both sides run with service workers blocked (the empty page has
 // none); a later launch answered by the app's offline worker is measured on its own, after them.
-// Budgets: app ≤ 1.5 × empty page + the in-flight time of the three sequential start-up requests
+// Budgets: the splash's first contentful paint ≤ 1.1 × the empty page's; app ≤ 1.5 × empty page + the in-flight time of the three sequential start-up requests
 // (advertising configuration, tab list, youth-mode check) in the same run; before the bar no backend
 // request but the start-up ones, and no image the bar does not show; the later launch from the worker
 // within the cold start's budget.
@@ -23,6 +23,8 @@ import { budgetRow, coveredMs, median, ms, table, writeResult } from './bench-re
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? '5'));
 const RATIO = 1.5;
+/** The splash is painted from the HTML itself: its first paint against the empty page's. */
+const FIRST_PAINT_RATIO = 1.1;
 const API_PREFIXES = ['/passport/', '/video/', '/commons/'];
 /** The backend calls of a later launch (service start-up, user fetch, youth-mode check). */
 const START_UP_CALLS = [
@@ -43,6 +45,8 @@ const ALLOWED_IMAGE_RE = /\/assets\/splash-top[-.][^/]*$|^\/favicon\.png$/;
 
 interface Run {
   ms: number;
+  /** The page's first contentful paint: the splash (app runs), the one element (empty page). */
+  firstPaintMs: number;
   /** When the splash first came on top (app runs). */
   splashMs?: number;
   /** Backend calls started before the bar was drawn. */
@@ -79,8 +83,12 @@ async function coldStart(server: AppServer, mark: DrawnMark, consented: boolean)
       .filter((r) => IMAGE_RE.test(r.path) && !shown.has(r.path) && !ALLOWED_IMAGE_RE.test(r.path))
       .map((r) => r.path);
     const sequential = api.filter((c) => SEQUENTIAL_CALLS.includes(c.path));
+    const firstPaintMs = await bench.page.evaluate(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+    );
     return {
       ms: atMs,
+      firstPaintMs,
       splashMs: await topAt(bench.page, '/initRoute'),
       api,
       strayImages,
@@ -130,6 +138,8 @@ try {
   const emptyMs = median(emptyRuns.map((r) => r.ms));
   const sequentialMs = median(appRuns.map((r) => r.sequentialMs));
   const budgetMs = RATIO * emptyMs + sequentialMs;
+  const appPaintMs = median(appRuns.map((r) => r.firstPaintMs));
+  const emptyPaintMs = median(emptyRuns.map((r) => r.firstPaintMs));
   // Any run counts: a request that slips in before the bar now and then is still one too many.
   const extraCalls = [
     ...new Set(
@@ -152,7 +162,9 @@ try {
   console.log(
     table(
       [
+        ['  empty React page: first paint', ms(emptyPaintMs), series(emptyRuns, (r) => r.firstPaintMs)],
         ['  empty React page drawn', ms(emptyMs), series(emptyRuns, (r) => r.ms)],
+        ['  app: first paint (the splash)', ms(appPaintMs), series(appRuns, (r) => r.firstPaintMs)],
         [
           '  app: splash on top',
           ms(median(appRuns.map((r) => r.splashMs ?? Number.NaN))),
@@ -195,6 +207,12 @@ try {
 
   const rows = [
     budgetRow(
+      'splash first paint (4× CPU)',
+      `≤ ${FIRST_PAINT_RATIO} × ${ms(emptyPaintMs)} (empty page) = ${ms(FIRST_PAINT_RATIO * emptyPaintMs)}`,
+      `${ms(appPaintMs)} (${(appPaintMs / emptyPaintMs).toFixed(2)} × empty)`,
+      appPaintMs <= FIRST_PAINT_RATIO * emptyPaintMs,
+    ),
+    budgetRow(
       'cold start to the drawn tab bar (4× CPU)',
       `≤ ${RATIO} × ${ms(emptyMs)} + ${ms(sequentialMs)} = ${ms(budgetMs)}`,
       `${ms(appMs)} (${(appMs / emptyMs).toFixed(2)} × empty)`,
@@ -228,6 +246,8 @@ try {
     sequentialMs,
     ratio: appMs / emptyMs,
     budgetMs,
+    appPaintMs,
+    emptyPaintMs,
     extraCalls,
     strayImages,
     appRuns,

@@ -3,18 +3,21 @@
 // back arrow. After two warm-up cycles and after the 30, the heap is measured after garbage
 // collection, with Chromium's DOM counters and what the container still holds.
 // Budget: heap back within 2 MB of where it started, no DOM event listener and no controller left
-// behind by a closed page.
+// behind by a closed page. The recommend feed plays beneath (the shell's first tab): the live <video>
+// elements of the whole page, feed included, are counted at every frame of the cycles (at most 3).
 // The driver holds no element handle between steps (locators and evaluated values only): a handle
 // kept alive would hold its detached node and show up as a leak of the app.
 import type { Page } from 'playwright-core';
 import { launchBrowser, startAppServer, waitForTopRoute } from '../../e2e/harness';
 import { buildApp } from './bench-build';
-import { drawnAt, openBenchPage } from './bench-browser';
+import { drawnAt, openBenchPage, startRecorder, stopRecorder, waitForPlaying } from './bench-browser';
 import { budgetRow, writeResult } from './bench-report';
 
 const CYCLES = 30;
 const WARM_UP = 2;
 const MAX_HEAP_GROWTH = 2 * 1024 * 1024;
+const MAX_VIDEOS = 3;
+const FEED = '[data-testid="tab-recommend-page"] [data-testid="theater"]';
 /** A drama of the seeded content platform (30 episodes, the first ones free). */
 const DRAMA = 10133;
 const PAGE = '[data-route="/dramaDetail"]';
@@ -46,15 +49,7 @@ async function cycle(p: Page): Promise<void> {
   await p.evaluate((id) => void (window as unknown as Hook).lanyuanDev.openDrama(id), DRAMA);
   await waitForTopRoute(p, '/dramaDetail', 20_000);
   // Its episode plays: the shown video has data and runs.
-  const playing = await p.waitForFunction(
-    (sel) =>
-      [...document.querySelectorAll<HTMLVideoElement>(`${sel} video`)].some(
-        (v) => !v.paused && v.readyState >= 2,
-      ),
-    PAGE,
-    { timeout: 20_000, polling: 50 },
-  );
-  await playing.dispose();
+  await waitForPlaying(p, PAGE, 20_000);
   await p.locator(`${PAGE}:not([data-phase="exiting"]) [data-testid="appbar-back"]`).click();
   // Gone from the stack, its exit transition played and its layer removed.
   await waitForTopRoute(p, '/tabsMain');
@@ -89,12 +84,16 @@ try {
   await page.waitForFunction(() => 'lanyuanDev' in window);
   await page.waitForLoadState('networkidle');
   await cdp.send('HeapProfiler.enable');
+  // The feed beneath plays before the drama page opens over it.
+  await waitForPlaying(page, FEED);
+  await page.evaluate(startRecorder);
 
   for (let i = 0; i < WARM_UP; i++) await cycle(page);
   const before = await snapshot(page);
   const started = performance.now();
   for (let i = 0; i < CYCLES; i++) await cycle(page);
   const seconds = (performance.now() - started) / 1000;
+  const { maxVideos } = await stopRecorder(page);
   const after = await snapshot(page);
 
   const heapGrowth = after.heapBytes - before.heapBytes;
@@ -112,6 +111,7 @@ try {
   console.log(
     `registrations ${before.registrations.length} → ${after.registrations.length}${leftBehind.length > 0 ? `: new ${leftBehind.map(key).join(', ')}` : ''}`,
   );
+  console.log(`most <video> elements at once, the feed's included: ${maxVideos}`);
   if (problems.length > 0) console.log(`page reported: ${problems.slice(0, 5).join(' | ')}`);
 
   writeResult('drama-cycles', {
@@ -136,8 +136,15 @@ try {
           : `${leftBehind.length} left: ${leftBehind.map((r) => r.type).join(', ')}`,
         leftBehind.length === 0,
       ),
+      budgetRow(
+        `drama page ×${CYCLES} over the feed: live <video> elements`,
+        `never more than ${MAX_VIDEOS}`,
+        `at most ${maxVideos}`,
+        maxVideos <= MAX_VIDEOS,
+      ),
     ],
     cycles: CYCLES,
+    maxVideos,
     warmUp: WARM_UP,
     drama: DRAMA,
     seconds,

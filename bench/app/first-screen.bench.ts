@@ -1,7 +1,7 @@
 // JavaScript for the first screen: the app as the reference server serves it, opened in headless
 // Chromium at 4× CPU throttling; sums the gzip size of every JavaScript file the page requested
 // before the first frame in which the tab bar was drawn (a consented user), and, for the report,
-// before the consent page came on top at a first launch. Budget: ≤ 150 KB; aim: 120 KB.
+// before the consent page came on top at a first launch. Budget: ≤ 120 KB.
 // Lists the biggest modules and packages of what was loaded, so a developer sees what to move out.
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -13,8 +13,7 @@ import { gzipSize, type ChunkSize } from './chunk-report-plugin';
 import { budgetRow, kb, table, writeResult } from './bench-report';
 import { zodClassicCost } from './zod-probe';
 
-const BUDGET_BYTES = 150 * 1024;
-const AIM_BYTES = 120 * 1024;
+const BUDGET_BYTES = 120 * 1024;
 const TOP_MODULES = 15;
 
 interface Loaded {
@@ -190,13 +189,12 @@ try {
     rows: [
       budgetRow(
         'first-screen JavaScript to the drawn tab bar (gzip)',
-        `≤ ${kb(BUDGET_BYTES)} (aim ${kb(AIM_BYTES)})`,
+        `≤ ${kb(BUDGET_BYTES)}`,
         `${kb(judged.gzipBytes)} in ${judged.files.length} files`,
         pass,
       ),
     ],
     budgetBytes: BUDGET_BYTES,
-    aimBytes: AIM_BYTES,
     gzipBytes: judged.gzipBytes,
     consent: consent ?? null,
     shell,

@@ -4,47 +4,13 @@
 // long tasks. Budget: never more than 3 live <video> elements, no long task over 50 ms.
 import { launchBrowser, startAppServer } from '../../e2e/harness';
 import { buildApp } from './bench-build';
-import { drawnAt, openBenchPage } from './bench-browser';
+import { drawnAt, openBenchPage, startRecorder, stopRecorder, waitForPlaying } from './bench-browser';
 import { budgetRow, ms, writeResult } from './bench-report';
 
 const SWIPES = 30;
 const MAX_VIDEOS = 3;
 const MAX_LONG_TASK_MS = 50;
 const FEED = '[data-testid="tab-recommend-page"] [data-testid="theater"]';
-
-interface Recording {
-  maxVideos: number;
-  frames: number;
-  longTasks: number[];
-}
-
-/** Video count at every frame and long tasks from now on; a plain text, see bench-browser.ts. */
-const startRecorder = `(() => {
-  const rec = { maxVideos: 0, frames: 0, longTasks: [], stop: () => undefined };
-  const obs = new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) rec.longTasks.push(e.duration);
-  });
-  obs.observe({ type: 'longtask' });
-  let live = true;
-  const count = () => {
-    if (!live) return;
-    rec.frames += 1;
-    rec.maxVideos = Math.max(rec.maxVideos, document.querySelectorAll('video').length);
-    requestAnimationFrame(count);
-  };
-  // Between frames too: a video added and removed within one task still counts.
-  const mo = new MutationObserver(() => {
-    rec.maxVideos = Math.max(rec.maxVideos, document.querySelectorAll('video').length);
-  });
-  mo.observe(document.body, { childList: true, subtree: true });
-  requestAnimationFrame(count);
-  rec.stop = () => {
-    live = false;
-    obs.disconnect();
-    mo.disconnect();
-  };
-  window.__benchSwipes = rec;
-})()`;
 
 const app = await buildApp({ devRoutes: false });
 process.env.E2E_APP_DIST = app.dist;
@@ -61,15 +27,7 @@ try {
   const feed = page.locator(FEED);
   await feed.waitFor({ timeout: 30_000 });
   // The first drama plays before the swipes start.
-  const playing = await page.waitForFunction(
-    (sel) =>
-      [...document.querySelectorAll<HTMLVideoElement>(`${sel} video`)].some(
-        (v) => !v.paused && v.readyState >= 2,
-      ),
-    FEED,
-    { timeout: 30_000, polling: 100 },
-  );
-  await playing.dispose();
+  await waitForPlaying(page, FEED);
   const box = await feed.boundingBox();
   if (!box) throw new Error('the feed has no box');
   const x = box.x + box.width / 2;
@@ -93,11 +51,7 @@ try {
     reached.push(await feedIndex());
   }
   const seconds = (performance.now() - started) / 1000;
-  const rec = await page.evaluate(() => {
-    const r = (window as unknown as { __benchSwipes: Recording & { stop(): void } }).__benchSwipes;
-    r.stop();
-    return { maxVideos: r.maxVideos, frames: r.frames, longTasks: r.longTasks };
-  });
+  const rec = await stopRecorder(page);
   const over = rec.longTasks.filter((d) => d > MAX_LONG_TASK_MS);
   const longest = Math.max(0, ...rec.longTasks);
 

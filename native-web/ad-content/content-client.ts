@@ -57,6 +57,67 @@ async function getJson(path: string, signal?: AbortSignal): Promise<unknown> {
   }
 }
 
+/**
+ * How long a drama record or episode list read from the platform answers the next reader of the same
+ * id. The readers of one tap (the app's drama query, its lock states, the player) ask within a moment
+ * of each other; a visit later on asks the platform again.
+ */
+export const RECORD_FRESH_MS = 10_000;
+
+/**
+ * Recent answers of one kind of record by id, shared by every reader within RECORD_FRESH_MS of the
+ * request, the one in flight included. An unusable answer (null) is not kept. A reader's abort ends
+ * only its own wait (as null); the shared request runs on for the others.
+ */
+class RecentReads<T> {
+  private readonly entries = new Map<number, { at: number; answer: Promise<T | null> }>();
+
+  read(id: number, load: () => Promise<T | null>, signal?: AbortSignal): Promise<T | null> {
+    const now = Date.now();
+    this.dropStale(now);
+    let entry = this.entries.get(id);
+    if (!entry || now - entry.at >= RECORD_FRESH_MS) {
+      const fresh = { at: now, answer: load() };
+      this.entries.set(id, fresh);
+      void fresh.answer.then((v) => {
+        if (v === null && this.entries.get(id) === fresh) this.entries.delete(id);
+      });
+      entry = fresh;
+    }
+    if (!signal) return entry.answer;
+    if (signal.aborted) return Promise.resolve(null);
+    return Promise.race([
+      entry.answer,
+      new Promise<null>((done) => signal.addEventListener('abort', () => done(null), { once: true })),
+    ]);
+  }
+
+  /** Keeps a record read some other way (a list answer) for the readers of its id. */
+  keep(id: number, value: T): void {
+    const now = Date.now();
+    this.dropStale(now);
+    this.entries.set(id, { at: now, answer: Promise.resolve(value) });
+  }
+
+  /** Only fresh answers are kept: a session of browsing does not pile records up. */
+  private dropStale(now: number): void {
+    for (const [id, entry] of this.entries) if (now - entry.at >= RECORD_FRESH_MS) this.entries.delete(id);
+  }
+
+  clear(): void {
+    this.entries.clear();
+  }
+}
+
+const dramaReads = new RecentReads<ContentMap>();
+const episodeReads = new RecentReads<EpisodeInfo[]>();
+
+/** Forgets every remembered record (a test starts from an empty memory). */
+export function forgetRecords(): void {
+  dramaReads.clear();
+  episodeReads.clear();
+}
+
 /** The usable items of a list answer; anything else reads as an empty list. */
 function listOf<T>(v: unknown, item: (e: unknown) => T | null): T[] {
   return Array.isArray(v) ? v.map(item).filter((e): e is T => e !== null) : [];
@@ -79,21 +140,24 @@ function dramaMap(v: unknown): ContentMap | null {
   return { ...v, coverImage: mediaAddress(text(v.coverImage)) };
 }
 
+/** Always asks the platform (the app's own query); the records it answers serve the readers of their ids. */
 export async function fetchDramas(ids: number[]): Promise<ContentMap[]> {
   if (ids.length === 0) return [];
-  return listOf(
+  const dramas = listOf(
     await getJson(`dramas?ids=${ids.map((i) => encodeURIComponent(String(i))).join(',')}`),
     dramaMap,
   );
+  for (const d of dramas) if (typeof d.id === 'number') dramaReads.keep(d.id, d);
+  return dramas;
 }
 
-export async function fetchDrama(id: number, signal?: AbortSignal): Promise<ContentMap | null> {
-  return dramaMap(await getJson(`dramas/${id}`, signal));
+export function fetchDrama(id: number, signal?: AbortSignal): Promise<ContentMap | null> {
+  return dramaReads.read(id, async () => dramaMap(await getJson(`dramas/${id}`)), signal);
 }
 
-export async function fetchEpisodes(id: number, signal?: AbortSignal): Promise<EpisodeInfo[]> {
-  const list = await getJson(`dramas/${id}/episodes`, signal);
-  if (!Array.isArray(list)) return [];
+async function loadEpisodes(id: number): Promise<EpisodeInfo[] | null> {
+  const list = await getJson(`dramas/${id}/episodes`);
+  if (!Array.isArray(list)) return null;
   return list.filter(isMap).map((e) => ({
     index: int(e.index, 1),
     title: text(e.title),
@@ -101,6 +165,10 @@ export async function fetchEpisodes(id: number, signal?: AbortSignal): Promise<E
     duration: int(e.duration),
     coverImage: mediaAddress(text(e.coverImage)),
   }));
+}
+
+export async function fetchEpisodes(id: number, signal?: AbortSignal): Promise<EpisodeInfo[]> {
+  return (await episodeReads.read(id, () => loadEpisodes(id), signal)) ?? [];
 }
 
 export async function fetchTheater(

@@ -10,13 +10,19 @@ describe('serving the app', () => {
     const dist = mkdtempSync(path.join(tmpdir(), 'app-dist-'));
     writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>澜鸢短剧</title>');
     writeFileSync(path.join(dist, 'main.js'), 'console.log(1)');
+    writeFileSync(path.join(dist, 'favicon.png'), 'png');
     const server = await startTestServer({ appDist: dist });
     try {
       for (const p of ['/', '/tabsMain', '/some/deep/route']) {
         const res = await fetch(`${server.url}${p}`);
         expect(await res.text()).toContain('<title>澜鸢短剧</title>');
       }
-      expect(await (await fetch(`${server.url}/main.js`)).text()).toBe('console.log(1)');
+      const main = await fetch(`${server.url}/main.js`);
+      expect(await main.text()).toBe('console.log(1)');
+      expect(main.headers.get('cache-control')).toBe('public, max-age=0');
+      const icon = await fetch(`${server.url}/favicon.png`);
+      expect(icon.status).toBe(200);
+      expect(icon.headers.get('cache-control')).toBe('public, max-age=86400');
       expect((await fetch(`${server.url}/missing.js`)).status).toBe(404);
       const api = await fetch(`${server.url}/video/unknown`);
       expect(await api.json()).toEqual({ code: 404, msg: '接口不存在', data: null });

@@ -43,9 +43,17 @@ const UNCACHED_APP_FILES = /(^|\/)(index\.html|sw\.js|[^/]*\.webmanifest)$/;
  */
 function appFileHeaders(reply: FastifyReply, filePath: string): void {
   if (UNCACHED_APP_FILES.test(filePath)) void reply.header('cache-control', 'no-cache');
+  // The browser asks for the page icon again whenever the address changes (its fragment follows the
+  // drama page): kept for a day, the cached copy answers those.
+  if (path.basename(filePath) === PAGE_ICON)
+    void reply.header('cache-control', `public, max-age=${ICON_MAX_AGE_S}`);
   if (filePath.endsWith('.webmanifest'))
     void reply.header('content-type', 'application/manifest+json; charset=utf-8');
 }
+
+/** The built app's page icon (app/public) and how long a browser keeps it, in seconds. */
+const PAGE_ICON = 'favicon.png';
+const ICON_MAX_AGE_S = 24 * 60 * 60;
 
 export async function buildServer(settings: ServerSettings, deps: ServerDeps = {}): Promise<FastifyInstance> {
   const log = deps.log ?? ((line: string) => void process.stdout.write(`${line}\n`));

@@ -13,8 +13,11 @@ describe('application object', () => {
     render(<Application />);
     expect(document.title).toBe('澜鸢短剧');
     await waitFor(() => expect(screen.getByTestId('init-route-splash')).toBeTruthy());
-    expect(appNavigator.routes.map((r) => r.name)).toEqual(['/initRoute']);
-    expect(RouteUtil.routeTrace).toEqual(['/initRoute']);
+    // The splash decides at once: without consent, the consent page goes over it.
+    await waitFor(() =>
+      expect(appNavigator.routes.map((r) => r.name)).toEqual(['/initRoute', '/UserAgreementPage']),
+    );
+    expect(RouteUtil.routeTrace).toEqual(['/UserAgreementPage', '/initRoute']);
     expect(container.isBuilt(RouteSplashPageController)).toBe(true);
   });
 

@@ -2,11 +2,13 @@ import { useMemo } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import enUS from 'antd-mobile/es/locales/en-US';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { container } from '@app/platform/container';
 import { useObservable } from '@app/platform/observable';
 import { appNavigator, NavigatorHost, PageLoadFailedContext } from '@app/platform/navigator';
 import { PhoneFrame } from '@app/platform/phone-frame';
 import { RouteUtil } from '@app/core/routes/route-util';
 import { DramaLink } from '@app/features/drama/drama-link';
+import { RouteSplashPageController } from '@app/features/splash/route-splash-page.controller';
 import { AppPages } from './app-pages';
 import { GlobalBindings } from './global-bindings';
 import { ConfigUtil, themeStyle } from './theme';
@@ -17,7 +19,7 @@ const APP_TITLE = '澜鸢短剧';
 
 let built = false;
 
-/** Builds the application object once: global bindings, route table, route observer, first route. */
+/** Builds the application object once: global bindings, route table, route observer, first route and its controller. */
 export function buildApplication(): void {
   if (built) return;
   built = true;
@@ -27,6 +29,9 @@ export function buildApplication(): void {
   appNavigator.addObserver(RouteUtil.routeObserver);
   DramaLink.install(appNavigator);
   void appNavigator.pushNamed(AppPages.initial);
+  // index.html has drawn the splash already: its controller starts the start-up steps now, beside
+  // React's first render instead of after it.
+  container.find(RouteSplashPageController);
 }
 
 /** In the place of a page whose code could not be loaded: the network error and its retry. */

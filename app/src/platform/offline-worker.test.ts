@@ -22,6 +22,7 @@ describe('registerOfflineWorkerAfter', () => {
     await tick();
     expect(register).not.toHaveBeenCalled();
     idle.splice(0).forEach((f) => f());
+    await tick();
     expect(register).toHaveBeenCalledWith('./sw.js', { scope: './', updateViaCache: 'none' });
   });
 

@@ -1,7 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import type { AppNavigator } from './navigator';
-import { afterFirstFrameOf } from './navigator/first-frame';
-import { whenIdle } from './next-frame';
+import { idleAfterFirstFrameOf } from './navigator/first-frame';
 
 /** Where the page runs, as far as the offline worker is concerned. */
 export interface WorkerHost {
@@ -34,11 +33,9 @@ export function registerOfflineWorkerAfter(
 ): void {
   const container = host.production && !host.native ? host.container : undefined;
   if (!container) return;
-  void afterFirstFrameOf(nav, name).then(() =>
-    whenIdle(() => {
-      container
-        .register('./sw.js', { scope: './', updateViaCache: 'none' })
-        .catch((e: unknown) => console.log(`offline worker not registered: ${String(e)}`));
-    }),
+  void idleAfterFirstFrameOf(nav, name).then(() =>
+    container
+      .register('./sw.js', { scope: './', updateViaCache: 'none' })
+      .catch((e: unknown) => console.log(`offline worker not registered: ${String(e)}`)),
   );
 }

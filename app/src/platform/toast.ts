@@ -1,7 +1,6 @@
 import type ToastModule from 'antd-mobile/es/components/toast';
 import { frameElement } from './phone-frame';
-import { afterFirstFrameOf } from './navigator/first-frame';
-import { whenIdle } from './next-frame';
+import { idleAfterFirstFrameOf } from './navigator/first-frame';
 import type { AppNavigator } from './navigator';
 
 type ToastApi = typeof ToastModule;
@@ -22,10 +21,8 @@ export function preloadToast(): Promise<ToastApi> {
  * stays off the start-up path; a toast asked for earlier loads it at once.
  */
 export function preloadToastAfterPush(nav: AppNavigator, name: string): void {
-  void afterFirstFrameOf(nav, name).then(() =>
-    whenIdle(() => {
-      preloadToast().catch((e: unknown) => console.log(`toast overlay unavailable: ${String(e)}`));
-    }),
+  void idleAfterFirstFrameOf(nav, name).then(() =>
+    preloadToast().catch((e: unknown) => console.log(`toast overlay unavailable: ${String(e)}`)),
   );
 }
 

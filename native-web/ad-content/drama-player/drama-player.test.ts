@@ -1,8 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AdContent } from '@app/native/ad-content/ad-content';
 import { DRAMA_PLAYER_VIEW_TYPE } from '@app/platform/channels/channel-names';
 import { type ReferenceServer } from '../../../app/test/reference-server';
 import { openView, type OpenedView, swipe } from '../../testing/open-view';
 import { startStandInEnv, until } from '../../testing/stand-in-env';
+import { forgetRecords, RECORD_FRESH_MS } from '../content-client';
 import { type DramaPlayerModel } from './drama-player-model';
 
 let server: ReferenceServer;
@@ -193,5 +195,52 @@ describe('drama player stand-in', () => {
     sheet.querySelector<HTMLButtonElement>('[data-testid="episode-3"]')!.click();
     await until(() => v.model.state.current === 3 && !v.model.state.galleryOpen, 'episode 3');
     expect(currentVideo(v).getAttribute('src')).toBe(mediaUrls[2]);
+  });
+});
+
+describe('the records of one tap', () => {
+  /** The content platform's drama addresses fetched while `run` runs, sorted. */
+  async function contentReads(run: () => Promise<unknown>): Promise<string[]> {
+    const spy = vi.spyOn(globalThis, 'fetch');
+    try {
+      await run();
+      return spy.mock.calls
+        .map(([input]) => (input instanceof Request ? input.url : String(input)))
+        .filter((address) => address.includes('/content/dramas'))
+        .map((address) => address.slice(address.indexOf('/content/') + '/content/'.length))
+        .sort();
+    } finally {
+      spy.mockRestore();
+    }
+  }
+
+  // As a grid cell opens the page: the app's drama query, then its lock-state query beside the player.
+  const tap = () =>
+    contentReads(async () => {
+      await AdContent.requestDrama([dramaId]);
+      await Promise.all([AdContent.getEpisodesStatus(2, dramaId), player(1, 2)]);
+    });
+
+  it('fetch the drama once and its episodes once, and again for a visit after they went stale', async () => {
+    forgetRecords();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const once = [`dramas?ids=${dramaId}`, `dramas/${dramaId}/episodes`].sort();
+      expect(await tap()).toEqual(once);
+      vi.setSystemTime(Date.now() + RECORD_FRESH_MS / 2);
+      expect(await contentReads(() => player(3, 2))).toEqual([]);
+      vi.setSystemTime(Date.now() + RECORD_FRESH_MS);
+      expect(await contentReads(() => player(2, 2))).toEqual(
+        [`dramas/${dramaId}`, `dramas/${dramaId}/episodes`].sort(),
+      );
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('ask again after an unusable answer', async () => {
+    forgetRecords();
+    expect(await AdContent.getEpisodesStatus(2, 999999)).toEqual([]);
+    expect(await contentReads(() => AdContent.getEpisodesStatus(2, 999999))).toEqual(['dramas/999999']);
   });
 });

@@ -11,12 +11,13 @@ import {
 } from '@app/core/net/testing/client-env';
 import { closedPort, envelope } from '@app/core/net/testing/recording-server';
 import { JsonNumberToken } from '@app/models/record-kit';
-import { ApiReqInterface as Api } from './api-req-interface';
+import { ApiReqInterface as Api, forgetVideoIds } from './api-req-interface';
 
 const VIDEO_ID = 4242;
 const backend = useRecordingBackend();
 
 beforeEach(async () => {
+  forgetVideoIds();
   backend.server.reply = (req) =>
     req.url.pathname === '/video/video/source' ? envelope(0, VIDEO_ID) : envelope(0);
   await StorageUtil.set(StorageKeys.token, 'tk-abc');
@@ -385,6 +386,19 @@ describe('answers', () => {
     // The one operation that fails towards its caller.
     await expect(Api.syncHistoryItem(1, 1, 1)).rejects.toThrow('/video/source');
     expect(backend.server.requests.map((r) => r.url.pathname)).toEqual(Array(4).fill('/video/video/source'));
+  });
+
+  it('looks each source id up once for the session, also for calls made while the lookup runs', async () => {
+    const paths = () => backend.server.requests.map((r) => `${r.url.pathname}?${r.url.searchParams}`);
+    await Promise.all([Api.queryDataState(90001), Api.syncHistoryItem(90001, 1, 0)]);
+    await Api.actionExeCute(90001);
+    await Api.syncHistoryItem(90001, 2, 5);
+    await Api.actionECancel(90002);
+    expect(paths().filter((p) => p.startsWith('/video/video/source'))).toEqual([
+      '/video/video/source?source=1&sourceId=90001',
+      '/video/video/source?source=1&sourceId=90002',
+    ]);
+    expect(paths().filter((p) => !p.startsWith('/video/video/source'))).toHaveLength(5);
   });
 
   it('posts one MyHisOrColTabChgEvent after a successful history sync and none after a failed one', async () => {

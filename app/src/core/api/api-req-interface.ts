@@ -68,13 +68,37 @@ async function sendReading<A extends { readonly code: number }>(
   return { code: -1 };
 }
 
-/** The backend video id of a drama id of the ad-content component; throws when the lookup gives none. */
-async function lookUpVideoId(sourceId: number | string): Promise<number> {
+/**
+ * The backend video ids found per source id, kept for the session: a catalogue entry keeps its id, and
+ * the drama page's favourite and history calls would otherwise look it up before every call. A lookup
+ * in flight serves the callers that ask meanwhile; a failed one is forgotten.
+ */
+const videoIds = new Map<string, Promise<number>>();
+
+/** Forgets the video ids looked up (a test starts from an empty session). */
+export function forgetVideoIds(): void {
+  videoIds.clear();
+}
+
+async function requestVideoId(sourceId: number | string): Promise<number> {
   const { data } = await ApiReqInterface.getVideoIdBySource(sourceId);
   if (typeof data !== 'number' || !Number.isInteger(data)) {
     throw new Error(`/video/source: no video id for source ${String(sourceId)}`);
   }
   return data;
+}
+
+/** The backend video id of a drama id of the ad-content component; throws when the lookup gives none. */
+function lookUpVideoId(sourceId: number | string): Promise<number> {
+  const key = String(sourceId);
+  const known = videoIds.get(key);
+  if (known) return known;
+  const lookup = requestVideoId(sourceId);
+  videoIds.set(key, lookup);
+  lookup.catch(() => {
+    if (videoIds.get(key) === lookup) videoIds.delete(key);
+  });
+  return lookup;
 }
 
 /** As `send` after the id lookup; {"code": -1} when the lookup fails. */

@@ -99,7 +99,12 @@ export class SingleRoutePageManage {
     startEpisode?: number,
   ): Promise<unknown> {
     const id = ToolsUtil.safeParseInt(video.sourceId);
-    const known = (await AdContent.requestDrama([id]))[0];
+    // The page's code loads beside the query, so the push renders it at once instead of suspending.
+    const [dramas] = await Promise.all([
+      AdContent.requestDrama([id]),
+      navigator.preloadNamed(DRAMA_DETAIL_ROUTE),
+    ]);
+    const known = dramas[0];
     const total = known ? known.total : video.allEpisodeCount;
     const start =
       startEpisode === undefined ? undefined : Math.min(Math.max(1, startEpisode), Math.max(1, total));

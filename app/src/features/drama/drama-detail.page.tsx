@@ -1,15 +1,19 @@
-import { useState, type CSSProperties } from 'react';
+import { lazy, useState, type CSSProperties } from 'react';
 import { Drama } from '@app/native/ad-content/drama';
 import { DramaPlayerView } from '@app/native/player/drama-player-view';
 import { Updatable } from '@app/platform/controller';
 import { navigator, useRoute, type AppRoute } from '@app/platform/navigator';
 import { UiUtils } from '@app/platform/screen-scale';
-import { CustomAppbar } from '@app/ui';
+import { CustomAppbar } from '@app/ui/views/custom-appbar';
 import { usePageController } from '@app/ui/pages/page-controllers';
 import { h, sp, w } from '@app/ui/units';
 import { DramaAssets } from './drama-assets';
 import { DramaDetailController } from './drama-detail.controller';
-import { DramaMissingView } from './drama-missing.view';
+
+// The page for a missing drama is seldom shown: its code (the general page frame) loads when it is.
+const DramaMissingView = lazy(async () => ({
+  default: (await import('./drama-missing.view')).DramaMissingView,
+}));
 
 // Keeps the white title readable over bright frames.
 const titleShadow = '0 1px 3px rgba(0, 0, 0, 0.6)';

@@ -15,15 +15,22 @@ function logged(what: string) {
   return (e: unknown) => console.log(`${what}: ${String(e)}`);
 }
 
-/** The splash's controller: once the splash is on screen it decides what comes next. */
+/**
+ * The splash's controller: once the splash is on screen it decides what comes next. index.html draws
+ * the splash in the page's first frame, so that is so when the application builds the controller
+ * with the splash's route: the start-up steps begin then, without waiting for React's splash.
+ */
 export class RouteSplashPageController extends Controller {
   private agreeing = false;
 
-  override onReady(): void {
-    // The code of the later start-up steps and of the tab shell loads while the services start.
-    warmUpChannels();
-    void navigator.preloadNamed(TABS_MAIN_ROUTE);
-    void this.initService();
+  override onInit(): void {
+    // After the code that builds the controller: the steps push routes.
+    queueMicrotask(() => {
+      // The code of the later start-up steps and of the tab shell loads while the services start.
+      warmUpChannels();
+      void navigator.preloadNamed(TABS_MAIN_ROUTE);
+      void this.initService();
+    });
   }
 
   async initService(): Promise<void> {

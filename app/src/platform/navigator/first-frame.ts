@@ -1,4 +1,4 @@
-import { afterNextFrame } from '../next-frame';
+import { afterNextFrame, whenIdle } from '../next-frame';
 import type { AppNavigator, NavigatorObserver } from './navigator';
 
 /**
@@ -21,4 +21,10 @@ export function afterFirstFrameOf(nav: AppNavigator, name: string): Promise<void
     };
     nav.addObserver(observer);
   });
+}
+
+/** Resolves in the first idle time after the first frame with the named route (see `afterFirstFrameOf`). */
+export async function idleAfterFirstFrameOf(nav: AppNavigator, name: string): Promise<void> {
+  await afterFirstFrameOf(nav, name);
+  await new Promise<void>((resolve) => whenIdle(resolve));
 }

@@ -18,5 +18,5 @@ export { NavigatorHost } from './navigator-host';
 export { RouteContext, useRoute, useWillPop } from './route-context';
 export { installSystemBack } from './system-back';
 export { lazyPage, PageLoadFailedContext, type LazyPage, type PageLoadFailedView } from './lazy-page';
-export { afterFirstFrameOf } from './first-frame';
+export { afterFirstFrameOf, idleAfterFirstFrameOf } from './first-frame';
 export type { RouteName, RouteNameMap } from './route-names';
