@@ -155,8 +155,10 @@ describe('advertising parameters', () => {
     const { c } = await dramaPageAtFirstLock(30);
     expect(c.unlockCount).toBe(10);
     expect(document.querySelector('[data-testid="unlock-text"]')?.textContent).toBe('免费解锁 10 集');
-    const created = document.querySelector('[data-testid="drama-player"]');
-    expect(created?.getAttribute('data-index')).toBe('7');
+    // The player view draws itself in its own render, which may come after the dialog's.
+    const shownIndex = () =>
+      document.querySelector('[data-testid="drama-player"]')?.getAttribute('data-index');
+    await until(() => shownIndex() === '7', 'the player at the first locked episode');
   });
 });
 
