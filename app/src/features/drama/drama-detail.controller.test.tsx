@@ -348,7 +348,8 @@ describe('unlock', () => {
     const c = await openDramaPage(env.drama);
     c.curIndex = 3;
     c.unlockFlowListener.end?.(code, null);
-    await new Promise((r) => setTimeout(r, 10));
+    if (sends) await until(() => sentToPlayer('setCurrentIndex').length > 0, 'setCurrentIndex sent');
+    else await new Promise((r) => setTimeout(r, 10));
     expect(sentToPlayer('setCurrentIndex').map((s) => s.args)).toEqual(sends ? [3] : []);
   });
 });

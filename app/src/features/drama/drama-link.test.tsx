@@ -55,7 +55,6 @@ describe('a link in the address at start', () => {
     address(hash);
     stop = DramaLink.install(navigator);
     act(() => void navigator.offAllNamed(TABS_MAIN_ROUTE, { arguments: shellArgs(youthMode) }));
-    await new Promise((r) => setTimeout(r, 50));
   }
 
   const opened = (): { id: number; index: number } | null => {
@@ -78,8 +77,9 @@ describe('a link in the address at start', () => {
     const drama = env.dramaWith(30);
     await startWith(template.replace('{id}', String(drama.id)), youthMode);
     if (episode === null) {
+      // A link that opens nothing is dropped from the address (an unknown drama once the server said so).
+      await until(() => location.hash === '', 'link dropped');
       expect(opened()).toBeNull();
-      expect(location.hash).toBe('');
       expect(RouteUtil.routeTrace).toEqual([TABS_MAIN_ROUTE]);
     } else {
       await until(() => opened(), 'drama opened');
