@@ -1,5 +1,6 @@
 import { type CSSProperties, useSyncExternalStore } from 'react';
 import { type NativeView, type NativeViewContext } from '@app/platform/channels/browser-registry';
+import { useModalFocus } from '@app/platform/navigator/modal-focus';
 import { LockIcon, PlayIcon, Spinner } from '../../shared/icons';
 import { ElementSlot, mountModelView } from '../../shared/mount-react';
 import { NativeWindow } from '../../shared/native-window';
@@ -199,11 +200,20 @@ function DramaPlayerScreen({ model }: { model: DramaPlayerModel }) {
 function EpisodeGallery({ model }: { model: DramaPlayerModel }) {
   const s = useSyncExternalStore(model.store.subscribe, model.store.get);
   const close = (): void => model.store.set({ galleryOpen: false });
+  // A sheet as the app's own: focus moves into it, stays there while it is open and goes back after.
+  const focus = useModalFocus(true);
   return (
     <NativeWindow testId="drama-gallery-sheet" style={{ background: 'rgba(0,0,0,.5)' }} onClick={close}>
       <div
+        ref={focus.ref}
         role="dialog"
+        aria-modal
         aria-label="选集"
+        tabIndex={-1}
+        onKeyDown={(e) => {
+          if (e.key === 'Escape') close();
+          else focus.onKeyDown?.(e);
+        }}
         onClick={(e) => e.stopPropagation()}
         style={{
           position: 'absolute',

@@ -185,6 +185,29 @@ describe('drama player stand-in', () => {
     expect(v.model.state.galleryOpen).toBe(false);
   });
 
+  it('keeps keyboard focus inside the episode sheet while it is open and gives it back when Escape closes it', async () => {
+    const v = await player(1, 3);
+    const before = document.createElement('button');
+    document.body.append(before);
+    before.focus();
+    await v.channel.invokeMethod('openDramaGallery');
+    const sheet = await until(
+      () => document.querySelector<HTMLElement>('[role="dialog"][aria-label="选集"]'),
+      'picker',
+    );
+    await until(() => document.activeElement === sheet, 'focus in the sheet');
+    const buttons = [...sheet.querySelectorAll('button')];
+    buttons.at(-1)!.focus();
+    const tab = new KeyboardEvent('keydown', { key: 'Tab', bubbles: true, cancelable: true });
+    buttons.at(-1)!.dispatchEvent(tab);
+    expect(tab.defaultPrevented).toBe(true);
+    expect(document.activeElement).toBe(buttons[0]);
+    buttons[0]!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    await until(() => !v.model.state.galleryOpen, 'sheet closed');
+    await until(() => document.activeElement === before, 'focus given back');
+    before.remove();
+  });
+
   it('opens the episode picker with the locks shown and plays the picked episode', async () => {
     const v = await player(1, 3);
     await v.channel.invokeMethod('openDramaGallery');
