@@ -1,5 +1,6 @@
 import { describe, expect } from 'vitest';
-import { appSettled, useE2E, waitForTopRoute } from './harness';
+import type { Page } from 'playwright-core';
+import { appSettled, useE2E, waitForTopRoute, type AppServer } from './harness';
 import { AccountSafePage, ModifyPhonePage, screenSettled, WithdrawPage } from './pages/account-pages';
 import { enterApp, logInOnOpenPage, recordedToasts, recordToasts, storedToken } from './pages/login-page';
 import { MyTab } from './pages/my-tab';
@@ -9,6 +10,27 @@ import { codeCount, codeSentAfter, latestSentAt, resendAllowedNow } from './page
 
 /** The login page counts down this long after a code before it asks for another. */
 const LOGIN_RESEND_MS = 30_000;
+
+/**
+ * Opens the app under the page's own clock (so the journeys can run out its countdowns) and logs in
+ * with the phone from "我的", which then shows the account.
+ */
+async function signedInOnMyTab(
+  page: Page,
+  server: AppServer,
+  phone: string,
+): Promise<{ my: MyTab; userId: string | null }> {
+  await page.clock.install();
+  await page.goto(`${server.url}/`);
+  await enterApp(page);
+  const my = new MyTab(page);
+  await my.open();
+  await my.loginEntry.click();
+  await logInOnOpenPage(page, server, phone);
+  await my.signedIn.waitFor();
+  await expect.poll(() => my.userId.textContent()).toMatch(/^澜鸢号: \d+$/);
+  return { my, userId: await my.userId.textContent() };
+}
 
 describe('account security', () => {
   const e2e = useE2E();
@@ -22,17 +44,7 @@ describe('account security', () => {
       const taken = '13912348002';
       await deviceClient(server.url, 'account-journey-other-device').login(taken);
 
-      // The page's clock, so that the login page's own resend countdown can be run out below.
-      await page.clock.install();
-      await page.goto(`${server.url}/`);
-      await enterApp(page);
-      const my = new MyTab(page);
-      await my.open();
-      await my.loginEntry.click();
-      await logInOnOpenPage(page, server, own);
-      await my.signedIn.waitFor();
-      await expect.poll(() => my.userId.textContent()).toMatch(/^澜鸢号: \d+$/);
-      const userId = await my.userId.textContent();
+      const { my, userId } = await signedInOnMyTab(page, server, own);
 
       const account = new AccountSafePage(page);
       await account.openFromMyTab();
@@ -119,16 +131,7 @@ describe('account security', () => {
     'account-cancellation',
     async ({ page, server, session }) => {
       const phone = '13912348011';
-      await page.clock.install();
-      await page.goto(`${server.url}/`);
-      await enterApp(page);
-      const my = new MyTab(page);
-      await my.open();
-      await my.loginEntry.click();
-      await logInOnOpenPage(page, server, phone);
-      await my.signedIn.waitFor();
-      await expect.poll(() => my.userId.textContent()).toMatch(/^澜鸢号: \d+$/);
-      const userId = await my.userId.textContent();
+      const { my, userId } = await signedInOnMyTab(page, server, phone);
 
       // A favourite and a history entry, sent as this device and account would send them.
       const seeded = await AppAccount.ofPage(page, server.url);
