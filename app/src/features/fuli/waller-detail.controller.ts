@@ -4,21 +4,20 @@ import { UserInfoDetail } from '@app/core/session/user-info-detail';
 import { SingleFlight } from '@app/platform/single-flight';
 import { NormalPageControllerBase } from '@app/ui/pages/normal-page-controller-base';
 import { readWalletBalance } from './wallet-answer';
+import type { RouteNames } from '@app/core/routes/route-names';
+import type { RouteArgs } from '@app/platform/navigator';
 
 /** The wallet page: "余额" opens the balance page with a fresh balance, "账单" the bill page. */
 export class WallerDetailController extends NormalPageControllerBase {
   userInfo: UserInfoDetail = UserInfoDetail.empty();
   private readonly tap = new SingleFlight();
 
-  constructor(private readonly args: Record<string, unknown>) {
+  constructor(private readonly args: RouteArgs<typeof RouteNames.wallet>) {
     super();
   }
 
   override onInit(): void {
-    const given = this.args['userInfo'];
-    if (given !== undefined && given !== null) {
-      this.userInfo = UserInfoDetail.tryFromJson(given) ?? UserInfoDetail.empty();
-    }
+    this.userInfo = this.args?.userInfo ?? UserInfoDetail.empty();
     this.update(['infoInit']);
   }
 

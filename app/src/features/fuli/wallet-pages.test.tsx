@@ -134,7 +134,7 @@ describe('balance page', () => {
 
   it('after "完成" on the confirmation it is on top again with the balance reloaded', async () => {
     await signInAs(SPARE[0] ?? '');
-    void navigator.pushNamed('/YuMoneyPage');
+    void navigator.pushNamed('/YuMoneyPage', { arguments: { balance: 10 } });
     const yu = open(YuMoneyController, new YuMoneyController({ balance: 10 }));
     await until(() => yu.minLimit.value === 1, 'the minimum');
     const back = yu.onWithDraw();

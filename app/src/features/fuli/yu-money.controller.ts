@@ -5,6 +5,8 @@ import { Observable } from '@app/platform/observable';
 import { SingleFlight } from '@app/platform/single-flight';
 import { NormalPageControllerBase } from '@app/ui/pages/normal-page-controller-base';
 import { readWalletBalance } from './wallet-answer';
+import type { RouteNames } from '@app/core/routes/route-names';
+import type { RouteArgs } from '@app/platform/navigator';
 
 /** The balance page: the balance (route argument, then the server's), the withdrawal minimum, "提现". */
 export class YuMoneyController extends NormalPageControllerBase {
@@ -12,13 +14,12 @@ export class YuMoneyController extends NormalPageControllerBase {
   readonly minLimit = new Observable(0);
   private readonly withdrawTap = new SingleFlight();
 
-  constructor(private readonly args: Record<string, unknown>) {
+  constructor(private readonly args: RouteArgs<typeof RouteNames.balance> | undefined) {
     super();
   }
 
   override onInit(): void {
-    const given = this.args['balance'];
-    this.balance.value = typeof given === 'number' && Number.isFinite(given) ? given : 0;
+    this.balance.value = this.args?.balance ?? 0;
     void this.getWallet();
     void this.getMinLimit();
   }

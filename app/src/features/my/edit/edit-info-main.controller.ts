@@ -5,6 +5,8 @@ import { UserInfoUtil } from '@app/core/session/user-info-util';
 import { SingleFlight } from '@app/platform/single-flight';
 import { NormalPageControllerBase } from '@app/ui';
 import { EditType } from './edit-text.controller';
+import type { RouteNames } from '@app/core/routes/route-names';
+import type { RouteArgs } from '@app/platform/navigator';
 
 /** Gender values of the profile: 1 male, 2 female. */
 const MALE = 1;
@@ -17,11 +19,11 @@ export class EditInfoMainController extends NormalPageControllerBase {
   private readonly editing = new SingleFlight();
 
   constructor(
-    args: Record<string, unknown>,
+    args: RouteArgs<typeof RouteNames.editInfoMain> | undefined,
     private readonly pickGender: (startIndex: number) => Promise<number | undefined>,
   ) {
     super();
-    this.userInfo = UserInfoDetail.tryFromJson(args['userInfo']) ?? UserInfoDetail.empty();
+    this.userInfo = args?.userInfo ?? UserInfoDetail.empty();
   }
 
   override onInit(): void {
