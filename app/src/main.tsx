@@ -8,7 +8,7 @@ import { StorageUtil } from '@app/core/storage/storage-util';
 import { Application, buildApplication } from '@app/app/application';
 import { followDeviceLocale } from '@app/ui/translations/translation';
 import { DRAMA_DETAIL_ROUTE, TABS_MAIN_ROUTE } from '@app/core/routes/single-route-page-manage';
-import { checkBuildSettings } from '@app/core/config/build-settings-check';
+import { checkBuildSettings } from '@app/config/build-settings-check';
 
 /**
  * A render that threw and that React recovered from by rendering again synchronously: nothing is wrong on

@@ -8,7 +8,7 @@ import { AdContent } from '@app/native/ad-content/ad-content';
 import { type AdEventRecord, type AdRewardEvent } from '@app/native/gromore/ad-event-records';
 import { GromoreAds } from '@app/native/gromore/gromore-ads';
 import { type ChannelSubscription } from '@app/platform/channels/event-channel';
-import { AdBuildSettings } from './ad-build-settings';
+import { AdBuildSettings } from '@app/config/ad-build-settings';
 import { VideoContentModel } from './ad-config';
 import { AdViewSlots } from './ad-view-slots';
 

@@ -1,4 +1,4 @@
-import { BuildSettings } from '@app/core/config/build-settings';
+import { BuildSettings } from '@app/config/build-settings';
 import { commonEventBus } from '@app/core/events/event-bus';
 import { MyHisOrColTabChgEvent } from '@app/core/events/events';
 import { BaseResult, type ApiAnswer, type LosslessApiAnswer } from '@app/core/net/base-result';

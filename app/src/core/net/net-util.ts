@@ -1,4 +1,4 @@
-import { BuildSettings } from '@app/core/config/build-settings';
+import { BuildSettings } from '@app/config/build-settings';
 import { commonEventBus } from '@app/core/events/event-bus';
 import { FilterRespEvent } from '@app/core/events/events';
 import { NetInterceptors } from './net-interceptors';

@@ -1,5 +1,5 @@
 import { ApiReqInterface } from '@app/core/api/api-req-interface';
-import { AdBuildSettings } from '@app/core/ads/ad-build-settings';
+import { AdBuildSettings } from '@app/config/ad-build-settings';
 import { AdOnScreen } from '@app/core/ads/ad-on-screen';
 import { commonEventBus, type Subscription } from '@app/core/events/event-bus';
 import {
