@@ -3,7 +3,7 @@ import { commonEventBus } from '@app/core/events/event-bus';
 import { MyHisOrColTabChgEvent } from '@app/core/events/events';
 import { BaseResult, type ApiAnswer, type LosslessApiAnswer } from '@app/core/net/base-result';
 import { NetUtil, type QueryParams } from '@app/core/net/net-util';
-import { LoginToken } from '@app/core/session/login-token';
+import { LoginToken } from '@app/core/storage/login-token';
 import { JsonNumberToken } from '@app/models/record-kit';
 
 /** Endpoint kinds: passport, video and commons API servers. */

@@ -1,4 +1,3 @@
-import type { NetResponse } from '@app/core/net/net-request';
 import type { LogStatus } from './log-status';
 
 export { LogStatus } from './log-status';
@@ -11,9 +10,19 @@ export interface AreaInfoFields {
   readonly parentId: number;
 }
 
+/**
+ * What the response-code filter reads of an answer: its status, its body, where it was sent. The network
+ * fires the event with its own response, which has these and more; the bus sits below the network.
+ */
+export interface FilteredResponse {
+  readonly status: number;
+  readonly data: string | null;
+  readonly config: { readonly baseURL: string; readonly url: string };
+}
+
 /** A completed HTTP response with a 2xx status (status, body, request as sent). */
 export class FilterRespEvent {
-  constructor(readonly response: NetResponse) {}
+  constructor(readonly response: FilteredResponse) {}
 }
 
 export class LoginStatusEvent {
