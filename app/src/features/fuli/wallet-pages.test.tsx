@@ -13,7 +13,7 @@ import { navigator } from '@app/platform/navigator';
 import { LoadStatus } from '@app/ui/load-more/refresh-controller';
 import { signIn, startStandInEnv, until } from '@native-web/testing/stand-in-env';
 import type { ReferenceServer } from '../../../test/reference-server';
-import { TransactionData } from './fuli-records';
+import { TransactionData } from '@app/models/wallet-records';
 import { TransactionTablePageState } from './transaction-table-page-state';
 import { WallerDetailController } from './waller-detail.controller';
 import { WithdrawDetailController } from './withdraw-detail.controller';
