@@ -10,19 +10,21 @@ export interface AreaInfoFields {
   readonly parentId: number;
 }
 
-/**
- * What the response-code filter reads of an answer: its status, its body, where it was sent. The network
- * fires the event with its own response, which has these and more; the bus sits below the network.
- */
-export interface FilteredResponse {
-  readonly status: number;
-  readonly data: string | null;
-  readonly config: { readonly baseURL: string; readonly url: string };
+/** The "code" and "msg" of an answer's envelope. */
+export interface RespEnvelope {
+  readonly code: number;
+  readonly msg: string;
 }
 
-/** A completed HTTP response with a 2xx status (status, body, request as sent). */
+/**
+ * A completed HTTP response with a 2xx status: the address it was sent to (base and path) and its
+ * envelope as the backend call read it, null when the body was no readable envelope.
+ */
 export class FilterRespEvent {
-  constructor(readonly response: FilteredResponse) {}
+  constructor(
+    readonly address: string,
+    readonly envelope: RespEnvelope | null,
+  ) {}
 }
 
 export class LoginStatusEvent {

@@ -1,9 +1,12 @@
 import { commonEventBus, type Subscription } from '@app/core/events/event-bus';
 import { FilterRespEvent } from '@app/core/events/events';
 import { ToastUtil } from '@app/core/tools/toast-util';
-import { BaseResult, ResultCode } from './base-result';
+import { ResultCode } from './base-result';
 
-/** Looks at every 2xx response: toasts the server's message for a positive code, opens the login page when asked. */
+/**
+ * Looks at the envelope of every 2xx response, as the backend call read it (the body is parsed once): toasts
+ * the server's message for a positive code, opens the login page when asked.
+ */
 export class RespCodeFilter {
   private static subscription: Subscription | undefined;
 
@@ -18,16 +21,11 @@ export class RespCodeFilter {
   }
 
   static _responseCodeAction(event: FilterRespEvent, openLogin: () => Promise<unknown>): void {
-    try {
-      const response = event.response;
-      const result = BaseResult.fromBody(typeof response.data === 'string' ? response.data : null);
-      if (result.code > 0) ToastUtil.showToast(result.msg);
-      const path = `${response.config.baseURL ?? ''}${response.config.url ?? ''}`;
-      if (result.code === ResultCode.loginRequired && !path.includes('/user/myself')) {
-        openLogin().catch((e: unknown) => console.log(String(e)));
-      }
-    } catch (e) {
-      console.log(String(e));
+    const result = event.envelope;
+    if (!result) return;
+    if (result.code > 0) ToastUtil.showToast(result.msg);
+    if (result.code === ResultCode.loginRequired && !event.address.includes('/user/myself')) {
+      openLogin().catch((e: unknown) => console.log(String(e)));
     }
   }
 }
