@@ -28,6 +28,25 @@ export const ApiResults = {
   /** The withdrawal minimum of "/withdraw/limit", a whole number of yuan. */
   minLimit: async (): Promise<ApiResult<number>> =>
     resultOf('/withdraw/limit', await Api.minLimit(), Data.int()),
+  // Calls that only report success or the server's refusal.
+  modifyNickName: async (nickname: string): Promise<ApiResult<void>> =>
+    resultOf('/user/changeNickname', await Api.modifyNickName(nickname), Data.none()),
+  modifyIntro: async (description: string): Promise<ApiResult<void>> =>
+    resultOf('/user/changeDescription', await Api.modifyIntro(description), Data.none()),
+  modifyGender: async (gender: number): Promise<ApiResult<void>> =>
+    resultOf('/user/changeGender', await Api.modifyGender(gender), Data.none()),
+  modifyBirthday: async (birthday: string): Promise<ApiResult<void>> =>
+    resultOf('/user/changeBirthday', await Api.modifyBirthday(birthday), Data.none()),
+  modifyArea: async (areaId: number): Promise<ApiResult<void>> =>
+    resultOf('/user/changeArea', await Api.modifyArea(areaId), Data.none()),
+  submitFeedback: async (content: string): Promise<ApiResult<void>> =>
+    resultOf('/feedback/submit', await Api.submitFeedback(content), Data.none()),
+  enableYouthMode: async (password: string): Promise<ApiResult<void>> =>
+    resultOf('/teenager/enable', await Api.enableYouthMode(password), Data.none()),
+  disableYouthMode: async (password: string): Promise<ApiResult<void>> =>
+    resultOf('/teenager/disable', await Api.disableYouthMode(password), Data.none()),
+  submitAppeal: async (reason: string, mobile: string): Promise<ApiResult<void>> =>
+    resultOf('/teenager/appeal', await Api.submitAppeal(reason, mobile), Data.none()),
   /** A withdrawal application: success, or the server's code and message. */
   withdrawApplication: async (method: number, amount: string): Promise<ApiResult<void>> =>
     resultOf('/withdraw/initiate', await Api.withdrawApplication(method, amount), Data.none()),

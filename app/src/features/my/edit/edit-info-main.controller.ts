@@ -1,4 +1,4 @@
-import { ApiReqInterface } from '@app/core/api/api-req-interface';
+import { ApiResults } from '@app/core/api/api-results';
 import { SingleRoutePageManage } from '@app/core/routes/single-route-page-manage';
 import { UserInfoDetail } from '@app/core/session/user-info-detail';
 import { UserInfoUtil } from '@app/core/session/user-info-util';
@@ -58,16 +58,16 @@ export class EditInfoMainController extends NormalPageControllerBase {
   }
 
   async onModifyGenderResp(pick: number): Promise<void> {
-    const answer = await ApiReqInterface.modifyGender(pick === 0 ? MALE : FEMALE);
-    if (answer.code === 0) await this.getUserInfo();
+    const answer = await ApiResults.modifyGender(pick === 0 ? MALE : FEMALE);
+    if (answer.ok) await this.getUserInfo();
   }
 
   onEditBirthday(): Promise<void> {
     return this.edit(async () => {
       const picked = await SingleRoutePageManage.routeDateTimePickerPage(this.userInfo.birthday.split('-'));
       if (typeof picked !== 'string' || picked === '') return;
-      const answer = await ApiReqInterface.modifyBirthday(picked);
-      if (answer.code === 0) await this.getUserInfo();
+      const answer = await ApiResults.modifyBirthday(picked);
+      if (answer.ok) await this.getUserInfo();
     });
   }
 

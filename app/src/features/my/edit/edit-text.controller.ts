@@ -1,4 +1,4 @@
-import { ApiReqInterface } from '@app/core/api/api-req-interface';
+import { ApiResults } from '@app/core/api/api-results';
 import { UserInfoDetail } from '@app/core/session/user-info-detail';
 import { ToastUtil } from '@app/core/tools/toast-util';
 import { Observable } from '@app/platform/observable';
@@ -60,9 +60,9 @@ export class EditTextController extends NormalPageControllerBase {
         if (this.saved) return;
         const text = this.editTextController.value;
         const answer = this.isNickName
-          ? await ApiReqInterface.modifyNickName(text)
-          : await ApiReqInterface.modifyIntro(text);
-        if (answer.code !== 0 || this.isClosed) return;
+          ? await ApiResults.modifyNickName(text)
+          : await ApiResults.modifyIntro(text);
+        if (!answer.ok || this.isClosed) return;
         this.saved = true;
         ToastUtil.showToast('保存成功');
         this.close('0');
