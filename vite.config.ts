@@ -2,7 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { entryCompileHint } from './scripts/entry-compile-hint.ts';
-import { buildSettingsError, buildSettingsProblems } from './app/src/core/config/build-settings-check.ts';
+import { buildSettingsError, buildSettingsProblems } from './app/src/config/build-settings-check.ts';
 import { startUpPreload } from './scripts/start-up-preload.ts';
 import { appOrigins } from './scripts/app-origins.ts';
 import { SERVER_SECRET_NAMES } from './scripts/settings.mjs';

@@ -16,7 +16,7 @@ const floors = {
   platform: ['app/src/platform'],
   // Build settings sit low so that the native wrappers below core can read them; they decode with the
   // record kit of models.
-  config: ['app/src/core/config', 'app/src/core/ads/ad-build-settings.ts'],
+  config: ['app/src/config'],
   models: ['app/src/models'],
   native: ['app/src/native'],
   core: ['app/src/core'],

@@ -8,7 +8,8 @@ import { StorageUtil } from '@app/core/storage/storage-util';
 import { Application, buildApplication } from '@app/app/application';
 import { followDeviceLocale } from '@app/ui/translations/translation';
 import { DRAMA_DETAIL_ROUTE, TABS_MAIN_ROUTE } from '@app/core/routes/single-route-page-manage';
-import { checkBuildSettings } from '@app/core/config/build-settings-check';
+import { checkBuildSettings } from '@app/config/build-settings-check';
+import { provideStandIns } from '@app/platform/channels/browser-transport';
 
 /**
  * A render that threw and that React recovered from by rendering again synchronously: nothing is wrong on
@@ -23,6 +24,7 @@ function logRecoveredRender(error: unknown): void {
 /** Process entry: platform set-up and the store (opened side by side), then the first frame. */
 export async function main(): Promise<void> {
   checkBuildSettings();
+  provideStandIns(() => import('@native-web/register'));
   installAntdRender();
   await Promise.all([applySystemUi(), StorageUtil.init()]);
   const host = document.getElementById('root');

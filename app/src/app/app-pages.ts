@@ -2,6 +2,7 @@ import { lazyPage, type RouteDefinition } from '@app/platform/navigator';
 import { InitRouteSplashPage } from '@app/features/splash/init-route-splash.page';
 import { devRoutes, devRoutesEnabled } from '@app/features/dev/dev-routes';
 import { RouteNames } from '@app/core/routes/route-names';
+import type { AppRouteArgs } from './app-route-args';
 
 /** The youth pages share one chunk. */
 const youthModePages = () => import('@app/features/youth/youth-mode.pages');
@@ -188,7 +189,12 @@ export const AppPages = {
 /** Every name of the route table. */
 export type AppRouteName = (typeof AppPages.routes)[number]['name'] | (typeof AppPages.pages)[number]['name'];
 
+/** The names given; a key of the argument table that is not a route name fails here. */
+type TableNames<K extends AppRouteName> = K;
+
 declare module '@app/platform/navigator' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merged into the navigator's name map
   interface RouteNameMap extends Record<AppRouteName, true> {}
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merged into the navigator's argument map
+  interface RouteArgsMap extends Pick<AppRouteArgs, TableNames<keyof AppRouteArgs>> {}
 }

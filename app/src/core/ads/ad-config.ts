@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 import { defineRecord, f, type RecordOf } from '@app/models/record-kit';
-import { AdBuildSettings } from './ad-build-settings';
+import { AdBuildSettings } from '@app/config/ad-build-settings';
 
 // The advertising configuration of "/csj/settings".
 

@@ -1,14 +1,14 @@
 import { ApiReqInterface } from '@app/core/api/api-req-interface';
+import { ApiResults } from '@app/core/api/api-results';
 import { commonEventBus } from '@app/core/events/event-bus';
 import { AdRewardReceivedEvent, AdSelfActionEvent } from '@app/core/events/events';
 import { UserInfoUtil } from '@app/core/session/user-info-util';
 import { ToolsUtil } from '@app/core/tools/tools-util';
-import { AdBannerData } from '@app/models/ad-banner-data';
 import { AdContent } from '@app/native/ad-content/ad-content';
 import { type AdEventRecord, type AdRewardEvent } from '@app/native/gromore/ad-event-records';
 import { GromoreAds } from '@app/native/gromore/gromore-ads';
 import { type ChannelSubscription } from '@app/platform/channels/event-channel';
-import { AdBuildSettings } from './ad-build-settings';
+import { AdBuildSettings } from '@app/config/ad-build-settings';
 import { VideoContentModel } from './ad-config';
 import { AdViewSlots } from './ad-view-slots';
 
@@ -100,16 +100,9 @@ export class CsjUnionUtil {
 
   /** Preloads the welfare tab's rewarded videos. */
   static async preloadFuLiAd(): Promise<void> {
-    const answer = await ApiReqInterface.getFuLiPageAdLists();
-    if (answer.code !== 0) return;
-    let tasks: AdBannerData[];
-    try {
-      tasks = AdBannerData.listFromJson(answer.data ?? []);
-    } catch (e) {
-      console.log(`preloadFuLiAd: ${String(e)}`);
-      return;
-    }
-    if (tasks.length === 0) return;
+    const answer = await ApiResults.getFuLiPageAdLists();
+    if (!answer.ok || answer.data.length === 0) return;
+    const tasks = answer.data;
     await GromoreAds.preload(
       tasks.length,
       tasks.map((t) => t.sourceId),

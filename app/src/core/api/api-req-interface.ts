@@ -1,9 +1,9 @@
-import { BuildSettings } from '@app/core/config/build-settings';
+import { BuildSettings } from '@app/config/build-settings';
 import { commonEventBus } from '@app/core/events/event-bus';
-import { MyHisOrColTabChgEvent } from '@app/core/events/events';
+import { FilterRespEvent, MyHisOrColTabChgEvent } from '@app/core/events/events';
 import { BaseResult, type ApiAnswer, type LosslessApiAnswer } from '@app/core/net/base-result';
 import { NetUtil, type QueryParams } from '@app/core/net/net-util';
-import { LoginToken } from '@app/core/session/login-token';
+import { LoginToken } from '@app/core/storage/login-token';
 import { JsonNumberToken } from '@app/models/record-kit';
 
 /** Endpoint kinds: passport, video and commons API servers. */
@@ -51,7 +51,7 @@ function send(
   return sendReading(plainBody, endpoint, path, params, headers);
 }
 
-async function sendReading<A extends { readonly code: number }>(
+async function sendReading<A extends { readonly code: number; readonly msg?: string }>(
   read: BodyReader<A>,
   endpoint: Endpoint,
   path: string,
@@ -61,7 +61,19 @@ async function sendReading<A extends { readonly code: number }>(
   try {
     const net = new NetUtil({ baseUrl: baseUrlOf(endpoint), headers });
     const response = await net.request(path, params);
-    if (response.status >= 200 && response.status <= 299) return await read(response.data);
+    if (response.status >= 200 && response.status <= 299) {
+      let answer: A | undefined;
+      try {
+        answer = await read(response.data);
+      } catch (e) {
+        console.log(`${path}: ${String(e)}`);
+      }
+      // The response-code filter hears the envelope read here: one parse per answer.
+      const address = `${response.config.baseURL}${response.config.url}`;
+      const envelope = answer ? { code: answer.code, msg: answer.msg ?? '' } : null;
+      commonEventBus.fire(new FilterRespEvent(address, envelope));
+      if (answer) return answer;
+    }
   } catch (e) {
     console.log(`${path}: ${String(e)}`);
   }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppPackageInfo } from '@app/core/config/build-settings';
+import { AppPackageInfo } from '@app/config/build-settings';
 import { StorageKeys, StorageUtil } from '@app/core/storage/storage-util';
 import { KvStore } from '@app/platform/kv-store';
 import { capacitorSource, SystemInfo, type SystemInfoSource } from './system-info';

@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
-import { AppPackageInfo } from '@app/core/config/build-settings';
+import { AppPackageInfo } from '@app/config/build-settings';
 import { StorageKeys, StorageUtil } from '@app/core/storage/storage-util';
 import { ToolsUtil } from '@app/core/tools/tools-util';
 

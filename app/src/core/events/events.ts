@@ -1,4 +1,3 @@
-import type { NetResponse } from '@app/core/net/net-request';
 import type { LogStatus } from './log-status';
 
 export { LogStatus } from './log-status';
@@ -11,9 +10,21 @@ export interface AreaInfoFields {
   readonly parentId: number;
 }
 
-/** A completed HTTP response with a 2xx status (status, body, request as sent). */
+/** The "code" and "msg" of an answer's envelope. */
+export interface RespEnvelope {
+  readonly code: number;
+  readonly msg: string;
+}
+
+/**
+ * A completed HTTP response with a 2xx status: the address it was sent to (base and path) and its
+ * envelope as the backend call read it, null when the body was no readable envelope.
+ */
 export class FilterRespEvent {
-  constructor(readonly response: NetResponse) {}
+  constructor(
+    readonly address: string,
+    readonly envelope: RespEnvelope | null,
+  ) {}
 }
 
 export class LoginStatusEvent {

@@ -1,4 +1,4 @@
-import { BuildSettings } from '@app/core/config/build-settings';
+import { BuildSettings } from '@app/config/build-settings';
 import { StorageKeys, StorageUtil } from '@app/core/storage/storage-util';
 import { ToolsUtil } from '@app/core/tools/tools-util';
 import { requestUrl, type NetError, type NetRequestConfig, type NetResponse } from './net-request';

@@ -1,6 +1,4 @@
-import { BuildSettings } from '@app/core/config/build-settings';
-import { commonEventBus } from '@app/core/events/event-bus';
-import { FilterRespEvent } from '@app/core/events/events';
+import { BuildSettings } from '@app/config/build-settings';
 import { NetInterceptors } from './net-interceptors';
 import { NetError, NetHeaders, requestUrl, type NetRequestConfig, type NetResponse } from './net-request';
 import { TransportError, xhrTransport, type NetTransport } from './net-transport';
@@ -81,7 +79,6 @@ export class NetUtil {
     try {
       let response = await this.send(config);
       for (const see of this.onResponse) response = see(response);
-      commonEventBus.fire(new FilterRespEvent(response));
       return response;
     } catch (e) {
       if (!(e instanceof NetError)) throw e;

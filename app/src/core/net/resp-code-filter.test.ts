@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiReqInterface as Api } from '@app/core/api/api-req-interface';
-import { LOGIN_MAIN_ROUTE } from '@app/core/routes/single-route-page-manage';
+import { LOGIN_MAIN_ROUTE, SingleRoutePageManage } from '@app/core/routes/single-route-page-manage';
 import { StorageKeys, StorageUtil } from '@app/core/storage/storage-util';
 import { navigator } from '@app/platform/navigator';
 import { hideLoading } from '@app/platform/toast';
@@ -16,8 +16,8 @@ const body = (value: unknown): RawReply => ({ body: JSON.stringify(value) });
 const backend = useRecordingBackend();
 
 beforeAll(() => {
-  RespCodeFilter.init();
-  RespCodeFilter.init();
+  RespCodeFilter.init(SingleRoutePageManage.routeToLoginMain);
+  RespCodeFilter.init(SingleRoutePageManage.routeToLoginMain);
 });
 
 beforeEach(async () => {

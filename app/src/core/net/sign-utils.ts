@@ -1,5 +1,5 @@
 import SparkMD5 from 'spark-md5';
-import { BuildSettings } from '@app/core/config/build-settings';
+import { BuildSettings } from '@app/config/build-settings';
 
 const utf8 = new TextEncoder();
 

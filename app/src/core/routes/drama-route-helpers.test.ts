@@ -44,7 +44,7 @@ beforeEach(() => {
 
 const dramaArg = (): Drama | undefined => {
   const top = navigator.routes.findLast((r) => r.name === DRAMA_DETAIL_ROUTE);
-  return top ? Drama.tryFromJson(top.argumentMap['drama']) : undefined;
+  return top?.argsOf(DRAMA_DETAIL_ROUTE)?.drama;
 };
 const names = () => navigator.routes.map((r) => r.name);
 
@@ -60,7 +60,7 @@ describe('routeDramaDetailPage', () => {
 
   it('keeps one drama page, directly above the shell, when opened from pages over another one', () => {
     void SingleRoutePageManage.routeDramaDetailPage(known);
-    void navigator.pushNamed('/dramaSelfDetail');
+    void navigator.pushNamed('/dramaSelfDetail', { arguments: { drama: known } });
     void navigator.pushNamed('/HotRankListView');
     const first = navigator.routes[1];
     void SingleRoutePageManage.routeDramaDetailPage({ ...known, index: 6 });
@@ -74,7 +74,7 @@ describe('routeDramaDetailPage', () => {
     RouteUtil.routeTrace.length = 0;
     void navigator.pushNamed('/HotRankListView');
     void SingleRoutePageManage.routeDramaDetailPage(known);
-    void navigator.pushNamed('/dramaSelfDetail');
+    void navigator.pushNamed('/dramaSelfDetail', { arguments: { drama: known } });
     void SingleRoutePageManage.routeDramaDetailPage(known);
     expect(names()).toEqual(['/HotRankListView', DRAMA_DETAIL_ROUTE]);
   });

@@ -4,7 +4,7 @@ import { ToolsUtil } from '@app/core/tools/tools-util';
 import type { VideoData } from '@app/models/video-data';
 import { AdContent } from '@app/native/ad-content/ad-content';
 import { Drama } from '@app/native/ad-content/drama';
-import { navigator, withName, type AppRoute } from '@app/platform/navigator';
+import { navigator, withName, type AppRoute, type RouteArgs } from '@app/platform/navigator';
 import { RouteNames } from './route-names';
 import { RouteUtil } from './route-util';
 
@@ -145,7 +145,7 @@ export class SingleRoutePageManage {
 
   /** Opens the settings page (a fresh controller for every visit). */
   static routeToSettingPage(): Promise<unknown> {
-    return navigator.pushNamed(RouteNames.settings, { arguments: {}, props: { tag: ToolsUtil.genUuId() } });
+    return navigator.pushNamed(RouteNames.settings, { props: { tag: ToolsUtil.genUuId() } });
   }
 
   /** Opens the wallet page (a fresh controller for every visit). */
@@ -154,7 +154,7 @@ export class SingleRoutePageManage {
   }
 
   /** Opens the profile editing page with the given arguments ({"userInfo": profile}). */
-  static routeToEditProfilePage(args: Record<string, unknown>): Promise<unknown> {
+  static routeToEditProfilePage(args: RouteArgs<typeof RouteNames.editInfoMain>): Promise<unknown> {
     return navigator.pushNamed(RouteNames.editInfoMain, {
       arguments: args,
       props: { tag: ToolsUtil.genUuId() },
@@ -162,7 +162,7 @@ export class SingleRoutePageManage {
   }
 
   /** Opens the nickname or introduction editor; answers "0" after a saved change. */
-  static routeToEditTextPage(args: Record<string, unknown>): Promise<unknown> {
+  static routeToEditTextPage(args: RouteArgs<typeof RouteNames.editText>): Promise<unknown> {
     return navigator.pushNamed(RouteNames.editText, { arguments: args, props: { tag: ToolsUtil.genUuId() } });
   }
 
@@ -199,7 +199,7 @@ export class SingleRoutePageManage {
 
   /** Opens the confirmation of a submitted withdrawal: the payout method chosen and the amount as typed. */
   static routeToWithDrawApplicationResult(
-    typeInfo: { readonly iconPath: string; readonly title: string },
+    typeInfo: RouteArgs<typeof RouteNames.withdrawResult>['typeInfo'],
     money: string,
   ): Promise<unknown> {
     return navigator.pushNamed(RouteNames.withdrawResult, {
@@ -224,7 +224,7 @@ export class SingleRoutePageManage {
   }
 
   /** Opens the account security page with the given arguments ({"userInfo": profile}). */
-  static routeToAccountSafePage(args: Record<string, unknown>): Promise<unknown> {
+  static routeToAccountSafePage(args: RouteArgs<typeof RouteNames.accountSafe>): Promise<unknown> {
     return navigator.pushNamed(RouteNames.accountSafe, {
       arguments: args,
       props: { tag: ToolsUtil.genUuId() },
@@ -233,10 +233,7 @@ export class SingleRoutePageManage {
 
   /** Opens the phone change page; answers when it closes. */
   static routeToModifyPhoneVerifyCode(): Promise<unknown> {
-    return navigator.pushNamed(RouteNames.modifyPhone, {
-      arguments: {},
-      props: { tag: ToolsUtil.genUuId() },
-    });
+    return navigator.pushNamed(RouteNames.modifyPhone, { props: { tag: ToolsUtil.genUuId() } });
   }
 
   /** Opens the account cancellation page. */

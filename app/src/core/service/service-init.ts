@@ -3,7 +3,7 @@ import { ApiReqInterface } from '@app/core/api/api-req-interface';
 import { SystemInfo } from '@app/core/device/system-info';
 import { ImagePreloadManager } from '@app/core/image/image-preload-manager';
 import { RespCodeFilter } from '@app/core/net/resp-code-filter';
-import { TABS_MAIN_ROUTE } from '@app/core/routes/single-route-page-manage';
+import { SingleRoutePageManage, TABS_MAIN_ROUTE } from '@app/core/routes/single-route-page-manage';
 import { DynamicTabInfo } from '@app/core/tabs/dynamic-tab-info';
 import { afterFirstFrameOf, navigator } from '@app/platform/navigator';
 import { ForGroundServiceUtil } from './for-ground-service-util';
@@ -13,7 +13,11 @@ import { runStartUpSequence, type StartUpStep } from './start-up-sequence';
 function serviceStartUpSteps(): StartUpStep[] {
   return [
     { name: 'device information', awaited: true, run: () => SystemInfo.initInfo() },
-    { name: 'response-code filter', awaited: false, run: () => RespCodeFilter.init() },
+    {
+      name: 'response-code filter',
+      awaited: false,
+      run: () => RespCodeFilter.init(SingleRoutePageManage.routeToLoginMain),
+    },
     { name: 'advertising components', awaited: true, run: () => CsjUnionUtil.init() },
     { name: 'bottom-tab list', awaited: true, run: () => DynamicTabInfo.reqNavTabInfo() },
     { name: 'image preload', awaited: false, run: () => ServiceInit._preloadCachedImg() },

@@ -4,7 +4,7 @@ import { LoginStatusEvent } from '@app/core/events/events';
 import { LogStatus } from '@app/core/events/log-status';
 import { ResultCode } from '@app/core/net/base-result';
 import { StorageKeys, StorageUtil } from '@app/core/storage/storage-util';
-import { LoginToken } from './login-token';
+import { LoginToken } from '@app/core/storage/login-token';
 import { UserInfoDetail } from './user-info-detail';
 
 export { LogStatus };

@@ -377,15 +377,10 @@ describe('after the page has closed', () => {
   });
 });
 
-describe('without a readable drama', () => {
-  it('shows the error view under its app bar, plays nothing and goes back', async () => {
-    act(
-      () =>
-        void navigator.pushNamed('/dramaDetail', {
-          arguments: { drama: { id: 'x' } },
-          props: { tag: 'none' },
-        }),
-    );
+describe('without its drama', () => {
+  it('(opened by name, as the development hook does) shows the error view under its app bar, plays nothing and goes back', async () => {
+    // @ts-expect-error the page needs its drama; a name from outside may come without one
+    act(() => void navigator.pushNamed('/dramaDetail', { props: { tag: 'none' } }));
     await until(
       () => document.querySelector('[data-route="/dramaDetail"] [data-testid="error-view"]'),
       'error view',

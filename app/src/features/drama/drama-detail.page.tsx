@@ -1,8 +1,9 @@
+import { DRAMA_DETAIL_ROUTE } from '@app/core/routes/single-route-page-manage';
 import { lazy, useState, type CSSProperties } from 'react';
-import { Drama } from '@app/native/ad-content/drama';
+import { type Drama } from '@app/native/ad-content/drama';
 import { DramaPlayerView } from '@app/native/player/drama-player-view';
 import { Updatable } from '@app/platform/controller';
-import { navigator, useRoute, type AppRoute } from '@app/platform/navigator';
+import { navigator, useRoute, useRouteArgs, type AppRoute } from '@app/platform/navigator';
 import { UiUtils } from '@app/platform/screen-scale';
 import { CustomAppbar } from '@app/ui/views/custom-appbar';
 import { usePageController } from '@app/ui/pages/page-controllers';
@@ -142,7 +143,7 @@ function DramaDetailBody({ tag, drama, route }: { tag: string; drama: Drama; rou
 /** The drama page "/dramaDetail": the native player full screen, the title over it, the favourite button. */
 export function DramaDetail({ tag }: { tag: string }) {
   const route = useRoute();
-  const [drama] = useState(() => Drama.tryFromJson(route?.argumentMap['drama']) ?? null);
+  const [drama] = useState(useRouteArgs(DRAMA_DETAIL_ROUTE)?.drama ?? null);
   if (!drama) return <DramaMissingView />;
   return <DramaDetailBody tag={tag} drama={drama} route={route} />;
 }

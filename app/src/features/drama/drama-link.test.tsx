@@ -94,7 +94,7 @@ describe('a link in the address at start', () => {
     address('#drama=10001&ep=3');
     navigator.resetForTest();
     stop = DramaLink.install(navigator);
-    act(() => void navigator.pushNamed('/dramaSelfDetail'));
+    act(() => void navigator.pushNamed('/HotRankListView'));
     expect(location.hash).toBe('#drama=10001&ep=3');
   });
 });

@@ -4,7 +4,7 @@ import {
   TABS_MAIN_ROUTE,
 } from '@app/core/routes/single-route-page-manage';
 import { AdContent } from '@app/native/ad-content/ad-content';
-import { Drama } from '@app/native/ad-content/drama';
+import { type Drama } from '@app/native/ad-content/drama';
 import { type AppNavigator, type AppRoute, type NavigatorObserver } from '@app/platform/navigator';
 
 /** A drama and episode named by the address, as in "#drama=10001&ep=7". */
@@ -94,7 +94,7 @@ class DramaLinkKeeper {
 
   private async openPending(shell: AppRoute): Promise<void> {
     const target = this.pending;
-    const youthMode = shell.argumentMap['youthMode'] === true;
+    const youthMode = shell.argsOf(TABS_MAIN_ROUTE)?.youthMode === true;
     const drama = target && !youthMode ? await resolveDramaLink(target) : null;
     this.pending = null;
     if (drama && this.nav?.routes.includes(shell)) void SingleRoutePageManage.routeDramaDetailPage(drama);
@@ -105,7 +105,7 @@ class DramaLinkKeeper {
     if (!route || route.name !== DRAMA_DETAIL_ROUTE) return null;
     const tracked = this.episodes.get(route);
     if (tracked) return tracked;
-    const drama = Drama.tryFromJson(route.argumentMap['drama']);
+    const drama = route.argsOf(DRAMA_DETAIL_ROUTE)?.drama;
     return drama ? { id: drama.id, ep: drama.index } : null;
   }
 

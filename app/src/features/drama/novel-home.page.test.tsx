@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AdBuildSettings } from '@app/core/ads/ad-build-settings';
+import { AdBuildSettings } from '@app/config/ad-build-settings';
 import { VideoContentModel } from '@app/core/ads/ad-config';
 import { AdViewSlots } from '@app/core/ads/ad-view-slots';
 import { CsjUnionUtil } from '@app/core/ads/csj-union-util';

@@ -13,7 +13,7 @@ import { dramaTestEnv } from './testing/drama-test-env';
 const env = dramaTestEnv();
 let tags = 0;
 
-async function openDetail(drama: unknown): Promise<string> {
+async function openDetail(drama: Drama): Promise<string> {
   const tag = `detail-${++tags}`;
   act(() => void navigator.pushNamed('/dramaSelfDetail', { arguments: { drama }, props: { tag } }));
   await until(() => document.querySelector('[data-route="/dramaSelfDetail"] .ui-page'), 'detail page');
@@ -22,7 +22,7 @@ async function openDetail(drama: unknown): Promise<string> {
 
 const topDramaArg = () => {
   const route = navigator.routes.findLast((r) => r.name === '/dramaDetail');
-  return route ? Drama.tryFromJson(route.argumentMap['drama']) : undefined;
+  return route?.argsOf('/dramaDetail')?.drama;
 };
 
 describe('drama detail page', () => {
@@ -73,13 +73,12 @@ describe('drama detail page', () => {
     open.mockRestore();
   });
 
-  it.each<[string, unknown]>([
-    ['no drama', undefined],
-    ['an unreadable drama', { id: 'x' }],
-  ])('with %s shows the error view under its app bar, loads nothing, and goes back', async (_, drama) => {
+  it('opened without its drama (by name, as the development hook does) shows the error view under its app bar, loads nothing, and goes back', async () => {
     const random = vi.spyOn(ApiReqInterface, 'getRankingRandom');
     random.mockClear();
-    await openDetail(drama);
+    // @ts-expect-error the page needs its drama; a name from outside may come without one
+    act(() => void navigator.pushNamed('/dramaSelfDetail', { props: { tag: 'none' } }));
+    await until(() => document.querySelector('[data-route="/dramaSelfDetail"] .ui-page'), 'detail page');
     expect(screen.getByTestId('error-view')).toBeTruthy();
     expect(random).not.toHaveBeenCalled();
     act(() => fireEvent.click(screen.getByTestId('appbar-back')));

@@ -1,8 +1,8 @@
 import { useState, type CSSProperties } from 'react';
 import { Ellipsis, Tabs } from 'antd-mobile';
-import { Drama } from '@app/native/ad-content/drama';
+import { type Drama } from '@app/native/ad-content/drama';
 import { Updatable, useController } from '@app/platform/controller';
-import { navigator, useRoute } from '@app/platform/navigator';
+import { navigator, useRoute, useRouteArgs } from '@app/platform/navigator';
 import { screenScale } from '@app/platform/screen-scale';
 import { CustomAppbar, FixedSizeGrid, GridItem, ImageLoadView, NormalPageViewBase, argb } from '@app/ui';
 import { h, sp, w } from '@app/ui/units';
@@ -10,6 +10,7 @@ import { ellipsisLine } from '@app/ui/views/one-line-text';
 import { episodesOfRange } from './divide-range';
 import { DramaMissingView } from './drama-missing.view';
 import { SelfDefineDetailController } from './self-define-detail.controller';
+import { RouteNames } from '@app/core/routes/route-names';
 
 const white = '#fff';
 const heading: CSSProperties = { color: white, fontSize: sp(14), fontWeight: 500 };
@@ -243,7 +244,7 @@ function DetailBody({ c }: { c: SelfDefineDetailController }) {
 /** The own drama detail page "/dramaSelfDetail": cover, facts, introduction, episodes, dramas to like. */
 export function SelfDefineDetailPage({ tag }: { tag: string }) {
   const route = useRoute();
-  const [drama] = useState(() => Drama.tryFromJson(route?.argumentMap['drama']) ?? null);
+  const [drama] = useState(useRouteArgs(RouteNames.dramaSelfDetail)?.drama ?? null);
   if (!drama) return <DramaMissingView />;
   const close = () => {
     if (route) navigator.popRoute(route);

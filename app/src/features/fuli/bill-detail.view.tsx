@@ -6,7 +6,7 @@ import { h, sp, w } from '@app/ui/units';
 import { BillDetailController } from './bill-detail.controller';
 import { FuLiAssets } from './fuli-assets';
 import { FuLiPage, type FuLiPageProps } from './fuli-page';
-import type { TransactionData } from './fuli-records';
+import type { TransactionData } from '@app/models/wallet-records';
 import { billAmount } from './money-text';
 import { TransactionTablePageState } from './transaction-table-page-state';
 

@@ -11,11 +11,6 @@ export interface FuLiPageProps {
   tag?: string;
 }
 
-/** The route arguments of the page the caller is drawn in, as a map. */
-export function useRouteArguments(): Record<string, unknown> {
-  return useRoute()?.argumentMap ?? {};
-}
-
 /** Closes the page the calling view is drawn in. */
 function useClosePage(): () => void {
   const route = useRoute();

@@ -1,5 +1,5 @@
-import { ApiReqInterface } from '@app/core/api/api-req-interface';
-import { AdBuildSettings } from '@app/core/ads/ad-build-settings';
+import { ApiResults } from '@app/core/api/api-results';
+import { AdBuildSettings } from '@app/config/ad-build-settings';
 import { AdOnScreen } from '@app/core/ads/ad-on-screen';
 import { commonEventBus, type Subscription } from '@app/core/events/event-bus';
 import {
@@ -13,16 +13,14 @@ import { SingleRoutePageManage } from '@app/core/routes/single-route-page-manage
 import { UserInfoUtil } from '@app/core/session/user-info-util';
 import { StorageKeys, StorageUtil } from '@app/core/storage/storage-util';
 import { ToastUtil } from '@app/core/tools/toast-util';
-import { AdBannerData } from '@app/models/ad-banner-data';
+import { type AdBannerData } from '@app/models/ad-banner-data';
 import { GromoreAds } from '@app/native/gromore/gromore-ads';
 import { KSAd, KSAdStream } from '@app/native/ksad/ks-ad';
 import type { ChannelSubscription } from '@app/platform/channels/event-channel';
 import { Controller } from '@app/platform/controller';
 import { Observable } from '@app/platform/observable';
 import { SingleFlight } from '@app/platform/single-flight';
-import { AdClickRecordData } from './fuli-records';
 import { KeptRewards, type KeptReward } from './kept-rewards';
-import { readWalletBalance } from './wallet-answer';
 
 /** A welfare task: its record and its completions today (from the click statistics, never the task JSON). */
 export type AdBannerTask = AdBannerData & { clickAlready: number };
@@ -138,17 +136,10 @@ export class TabFuLiController extends Controller {
   getAdLists(): Promise<void> {
     return this.adListLoad
       .run(async () => {
-        const answer = await ApiReqInterface.getFuLiPageAdLists();
-        if (this.isClosed || answer.code !== 0 || this.adListLoaded) return;
-        let tasks: AdBannerData[];
-        try {
-          tasks = AdBannerData.listFromJson(answer.data ?? []);
-        } catch (e) {
-          console.log(`getAdLists: ${String(e)}`);
-          return;
-        }
+        const tasks = await ApiResults.getFuLiPageAdLists();
+        if (this.isClosed || !tasks.ok || this.adListLoaded) return;
         this.adListLoaded = true;
-        this.adList.push(...tasks.map((t) => ({ ...t, clickAlready: 0 })));
+        this.adList.push(...tasks.data.map((t) => ({ ...t, clickAlready: 0 })));
         this.update(['adList']);
         if (UserInfoUtil.isLogin()) await this.getAdClickCount();
       })
@@ -157,30 +148,24 @@ export class TabFuLiController extends Controller {
 
   async getAdClickCount(): Promise<void> {
     const token = UserInfoUtil.getToken();
-    const answer = await ApiReqInterface.getAdClickCnt();
-    if (this.isClosed || answer.code !== 0 || !this.stillSignedInAs(token)) return;
-    const data = answer.data ?? [];
-    if (Array.isArray(data) && data.length === 0) return;
-    try {
-      const records = AdClickRecordData.listFromJson(data);
-      const byId = new Map(this.adList.map((t) => [t.id, t]));
-      for (const record of records) {
-        const task = byId.get(record.adId);
-        if (task) task.clickAlready = record.clickCount;
-      }
-    } catch (e) {
-      console.log(`getAdClickCount: ${String(e)}`);
+    const records = await ApiResults.getAdClickCnt();
+    if (this.isClosed || !this.stillSignedInAs(token)) return;
+    if (!records.ok || records.data.length === 0) return;
+    const byId = new Map(this.adList.map((t) => [t.id, t]));
+    for (const record of records.data) {
+      const task = byId.get(record.adId);
+      if (task) task.clickAlready = record.clickCount;
     }
     this.update(['adList']);
   }
 
   async getWallet(): Promise<void> {
     const token = UserInfoUtil.getToken();
-    const answer = await ApiReqInterface.getWallet();
+    const wallet = await ApiResults.getWallet();
     if (this.isClosed || !this.stillSignedInAs(token)) return;
-    const balance = readWalletBalance(answer);
-    if (balance === 'malformed') return;
-    if (balance !== undefined) this.balance.value = balance;
+    // Unreadable: the tab stays as it was; any other failure still shows the signed-in state.
+    if (!wallet.ok && wallet.malformed) return;
+    if (wallet.ok) this.balance.value = wallet.data.balance;
     this.signedIn.value = true;
   }
 
@@ -339,16 +324,12 @@ export class TabFuLiController extends Controller {
   /** Sends one reward to "/ad/clicked"; answers whether the server gave its final word on it. */
   private async commitReward(reward: KeptReward): Promise<boolean> {
     const token = UserInfoUtil.getToken();
-    const answer = await ApiReqInterface.commitAdReward(reward.adId, reward.ecpm, reward.transId);
+    const answer = await ApiResults.commitAdReward(reward.adId, reward.ecpm, reward.transId);
+    // The server's word is final (a credit or a refusal); no usable answer keeps the reward for later.
     const final = answer.code === ResultCode.success || answer.code > 0;
     if (final) await KeptRewards.remove(reward.transId);
-    if (answer.code !== ResultCode.success || this.isClosed || !this.stillSignedInAs(token)) return final;
-    const data = answer.data ?? 0;
-    if (typeof data !== 'number') {
-      console.log(`/ad/clicked: the amount is not a number`);
-      return final;
-    }
-    this.pendingReward = data;
+    if (!answer.ok || this.isClosed || !this.stillSignedInAs(token)) return final;
+    this.pendingReward = answer.data;
     void this.getWallet();
     void this.getAdClickCount();
     // Kept off a playing ad only: with none on screen the reward is announced now.

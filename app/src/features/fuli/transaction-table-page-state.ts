@@ -3,7 +3,7 @@ import { Controller } from '@app/platform/controller';
 import { ViewLoaderState } from '@app/ui/loader/loader-state';
 import { RefreshController } from '@app/ui/load-more/refresh-controller';
 import { ListAction, ListPaging } from '@app/ui/paging/list-paging';
-import { TransactionData } from './fuli-records';
+import { TransactionData } from '@app/models/wallet-records';
 
 /** The state of the bill table: the transactions loaded page by page (15 a page, pages 1, 2, 3, … in order). */
 export class TransactionTablePageState extends Controller {

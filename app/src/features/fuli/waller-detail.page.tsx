@@ -1,12 +1,14 @@
 import { Updatable } from '@app/platform/controller';
 import { h, w } from '@app/ui/units';
 import { SettingCommon } from '@app/ui/views/setting-common';
-import { FuLiPage, useRouteArguments, type FuLiPageProps } from './fuli-page';
+import { FuLiPage, type FuLiPageProps } from './fuli-page';
 import { WallerDetailController } from './waller-detail.controller';
+import { RouteNames } from '@app/core/routes/route-names';
+import { useRouteArgs } from '@app/platform/navigator';
 
 /** The wallet page "钱包". */
 export function WallerDetailPage(props: FuLiPageProps) {
-  const args = useRouteArguments();
+  const args = useRouteArgs(RouteNames.wallet);
   return (
     <FuLiPage
       tag={props.tag}

@@ -13,7 +13,7 @@ import { navigator } from '@app/platform/navigator';
 import { LoadStatus } from '@app/ui/load-more/refresh-controller';
 import { signIn, startStandInEnv, until } from '@native-web/testing/stand-in-env';
 import type { ReferenceServer } from '../../../test/reference-server';
-import { TransactionData } from './fuli-records';
+import { TransactionData } from '@app/models/wallet-records';
 import { TransactionTablePageState } from './transaction-table-page-state';
 import { WallerDetailController } from './waller-detail.controller';
 import { WithdrawDetailController } from './withdraw-detail.controller';
@@ -134,7 +134,7 @@ describe('balance page', () => {
 
   it('after "完成" on the confirmation it is on top again with the balance reloaded', async () => {
     await signInAs(SPARE[0] ?? '');
-    void navigator.pushNamed('/YuMoneyPage');
+    void navigator.pushNamed('/YuMoneyPage', { arguments: { balance: 10 } });
     const yu = open(YuMoneyController, new YuMoneyController({ balance: 10 }));
     await until(() => yu.minLimit.value === 1, 'the minimum');
     const back = yu.onWithDraw();

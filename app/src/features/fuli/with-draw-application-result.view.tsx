@@ -1,11 +1,12 @@
 import { BizValues } from '@app/ui/biz-values';
-import { useRoute } from '@app/platform/navigator';
+import { useRoute, useRouteArgs } from '@app/platform/navigator';
 import { argb, READABLE_GREY } from '@app/ui/color';
 import { h, sp, w } from '@app/ui/units';
 import { CustomButtonView } from '@app/ui/views/custom-button-view';
 import { FuLiAssets } from './fuli-assets';
-import { FuLiPage, useRouteArguments, type FuLiPageProps } from './fuli-page';
+import { FuLiPage, type FuLiPageProps } from './fuli-page';
 import { WithDrawApplicationResultController } from './with-draw-application-result.controller';
+import { RouteNames } from '@app/core/routes/route-names';
 
 function Row({ label, value, testId }: { label: string; value: string; testId: string }) {
   return (
@@ -29,7 +30,7 @@ function Row({ label, value, testId }: { label: string; value: string; testId: s
 
 /** The confirmation page "申请提现-已提交". */
 export function WithDrawApplicationResultView(props: FuLiPageProps) {
-  const args = useRouteArguments();
+  const args = useRouteArgs(RouteNames.withdrawResult);
   const route = useRoute();
   return (
     <FuLiPage

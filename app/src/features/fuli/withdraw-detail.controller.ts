@@ -1,4 +1,4 @@
-import { ApiReqInterface } from '@app/core/api/api-req-interface';
+import { ApiResults } from '@app/core/api/api-results';
 import { commonEventBus, type Subscription } from '@app/core/events/event-bus';
 import { PayTypeSelEvent } from '@app/core/events/events';
 import { BALANCE_ROUTE, SingleRoutePageManage } from '@app/core/routes/single-route-page-manage';
@@ -11,7 +11,6 @@ import { MoneyInputFormatter, type TextEditingValue } from './money-input-format
 import { defaultDecimalText } from './money-text';
 import { payTypes, type WithDrawTypeInfo } from './with-draw-type-info';
 import { openWithDrawTypeSel } from './with-draw-type-sel';
-import { readWalletBalance } from './wallet-answer';
 
 /** The withdrawal page: payout method, amount, "全部提现" and the application. */
 export class WithdrawDetailController extends NormalPageControllerBase {
@@ -42,8 +41,8 @@ export class WithdrawDetailController extends NormalPageControllerBase {
   }
 
   async getWallet(): Promise<void> {
-    const balance = readWalletBalance(await ApiReqInterface.getWallet());
-    if (!this.isClosed && typeof balance === 'number') this.balance.value = balance;
+    const wallet = await ApiResults.getWallet();
+    if (!this.isClosed && wallet.ok) this.balance.value = wallet.data.balance;
   }
 
   /** Every edit of the amount field passes the formatter. */
@@ -77,14 +76,14 @@ export class WithdrawDetailController extends NormalPageControllerBase {
   private async apply(): Promise<void> {
     const money = this.moneyText;
     const typeInfo = this.payTypes[this.selectedIndex];
-    const answer = await ApiReqInterface.withdrawApplication(this.selectedIndex + 1, `-${money}`);
+    const answer = await ApiResults.withdrawApplication(this.selectedIndex + 1, `-${money}`);
     if (this.isClosed) return;
-    if (answer.code === 0 && typeInfo) {
+    if (answer.ok && typeInfo) {
       await SingleRoutePageManage.routeToWithDrawApplicationResult(typeInfo, money);
       navigator.popUntil(withName(BALANCE_ROUTE));
       return;
     }
-    ToastUtil.showToast(answer.msg ?? '');
+    ToastUtil.showToast(answer.msg);
     // The refusal may hide a debit that went through (no usable answer): show what the server holds.
     await this.getWallet();
   }

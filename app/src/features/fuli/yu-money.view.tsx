@@ -4,9 +4,11 @@ import { argb, READABLE_GREY } from '@app/ui/color';
 import { h, sp, w } from '@app/ui/units';
 import { CustomButtonView } from '@app/ui/views/custom-button-view';
 import { FuLiAssets } from './fuli-assets';
-import { FuLiPage, useRouteArguments, type FuLiPageProps } from './fuli-page';
+import { FuLiPage, type FuLiPageProps } from './fuli-page';
 import { defaultDecimalText } from './money-text';
 import { YuMoneyController } from './yu-money.controller';
+import { RouteNames } from '@app/core/routes/route-names';
+import { useRouteArgs } from '@app/platform/navigator';
 
 function Balance({ c }: { c: YuMoneyController }) {
   const balance = useObservable(c.balance);
@@ -48,7 +50,7 @@ function Rules({ c }: { c: YuMoneyController }) {
 
 /** The balance page "/YuMoneyPage". */
 export function YuMoneyView(props: FuLiPageProps) {
-  const args = useRouteArguments();
+  const args = useRouteArgs(RouteNames.balance);
   return (
     <FuLiPage
       tag={props.tag}

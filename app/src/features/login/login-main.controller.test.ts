@@ -3,6 +3,7 @@ import { commonEventBus } from '@app/core/events/event-bus';
 import { FilterRespEvent, LoginStatusEvent } from '@app/core/events/events';
 import { LogStatus } from '@app/core/events/log-status';
 import { RespCodeFilter } from '@app/core/net/resp-code-filter';
+import { SingleRoutePageManage } from '@app/core/routes/single-route-page-manage';
 import { StorageKeys, StorageUtil } from '@app/core/storage/storage-util';
 import { UserInfoUtil } from '@app/core/session/user-info-util';
 import { container } from '@app/platform/container';
@@ -23,7 +24,9 @@ const latestCode = (p: string) => backend.server.latestCode(p);
 
 /** The response-code filter, as start-up subscribes it, for one case. */
 function withFilter(): { cancel(): void } {
-  return commonEventBus.on(FilterRespEvent, (e) => RespCodeFilter._responseCodeAction(e));
+  return commonEventBus.on(FilterRespEvent, (e) =>
+    RespCodeFilter._responseCodeAction(e, SingleRoutePageManage.routeToLoginMain),
+  );
 }
 
 function make(ask: PrivacyAsk = () => Promise.resolve(true)): LoginMainController {

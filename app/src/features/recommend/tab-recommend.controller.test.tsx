@@ -20,7 +20,7 @@ import { TabRecommendController } from './tab-recommend.controller';
 
 const Page = () => null;
 const SEARCH_ROUTE = '/SearchPageMainView';
-const SELF_DETAIL_ROUTE = '/dramaSelfDetail';
+const SELF_DETAIL_ROUTE = '/dramaSelfDetail' as const;
 
 let server: ReferenceServer;
 /** What the app sent to the theater view ("pause", "resume", …) and the wake-lock calls, in order. */
@@ -157,8 +157,8 @@ describe('TabRecommendController', () => {
     model.openSelfDetail(0);
     await new Promise((r) => setTimeout(r, 0));
     expect(RouteUtil.routeTrace).toEqual([DRAMA_DETAIL_ROUTE, '/tabsMain']);
-    const opened = navigator.current?.arguments as { drama: Drama };
-    expect(opened.drama.id).toBe(model.state.items[0]?.id);
+    const opened = navigator.current?.argsOf(DRAMA_DETAIL_ROUTE);
+    expect(opened?.drama.id).toBe(model.state.items[0]?.id);
     navigator.pop();
     await expectPlaying(model);
 
@@ -176,7 +176,8 @@ describe('TabRecommendController', () => {
     await expectPlaying(model);
     model.openDetail(0);
     await until(() => RouteUtil.routeTrace[0] === DRAMA_DETAIL_ROUTE, 'drama page pushed');
-    void navigator.pushNamed(SELF_DETAIL_ROUTE);
+    const playing = navigator.current?.argsOf(DRAMA_DETAIL_ROUTE)?.drama;
+    if (playing) void navigator.pushNamed(SELF_DETAIL_ROUTE, { arguments: { drama: playing } });
     await until(() => RouteUtil.routeTrace.length === 3, 'detail page over the drama page');
     const pauses = sent.filter((m) => m === 'pause').length;
     // An episode of the detail page: the helper removes the first drama page, whose opener now decides.

@@ -7,7 +7,7 @@ import { DynamicTabInfo } from '@app/core/tabs/dynamic-tab-info';
 import { builtInNavTabs } from '@app/core/tabs/nav-tab-list';
 import { UpDateUtil } from '@app/core/update/up-date-util';
 import { container } from '@app/platform/container';
-import { navigator } from '@app/platform/navigator';
+import { navigator, type RouteArgs } from '@app/platform/navigator';
 import { TABS_MAIN_ROUTE } from '@app/core/routes/single-route-page-manage';
 import { START_DELAY_MS, TabsManageController } from './tabs-manage.controller';
 
@@ -29,9 +29,11 @@ async function frameDrawn(): Promise<void> {
   vi.advanceTimersByTime(0);
 }
 
-function start(args?: Record<string, unknown>): TabsManageController {
+function start(args?: RouteArgs<typeof TABS_MAIN_ROUTE>): TabsManageController {
   navigator.resetForTest();
-  navigator.push(() => null, { name: TABS_MAIN_ROUTE, arguments: args, transition: 'none' });
+  // The shell's row without its page: the controller under test is the only one.
+  navigator.addRoutes([{ name: TABS_MAIN_ROUTE, page: () => null }]);
+  void navigator.pushNamed(TABS_MAIN_ROUTE, { arguments: args, transition: 'none' });
   return container.put(TabsManageController, new TabsManageController());
 }
 
@@ -113,7 +115,6 @@ describe('TabsManageController', () => {
     { args: { youthMode: true }, index: 0, youth: 1 },
     { args: { youthMode: false, initialPage: 2 }, index: 2, youth: 0 },
     { args: { initialPage: 9 }, index: 0, youth: 0 },
-    { args: { initialPage: '2', youthMode: 'yes' }, index: 0, youth: 0 },
   ])('reads the route arguments $args', ({ args, index, youth }) => {
     const c = start(args);
     expect(c.currentIndex).toBe(index);

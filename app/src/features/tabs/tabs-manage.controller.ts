@@ -17,10 +17,6 @@ import { TabsPageController } from './tabs-page-controller';
 /** Delay after the shell starts before it announces its tab and checks for an update. */
 export const START_DELAY_MS = 1500;
 
-function intArg(value: unknown, fallback: number): number {
-  return typeof value === 'number' && Number.isInteger(value) ? value : fallback;
-}
-
 /** The main shell: the server-driven tabs, the bar, the youth-mode switch and the start-up chores. */
 export class TabsManageController extends Controller {
   currentIndex = 0;
@@ -47,11 +43,14 @@ export class TabsManageController extends Controller {
       this.youthModeIndex.value = e.enabled ? 1 : 0;
     });
     this.tabIndexList = this.tabViewNames.map((name) => tabIndexData(name));
-    const args = this.routeArguments();
+    const args = [...navigator.routes]
+      .reverse()
+      .find((r) => r.name === TABS_MAIN_ROUTE)
+      ?.argsOf(TABS_MAIN_ROUTE);
     if (args) {
-      const initial = intArg(args.initialPage, 0);
+      const initial = args.initialPage ?? 0;
       this.currentIndex = initial >= 0 && initial < this.tabs.length ? initial : 0;
-      this.youthModeIndex.value = args.youthMode === true ? 1 : 0;
+      this.youthModeIndex.value = args.youthMode ? 1 : 0;
     }
     this.isDarkBar = isDarkBar(this.tabs, this.currentIndex);
     this.pageController = new TabsPageController(this.currentIndex);
@@ -96,15 +95,6 @@ export class TabsManageController extends Controller {
     this.tabs = buildShellTabs(DynamicTabInfo.listNavTabInfo);
     this.firstTabId = this.tabs[0]?.id ?? 1;
     this.tabViewNames = this.tabs.map((t) => t.viewName);
-  }
-
-  /** The arguments of the shell's route, when it was given a map. */
-  private routeArguments(): Record<string, unknown> | undefined {
-    const route = [...navigator.routes].reverse().find((r) => r.name === TABS_MAIN_ROUTE);
-    const args = route?.arguments;
-    return args !== null && typeof args === 'object' && !Array.isArray(args)
-      ? (args as Record<string, unknown>)
-      : undefined;
   }
 
   private checkUpdate(): void {

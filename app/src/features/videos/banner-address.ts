@@ -1,4 +1,4 @@
-import { BuildSettings } from '@app/core/config/build-settings';
+import { BuildSettings } from '@app/config/build-settings';
 
 export interface BannerAddressInput {
   /** The banner's page address as the server gave it. */

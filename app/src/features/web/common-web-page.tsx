@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { navigator, useRoute, useWillPop } from '@app/platform/navigator';
+import { navigator, useRoute, useRouteArgs, useWillPop } from '@app/platform/navigator';
 import { StorageKeys, StorageUtil } from '@app/core/storage/storage-util';
 import { ToolsUtil } from '@app/core/tools/tools-util';
 import { ClassicalErrorView, CustomAppbar, LoadingView, PageFrame, argb } from '@app/ui';
@@ -11,6 +11,7 @@ import {
   WorksDescState,
   type WebPageEnv,
 } from './web-view-page-base-state';
+import { RouteNames } from '@app/core/routes/route-names';
 
 export interface CommonWebPageProps {
   /** The address; by default the route's argument "url". */
@@ -31,8 +32,8 @@ export function CommonWebPage({
   enableSysBack = true,
 }: CommonWebPageProps) {
   const route = useRoute();
-  const argUrl = route?.argumentMap['url'];
-  const url = givenUrl ?? (typeof argUrl === 'string' ? argUrl : '');
+  const argUrl = useRouteArgs(RouteNames.commonWeb)?.url;
+  const url = givenUrl ?? argUrl ?? '';
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const close = () => {
     if (route) navigator.popRoute(route);

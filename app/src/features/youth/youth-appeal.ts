@@ -1,4 +1,4 @@
-import { ApiReqInterface } from '@app/core/api/api-req-interface';
+import { ApiResults } from '@app/core/api/api-results';
 import { ToastUtil } from '@app/core/tools/toast-util';
 import { appealProblem } from './youth-rules';
 
@@ -9,8 +9,8 @@ export async function commitFeedBack(reason: string, phone: string, close: () =>
     ToastUtil.showToast(problem);
     return;
   }
-  const answer = await ApiReqInterface.submitAppeal(reason, phone);
-  if (answer.code !== 0) return;
+  const answer = await ApiResults.submitAppeal(reason, phone);
+  if (!answer.ok) return;
   ToastUtil.showToast('操作完成');
   close();
 }

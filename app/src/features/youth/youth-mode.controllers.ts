@@ -1,4 +1,4 @@
-import { ApiReqInterface } from '@app/core/api/api-req-interface';
+import { ApiResults } from '@app/core/api/api-results';
 import { commonEventBus } from '@app/core/events/event-bus';
 import { YouthModeStateEvent } from '@app/core/events/events';
 import { SingleRoutePageManage } from '@app/core/routes/single-route-page-manage';
@@ -62,8 +62,8 @@ export class YouthModeConfirmPwdController extends NormalPageControllerBase {
       ToastUtil.showToast('两次密码不一致');
       return;
     }
-    const answer = await ApiReqInterface.enableYouthMode(text);
-    if (answer.code !== 0) return;
+    const answer = await ApiResults.enableYouthMode(text);
+    if (!answer.ok) return;
     await SingleRoutePageManage.routeMainPage();
     commonEventBus.fire(new YouthModeStateEvent(true));
   }
@@ -95,8 +95,8 @@ export class YouthModeCloseInputPasswdController extends NormalPageControllerBas
   codeCompleteCallBack(_code: string): void {}
 
   async onSubmit(): Promise<void> {
-    const answer = await ApiReqInterface.disableYouthMode(this.pwdEditController.value);
-    if (answer.code !== 0) return;
+    const answer = await ApiResults.disableYouthMode(this.pwdEditController.value);
+    if (!answer.ok) return;
     await SingleRoutePageManage.routeMainPage();
     commonEventBus.fire(new YouthModeStateEvent(false));
   }

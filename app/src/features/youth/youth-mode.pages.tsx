@@ -15,7 +15,6 @@ import {
 } from './youth-mode.controllers';
 import { resetInstructionLines } from './youth-texts';
 import {
-  useRouteArguments,
   YouthAssets,
   YouthButton,
   YouthHeading,
@@ -27,6 +26,8 @@ import {
   YouthTip,
   type YouthPageProps,
 } from './youth-views';
+import { RouteNames } from '@app/core/routes/route-names';
+import { useRouteArgs } from '@app/platform/navigator';
 
 function Gap({ height }: { height: number }) {
   return <div style={{ height: h(height), flex: 'none' }} />;
@@ -137,8 +138,7 @@ function SubmitButton({ c }: { c: YouthModeConfirmPwdController | YouthModeClose
 }
 
 export function YouthModeConfirmPwdPage(props: YouthPageProps) {
-  const args = useRouteArguments();
-  const pwd = typeof args.pwd === 'string' ? args.pwd : '';
+  const pwd = useRouteArgs(RouteNames.youthConfirmPwd)?.pwd ?? '';
   return (
     <YouthPage
       {...props}

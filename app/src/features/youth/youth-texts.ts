@@ -1,4 +1,4 @@
-import { BuildSettings } from '@app/core/config/build-settings';
+import { BuildSettings } from '@app/config/build-settings';
 
 /** The five rule lines of the introduction and close pages. */
 export function youthRuleLines(): string[] {

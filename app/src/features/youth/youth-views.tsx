@@ -30,11 +30,6 @@ function usePageTag(tag: string | undefined): string {
   return tag ?? own;
 }
 
-/** The route arguments as a map. */
-export function useRouteArguments(): Record<string, unknown> {
-  return useRoute()?.argumentMap ?? {};
-}
-
 /** Closes the page the calling view is drawn in. */
 export function useClosePage(): () => void {
   const route = useRoute();

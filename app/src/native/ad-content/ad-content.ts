@@ -1,4 +1,4 @@
-import { AdBuildSettings } from '@app/core/ads/ad-build-settings';
+import { AdBuildSettings } from '@app/config/ad-build-settings';
 import { AD_CONTENT_METHOD_CHANNEL } from '@app/platform/channels/channel-names';
 import type { ChannelValue } from '@app/platform/channels/channel-value';
 import { MethodChannel } from '@app/platform/channels/method-channel';

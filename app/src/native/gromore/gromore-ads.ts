@@ -2,7 +2,7 @@ import { GROMORE_EVENT_CHANNEL, GROMORE_METHOD_CHANNEL } from '@app/platform/cha
 import { asChannelMap } from '@app/platform/channels/channel-value';
 import { type ChannelSubscription, EventChannel } from '@app/platform/channels/event-channel';
 import { MethodChannel } from '@app/platform/channels/method-channel';
-import { AdBuildSettings } from '@app/core/ads/ad-build-settings';
+import { AdBuildSettings } from '@app/config/ad-build-settings';
 import { type AdEventRecord, readAdEvent } from './ad-event-records';
 import {
   type GromoreInitAdArgs,

@@ -1,4 +1,4 @@
-import { AdBuildSettings } from '@app/core/ads/ad-build-settings';
+import { AdBuildSettings } from '@app/config/ad-build-settings';
 import { DRAMA_PLAYER_VIEW_TYPE } from '@app/platform/channels/channel-names';
 import { type DramaPlayerParams } from '../ad-content/ad-content-contract';
 import { type Drama } from '../ad-content/drama';

@@ -1,13 +1,26 @@
-import { browserRegistry } from './browser-registry';
+import { browserRegistry, type BrowserNativeRegistry } from './browser-registry';
 import { type ChannelTransport } from './channel-transport';
-import type * as StandIns from '@native-web/register';
 
+/** What the stand-ins' code offers the transport: registering its components into the registry. */
+export interface StandInsModule {
+  registerNativeWeb(registry: BrowserNativeRegistry): unknown;
+}
+
+let loader: (() => Promise<StandInsModule>) | null = null;
 let standIns: Promise<void> | null = null;
-let standInsCode: Promise<typeof StandIns> | null = null;
+let standInsCode: Promise<StandInsModule> | null = null;
+
+/**
+ * Names where the stand-ins' code comes from (the app's entry hands in its lazy import): the platform
+ * sits below the stand-ins, which are built on it, so it never imports them itself.
+ */
+export function provideStandIns(load: () => Promise<StandInsModule>): void {
+  loader = load;
+}
 
 /** Fetches the stand-ins' code without registering them (ahead of the first channel call). */
-export function loadStandIns(): Promise<typeof StandIns> {
-  standInsCode ??= import('@native-web/register');
+export function loadStandIns(): Promise<StandInsModule> {
+  standInsCode ??= loader ? loader() : Promise.reject(new Error('no native stand-ins provided'));
   return standInsCode;
 }
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { RouteArgs, RouteName } from './route-names';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet' | 'transparent';
 
@@ -15,6 +16,8 @@ export interface RouteInit {
   name: string | undefined;
   /** Built from a page description (always named) or given a name. */
   isNamed: boolean;
+  /** Pushed from its row of the route table by name, its arguments checked against the table. */
+  fromTable?: boolean;
   arguments: unknown;
   render: () => ReactNode;
   transition: Transition;
@@ -31,6 +34,7 @@ export class AppRoute<R = unknown> {
   readonly kind: RouteKind;
   readonly name: string | undefined;
   readonly isNamed: boolean;
+  readonly fromTable: boolean;
   readonly arguments: unknown;
   readonly render: () => ReactNode;
   readonly transition: Transition;
@@ -47,6 +51,7 @@ export class AppRoute<R = unknown> {
     this.kind = init.kind;
     this.name = init.name;
     this.isNamed = init.isNamed;
+    this.fromTable = init.fromTable ?? false;
     this.arguments = init.arguments;
     this.render = init.render;
     this.transition = init.transition;
@@ -56,6 +61,17 @@ export class AppRoute<R = unknown> {
     this.result = new Promise<R | undefined>((resolve) => {
       this.settle = resolve;
     });
+  }
+
+  /**
+   * The arguments of a route of the table pushed by that name: the push checked them against the
+   * table's declaration, so they are read as declared. Undefined for any other route, or a route
+   * opened by a name from outside without arguments (a development hook).
+   */
+  argsOf<N extends RouteName>(name: N): RouteArgs<N> | undefined {
+    if (!this.fromTable || this.name !== name || this.arguments === undefined) return undefined;
+    // The only way in is `pushNamed(name, …)`, whose arguments were checked against `RouteArgs<N>`.
+    return this.arguments as RouteArgs<N>;
   }
 
   /** Arguments as a map (empty when the route was given none or something else). */

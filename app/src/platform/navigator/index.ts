@@ -8,6 +8,7 @@ export {
   DEFAULT_BARRIER,
   type BackOutcome,
   type NamedPushOptions,
+  type NamedPushRest,
   type NavigatorObserver,
   type OverlayOptions,
   type PushOptions,
@@ -15,8 +16,8 @@ export {
   type RoutePredicate,
 } from './navigator';
 export { NavigatorHost } from './navigator-host';
-export { RouteContext, useRoute, useWillPop } from './route-context';
+export { RouteContext, useRoute, useRouteArgs, useWillPop } from './route-context';
 export { installSystemBack } from './system-back';
 export { lazyPage, PageLoadFailedContext, type LazyPage, type PageLoadFailedView } from './lazy-page';
 export { afterFirstFrameOf, idleAfterFirstFrameOf } from './first-frame';
-export type { RouteName, RouteNameMap } from './route-names';
+export type { ArgsOptional, RouteArgs, RouteArgsMap, RouteName, RouteNameMap } from './route-names';

@@ -6,7 +6,7 @@ import { Controller, Observable, useFind, useObservable } from '../controller';
 import { AppNavigator, withName } from './navigator';
 import { NavigatorHost } from './navigator-host';
 import { installSystemBack } from './system-back';
-import { useRoute, useWillPop } from './route-context';
+import { useRouteArgs, useWillPop } from './route-context';
 import { lazyPage } from './lazy-page';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
@@ -176,14 +176,17 @@ describe('NavigatorHost', () => {
   it('renders a lazily loaded named page with the props and arguments it was pushed with', async () => {
     const nav = make();
     function Detail({ tag }: { tag?: string }) {
-      const route = useRoute();
-      return <span>{`${tag ?? ''}|${String(route?.argumentMap.drama)}`}</span>;
+      const args = useRouteArgs('/YouthModeConfirmPwdPage');
+      return <span>{`${tag ?? ''}|${String(args?.pwd)}`}</span>;
     }
-    nav.setRoutes([{ name: '/dramaDetail', page: lazyPage(async () => ({ Detail }), 'Detail') }]);
+    nav.setRoutes([{ name: '/YouthModeConfirmPwdPage', page: lazyPage(async () => ({ Detail }), 'Detail') }]);
     render(<NavigatorHost nav={nav} />);
-    act(() => void nav.pushNamed('/dramaDetail', { props: { tag: 't1' }, arguments: { drama: 7 } }));
-    expect(await screen.findByText('t1|7')).toBeTruthy();
-    expect(nav.current?.name).toBe('/dramaDetail');
+    act(
+      () =>
+        void nav.pushNamed('/YouthModeConfirmPwdPage', { props: { tag: 't1' }, arguments: { pwd: '1234' } }),
+    );
+    expect(await screen.findByText('t1|1234')).toBeTruthy();
+    expect(nav.current?.name).toBe('/YouthModeConfirmPwdPage');
   });
 
   it('shows the first route at once and lets later routes enter with their transition', () => {

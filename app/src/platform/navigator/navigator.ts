@@ -4,7 +4,7 @@ import { resolveBinding, type BindingSource } from '../binding';
 import { AppRoute, type RouteInit, type Transition } from './app-route';
 import { isLazyPage } from './lazy-page';
 import { prefersReducedMotion } from '../reduced-motion';
-import type { RouteName } from './route-names';
+import type { ArgsOptional, RouteArgs, RouteName } from './route-names';
 
 export interface NavigatorObserver {
   didPush?(route: AppRoute, previous: AppRoute | undefined): void;
@@ -38,7 +38,16 @@ export interface PushOptions<P> {
   preventDuplicates?: boolean;
 }
 
-export type NamedPushOptions = Omit<PushOptions<Record<string, unknown>>, 'name'>;
+/** How a named route is pushed: its arguments are the ones the route table declares for its name. */
+export type NamedPushOptions<N extends RouteName = RouteName> = Omit<
+  PushOptions<Record<string, unknown>>,
+  'name' | 'arguments'
+> &
+  (ArgsOptional<N> extends true ? { arguments?: RouteArgs<N> } : { arguments: RouteArgs<N> });
+
+/** The options of a named push: left out only when the route takes no arguments it needs. */
+export type NamedPushRest<N extends RouteName> =
+  ArgsOptional<N> extends true ? [options?: NamedPushOptions<N>] : [options: NamedPushOptions<N>];
 
 export interface OverlayOptions {
   name?: string;
@@ -182,13 +191,15 @@ export class AppNavigator {
   }
 
   /** Pushes the row of the route table with that name (props go to its page). */
-  pushNamed<R = unknown>(name: RouteName, options: NamedPushOptions = {}): Promise<R | undefined> {
+  pushNamed<N extends RouteName, R = unknown>(name: N, ...rest: NamedPushRest<N>): Promise<R | undefined> {
+    const options: NamedPushOptions = rest[0] ?? {};
     if (options.preventDuplicates && this.current?.name === name) return Promise.resolve(undefined);
     return this.openNamed<R>(name, options, (route) => this.pushRoute(route));
   }
 
   /** Replaces the whole stack with the named route. */
-  offAllNamed<R = unknown>(name: RouteName, options: NamedPushOptions = {}): Promise<R | undefined> {
+  offAllNamed<N extends RouteName, R = unknown>(name: N, ...rest: NamedPushRest<N>): Promise<R | undefined> {
+    const options: NamedPushOptions = rest[0] ?? {};
     return this.openNamed<R>(name, options, (route) => this.pushAndRemoveUntil(route, () => false));
   }
 
@@ -330,12 +341,14 @@ export class AppNavigator {
     name: string,
     render: () => ReactNode,
     options: Omit<PushOptions<never>, 'props'> = {},
+    fromTable = false,
   ): AppRoute<R> {
     return new AppRoute<R>(
       this.init({
         kind: 'page',
         name,
         isNamed: true,
+        fromTable,
         arguments: options.arguments,
         render,
         transition: options.transition ?? 'fade',
@@ -349,11 +362,16 @@ export class AppNavigator {
   private namedRoute<R>(def: RouteDefinition, options: NamedPushOptions): AppRoute<R> {
     const page = def.page;
     const props = options.props ?? {};
-    return this.pageRoute<R>(def.name, () => createElement(page, props), {
-      ...options,
-      transition: options.transition ?? def.transition,
-      opaque: options.opaque ?? def.opaque,
-    });
+    return this.pageRoute<R>(
+      def.name,
+      () => createElement(page, props),
+      {
+        ...options,
+        transition: options.transition ?? def.transition,
+        opaque: options.opaque ?? def.opaque,
+      },
+      true,
+    );
   }
 
   private overlayRoute<R>(

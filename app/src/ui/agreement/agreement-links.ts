@@ -1,4 +1,4 @@
-import { BuildSettings } from '@app/core/config/build-settings';
+import { BuildSettings } from '@app/config/build-settings';
 import { WebViewUtil } from '@app/core/routes/web-view-util';
 
 /** An agreement document on the agreement web server. */

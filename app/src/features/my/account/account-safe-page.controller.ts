@@ -3,6 +3,8 @@ import { UserInfoDetail } from '@app/core/session/user-info-detail';
 import { UserInfoUtil } from '@app/core/session/user-info-util';
 import { SingleFlight } from '@app/platform/single-flight';
 import { NormalPageControllerBase } from '@app/ui';
+import type { RouteNames } from '@app/core/routes/route-names';
+import type { RouteArgs } from '@app/platform/navigator';
 
 /** The account security page: the bound phone number and the entry to account cancellation. */
 export class AccountSafePageController extends NormalPageControllerBase {
@@ -10,9 +12,9 @@ export class AccountSafePageController extends NormalPageControllerBase {
   /** One page opened per tap burst: a second tap while a page opens or is open does nothing. */
   private readonly opening = new SingleFlight();
 
-  constructor(args: Record<string, unknown>) {
+  constructor(args: RouteArgs<typeof RouteNames.accountSafe> | undefined) {
     super();
-    this.userInfo = UserInfoDetail.tryFromJson(args['userInfo']) ?? UserInfoDetail.empty();
+    this.userInfo = args?.userInfo ?? UserInfoDetail.empty();
   }
 
   override onInit(): void {

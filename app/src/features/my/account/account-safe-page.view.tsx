@@ -1,17 +1,19 @@
 import { Updatable } from '@app/platform/controller';
-import { navigator, useRoute } from '@app/platform/navigator';
+import { navigator, useRoute, useRouteArgs } from '@app/platform/navigator';
 import { CustomAppbar, NormalPageViewBase, SettingCommon, h, w } from '@app/ui';
 import { AccountSafePageController } from './account-safe-page.controller';
 import './account-pages.css';
+import { RouteNames } from '@app/core/routes/route-names';
 
 /** The account security page ("账号与安全"). */
 export function AccountSafePageView({ tag }: { tag: string }) {
   const route = useRoute();
+  const args = useRouteArgs(RouteNames.accountSafe);
   return (
     <NormalPageViewBase
       controllerType={AccountSafePageController}
       tag={tag}
-      createController={() => new AccountSafePageController(route?.argumentMap ?? {})}
+      createController={() => new AccountSafePageController(args)}
       appbar={() => (
         <CustomAppbar strTitleText="账号与安全" onLeadingPress={() => route && navigator.popRoute(route)} />
       )}

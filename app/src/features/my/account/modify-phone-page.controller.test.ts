@@ -179,7 +179,7 @@ describe('Phone change from the account security page', () => {
   it('going back from the phone page re-reads the user too', async () => {
     vi.spyOn(SingleRoutePageManage, 'routeToModifyPhoneVerifyCode').mockResolvedValue(undefined);
     const fetch = vi.spyOn(UserInfoUtil, 'getUserInfoDetail');
-    const account = container.put(AccountSafePageController, new AccountSafePageController({}), {
+    const account = container.put(AccountSafePageController, new AccountSafePageController(undefined), {
       tag: crypto.randomUUID(),
     });
     expect(account.userInfo.phone).toBe('');

@@ -1,4 +1,5 @@
 import { ApiReqInterface } from '@app/core/api/api-req-interface';
+import { ApiResults } from '@app/core/api/api-results';
 import { commonEventBus, type Subscription } from '@app/core/events/event-bus';
 import { AreaItemClickEvent } from '@app/core/events/events';
 import { AreaInfoUnion } from '@app/models/area-info-union';
@@ -121,8 +122,8 @@ export class AreaInfoController extends NormalPageControllerBase {
         if (this.saved) return;
         const area = this.areaStack[this.curLevel - 1];
         if (area === undefined) return;
-        const answer = await ApiReqInterface.modifyArea(area.id);
-        if (answer.code !== 0 || this.isClosed) return;
+        const answer = await ApiResults.modifyArea(area.id);
+        if (!answer.ok || this.isClosed) return;
         this.saved = true;
         this.close(0);
       })

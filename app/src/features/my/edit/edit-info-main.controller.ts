@@ -1,10 +1,12 @@
-import { ApiReqInterface } from '@app/core/api/api-req-interface';
+import { ApiResults } from '@app/core/api/api-results';
 import { SingleRoutePageManage } from '@app/core/routes/single-route-page-manage';
 import { UserInfoDetail } from '@app/core/session/user-info-detail';
 import { UserInfoUtil } from '@app/core/session/user-info-util';
 import { SingleFlight } from '@app/platform/single-flight';
 import { NormalPageControllerBase } from '@app/ui';
 import { EditType } from './edit-text.controller';
+import type { RouteNames } from '@app/core/routes/route-names';
+import type { RouteArgs } from '@app/platform/navigator';
 
 /** Gender values of the profile: 1 male, 2 female. */
 const MALE = 1;
@@ -17,11 +19,11 @@ export class EditInfoMainController extends NormalPageControllerBase {
   private readonly editing = new SingleFlight();
 
   constructor(
-    args: Record<string, unknown>,
+    args: RouteArgs<typeof RouteNames.editInfoMain> | undefined,
     private readonly pickGender: (startIndex: number) => Promise<number | undefined>,
   ) {
     super();
-    this.userInfo = UserInfoDetail.tryFromJson(args['userInfo']) ?? UserInfoDetail.empty();
+    this.userInfo = args?.userInfo ?? UserInfoDetail.empty();
   }
 
   override onInit(): void {
@@ -56,16 +58,16 @@ export class EditInfoMainController extends NormalPageControllerBase {
   }
 
   async onModifyGenderResp(pick: number): Promise<void> {
-    const answer = await ApiReqInterface.modifyGender(pick === 0 ? MALE : FEMALE);
-    if (answer.code === 0) await this.getUserInfo();
+    const answer = await ApiResults.modifyGender(pick === 0 ? MALE : FEMALE);
+    if (answer.ok) await this.getUserInfo();
   }
 
   onEditBirthday(): Promise<void> {
     return this.edit(async () => {
       const picked = await SingleRoutePageManage.routeDateTimePickerPage(this.userInfo.birthday.split('-'));
       if (typeof picked !== 'string' || picked === '') return;
-      const answer = await ApiReqInterface.modifyBirthday(picked);
-      if (answer.code === 0) await this.getUserInfo();
+      const answer = await ApiResults.modifyBirthday(picked);
+      if (answer.ok) await this.getUserInfo();
     });
   }
 

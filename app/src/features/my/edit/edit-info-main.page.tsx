@@ -1,10 +1,11 @@
 import { UserInfoUtil } from '@app/core/session/user-info-util';
 import { Updatable } from '@app/platform/controller';
-import { navigator, useRoute } from '@app/platform/navigator';
+import { navigator, useRoute, useRouteArgs } from '@app/platform/navigator';
 import { CustomAppbar, ImageLoadView, NormalPageViewBase, SettingCommon, w, h } from '@app/ui';
 import { MyAssets } from '../my-assets';
 import { EditInfoMainController } from './edit-info-main.controller';
 import { showGenderPicker } from './gender-sheet';
+import { RouteNames } from '@app/core/routes/route-names';
 
 function ProfileRows({ c }: { c: EditInfoMainController }) {
   const u = c.userInfo;
@@ -61,11 +62,12 @@ function ProfileRows({ c }: { c: EditInfoMainController }) {
 /** The profile editing page. */
 export function EditInfoMainPage({ tag }: { tag: string }) {
   const route = useRoute();
+  const args = useRouteArgs(RouteNames.editInfoMain);
   return (
     <NormalPageViewBase
       controllerType={EditInfoMainController}
       tag={tag}
-      createController={() => new EditInfoMainController(route?.argumentMap ?? {}, showGenderPicker)}
+      createController={() => new EditInfoMainController(args, showGenderPicker)}
       appbar={() => <CustomAppbar onLeadingPress={() => route && navigator.popRoute(route)} />}
       bodyContent={(c) => (
         <Updatable ctrl={c} channel="infoInit">

@@ -1,10 +1,12 @@
-import { ApiReqInterface } from '@app/core/api/api-req-interface';
+import { ApiResults } from '@app/core/api/api-results';
 import { UserInfoDetail } from '@app/core/session/user-info-detail';
 import { ToastUtil } from '@app/core/tools/toast-util';
 import { Observable } from '@app/platform/observable';
 import { SingleFlight } from '@app/platform/single-flight';
 import { NormalPageControllerBase } from '@app/ui';
 import { cutIntro, filterNickName } from './profile-text-rules';
+import type { RouteNames } from '@app/core/routes/route-names';
+import type { RouteArgs } from '@app/platform/navigator';
 
 /** Which text the page edits: 1 the nickname, anything else the introduction. */
 export const EditType = { nickName: 1, intro: 2 } as const;
@@ -20,13 +22,12 @@ export class EditTextController extends NormalPageControllerBase {
   private saved = false;
 
   constructor(
-    args: Record<string, unknown>,
+    args: RouteArgs<typeof RouteNames.editText> | undefined,
     private readonly close: (result: string) => void,
   ) {
     super();
-    this.userInfo = UserInfoDetail.tryFromJson(args['userInfo']) ?? UserInfoDetail.empty();
-    const type = args['editType'];
-    this.editType = typeof type === 'number' && Number.isInteger(type) ? type : 0;
+    this.userInfo = args?.userInfo ?? UserInfoDetail.empty();
+    this.editType = args?.editType ?? 0;
   }
 
   get isNickName(): boolean {
@@ -59,9 +60,9 @@ export class EditTextController extends NormalPageControllerBase {
         if (this.saved) return;
         const text = this.editTextController.value;
         const answer = this.isNickName
-          ? await ApiReqInterface.modifyNickName(text)
-          : await ApiReqInterface.modifyIntro(text);
-        if (answer.code !== 0 || this.isClosed) return;
+          ? await ApiResults.modifyNickName(text)
+          : await ApiResults.modifyIntro(text);
+        if (!answer.ok || this.isClosed) return;
         this.saved = true;
         ToastUtil.showToast('保存成功');
         this.close('0');

@@ -1,12 +1,13 @@
 import { Input, TextArea } from 'antd-mobile';
 import { useRef, useState } from 'react';
-import { navigator, useRoute } from '@app/platform/navigator';
+import { navigator, useRoute, useRouteArgs } from '@app/platform/navigator';
 import { Updatable } from '@app/platform/controller';
 import { CustomAppbar, NormalPageViewBase, sp, w, h } from '@app/ui';
 import { EditTextController } from './edit-text.controller';
 import { INTRO_MAX_LEN } from './profile-text-rules';
 import { SaveAction } from './save-action';
 import './edit-pages.css';
+import { RouteNames } from '@app/core/routes/route-names';
 
 function NickNameField({ c }: { c: EditTextController }) {
   const [text, setText] = useState(c.editTextController.value);
@@ -65,12 +66,13 @@ function IntroField({ c }: { c: EditTextController }) {
 /** The nickname or introduction editor. */
 export function EditTextPage({ tag }: { tag: string }) {
   const route = useRoute();
+  const args = useRouteArgs(RouteNames.editText);
   return (
     <NormalPageViewBase
       controllerType={EditTextController}
       tag={tag}
       createController={() =>
-        new EditTextController(route?.argumentMap ?? {}, (result) => {
+        new EditTextController(args, (result) => {
           if (route) navigator.popRoute(route, result);
         })
       }

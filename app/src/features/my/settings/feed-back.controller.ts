@@ -1,4 +1,4 @@
-import { ApiReqInterface } from '@app/core/api/api-req-interface';
+import { ApiResults } from '@app/core/api/api-results';
 import { ToastUtil } from '@app/core/tools/toast-util';
 import { Observable } from '@app/platform/observable';
 import { SingleFlight } from '@app/platform/single-flight';
@@ -38,8 +38,8 @@ export class FeedBackController extends NormalPageControllerBase {
           ToastUtil.showToast('请填写反馈内容');
           return;
         }
-        const answer = await ApiReqInterface.submitFeedback(text);
-        if (answer.code !== 0 || this.isClosed) return;
+        const answer = await ApiResults.submitFeedback(text);
+        if (!answer.ok || this.isClosed) return;
         this.sent = true;
         ToastUtil.showToast('感谢你的反馈');
         this.close();

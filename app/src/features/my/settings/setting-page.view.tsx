@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { BuildSettings } from '@app/core/config/build-settings';
+import { BuildSettings } from '@app/config/build-settings';
 import { Updatable } from '@app/platform/controller';
 import { navigator, useRoute } from '@app/platform/navigator';
 import { CommonBaseView, CustomAppbar, PageFrame, SettingCommon, w, h } from '@app/ui';

@@ -1,5 +1,5 @@
 import { Updatable } from '@app/platform/controller';
-import { useRoute } from '@app/platform/navigator';
+import { useRouteArgs } from '@app/platform/navigator';
 import { useObservable } from '@app/platform/observable';
 import { argb } from '@app/ui/color';
 import { NormalPageViewBase } from '@app/ui/pages/normal-page';
@@ -7,11 +7,12 @@ import { h, sp, w } from '@app/ui/units';
 import { CustomViewAppbar } from '@app/ui/views/custom-appbar';
 import { SearchAssets } from './search-assets';
 import { SearchDefaultContentView } from './search-default-content.view';
-import { searchInfoOf, SearchType } from './search-info';
+import { SearchInfo, SearchType } from './search-info';
 import { SearchKeyWordMainView } from './search-key-word-main.view';
 import { SearchPageMainController } from './search-page-main.controller';
 import { usePageScoped, usePageTag } from './use-page-scoped';
 import './search-page-main.css';
+import { RouteNames } from '@app/core/routes/route-names';
 
 function SearchField({ c }: { c: SearchPageMainController }) {
   const text = useObservable(c.editController);
@@ -98,9 +99,9 @@ function SearchBody({ c }: { c: SearchPageMainController }) {
 
 /** The search page: the field in the app bar, then the default content or the keyword results. */
 export function SearchPageMainView({ tag }: { tag?: string }) {
-  const route = useRoute();
+  const info = useRouteArgs(RouteNames.searchMain) ?? SearchInfo.empty();
   const pageTag = usePageTag('search', tag);
-  const create = () => new SearchPageMainController(searchInfoOf(route?.arguments));
+  const create = () => new SearchPageMainController(info);
   usePageScoped(SearchPageMainController, pageTag, create);
   return (
     <NormalPageViewBase

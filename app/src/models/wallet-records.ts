@@ -1,4 +1,4 @@
-import { defineRecord, f, type RecordOf } from '@app/models/record-kit';
+import { defineRecord, f, type RecordOf } from './record-kit';
 
 /** One element of "/ad/statistics": the completions of one task today. */
 export const AdClickRecordData = defineRecord({
@@ -12,6 +12,7 @@ export type AdClickRecordData = RecordOf<typeof AdClickRecordData>;
 
 /** The "data" of "/wallet": the balance in yuan. */
 export const WalletData = defineRecord({ balance: f.num() });
+export type WalletData = RecordOf<typeof WalletData>;
 
 /**
  * One element of "/transaction/list". Read from a body with its number tokens, so "amount" keeps the form

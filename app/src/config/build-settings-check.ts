@@ -1,7 +1,7 @@
 // The settings a build cannot work without, checked when the app starts and when Vite builds or serves
 // it: a request signed with an empty or wrong key is refused by every server, with nothing saying why.
 // Relative, not through "@app": Vite's config loader imports this module too, without the aliases.
-import { defineRecord, f } from '../../models/record-kit';
+import { defineRecord, f } from '../models/record-kit';
 
 const RequiredSecrets = defineRecord({
   VITE_SIGN_KEY: f.str(),
