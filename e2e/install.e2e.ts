@@ -215,8 +215,12 @@ describe('installing the web build', () => {
         on.evaluate(
           () => document.querySelector('meta[name="e2e-build"]')?.getAttribute('content') ?? 'first',
         );
+      // The server is restarted below with the new build: the launch's update check, which the shell
+      // asks a moment after it is drawn, is answered first, so no call of the page meets the restart.
+      const updateChecked = page.waitForResponse((r) => r.url().includes('/video/version/checkUpdate'));
       await agree(page);
       await workerReady(page);
+      await updateChecked;
       await page.addInitScript(() => {
         const w = window as unknown as { e2eControllerChanges?: number };
         w.e2eControllerChanges = 0;
@@ -288,6 +292,7 @@ describe('installing the web build', () => {
         await serve(server);
       }
     },
-    { installable: true },
+    // The server really restarts while the page is open: a call that meets the gap is refused.
+    { installable: true, ...REFUSED },
   );
 });
