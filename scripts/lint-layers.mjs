@@ -2,7 +2,8 @@
 //   platform ← models ← config ← native ← core ← ui ← features ← app
 // A floor imports only from the floors below it; the stand-ins (native-web/) are reached only through
 // their registry (native-web/register.ts, loaded by the platform's browser transport); a feature
-// reaches another feature only through that feature's index.ts.
+// reaches another feature only through that feature's index.ts. import-x/no-cycle sees file cycles only;
+// loops between folders are found by scripts/folder-loops.mjs, which `npm run lint` runs after ESLint.
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
