@@ -16,7 +16,7 @@ import { fileURLToPath } from 'node:url';
 import { findOrCreateUser } from '../server/src/passport/accounts';
 import { applyLedgerEntry, centsText, TransactionType } from '../server/src/passport/wallet-ledger';
 import { issueSession } from '../server/src/protocol';
-import type { ServerSettings } from '../server/src/settings';
+import type { ServerSettings } from '../server/src/context/settings';
 import { startTestServer, TestApiClient } from '../server/src/testing';
 import { verdict, writeResult } from './app/bench-report';
 

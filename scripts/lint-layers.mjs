@@ -2,7 +2,8 @@
 //   platform ← models ← config ← native ← core ← ui ← features ← app
 // A floor imports only from the floors below it; the stand-ins (native-web/) are reached only through
 // their registry (native-web/register.ts, loaded by the platform's browser transport); a feature
-// reaches another feature only through that feature's index.ts.
+// reaches another feature only through that feature's index.ts. import-x/no-cycle sees file cycles only;
+// loops between folders are found by scripts/folder-loops.mjs, which `npm run lint` runs after ESLint.
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -25,8 +26,6 @@ const floors = {
   app: ['app/src/app', 'app/src/main.tsx'],
 };
 const order = ['platform', 'models', 'config', 'native', 'core', 'ui', 'features', 'app'];
-
-const configInCore = ['./config', './ads/ad-build-settings.ts'];
 
 /** The feature folders present now, so a new feature is covered without touching this file. */
 export function featureNames(root = repoRoot) {
@@ -54,11 +53,7 @@ export function layerZones(root, { routeTable = false } = {}) {
       if (routeTable && floor === 'features' && above === 'app') continue;
       const message = `${floor} must not import ${above} (the floors go ${order.join(' ← ')}).`;
       for (const target of floors[floor]) {
-        for (const from of floors[above]) {
-          // The config floor's files live in core's folder; the floors between them may use them.
-          const except = from === 'app/src/core' && floor !== 'platform' ? configInCore : undefined;
-          zones.push(zone(target, from, message, except));
-        }
+        for (const from of floors[above]) zones.push(zone(target, from, message));
       }
     }
   }
@@ -75,8 +70,7 @@ export function layerZones(root, { routeTable = false } = {}) {
       zone(
         'native-web',
         from,
-        'The stand-ins implement the native contracts: they use platform, native and models only.',
-        from === 'app/src/core' ? [...configInCore] : undefined,
+        'The stand-ins implement the native contracts: they use platform, models, config and native only.',
       ),
     );
   }

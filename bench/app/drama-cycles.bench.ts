@@ -9,6 +9,7 @@
 // kept alive would hold its detached node and show up as a leak of the app.
 import type { Page } from 'playwright-core';
 import { launchBrowser, startAppServer, waitForTopRoute } from '../../e2e/harness';
+import { devRegistrations, openByDevHook, type DevRegistration } from '../../e2e/pages/dev-hook';
 import { buildApp } from './bench-build';
 import { drawnAt, openBenchPage, startRecorder, stopRecorder, waitForPlaying } from './bench-browser';
 import { budgetRow, writeResult } from './bench-report';
@@ -22,18 +23,12 @@ const FEED = '[data-testid="tab-recommend-page"] [data-testid="theater"]';
 const DRAMA = 10133;
 const PAGE = '[data-route="/dramaDetail"]';
 
-interface Registration {
-  type: string;
-  tag: string;
-  built: boolean;
-}
-
 interface Snapshot {
   heapBytes: number;
   jsEventListeners: number;
   nodes: number;
   documents: number;
-  registrations: Registration[];
+  registrations: DevRegistration[];
 }
 
 const app = await buildApp({ devRoutes: true });
@@ -43,10 +38,8 @@ const browser = await launchBrowser();
 const bench = await openBenchPage(browser, { consented: true });
 const { page, cdp } = bench;
 
-type Hook = { lanyuanDev: { openDrama(id: number): Promise<unknown>; registrations(): Registration[] } };
-
 async function cycle(p: Page): Promise<void> {
-  await p.evaluate((id) => void (window as unknown as Hook).lanyuanDev.openDrama(id), DRAMA);
+  await openByDevHook(p, 'openDrama', DRAMA);
   await waitForTopRoute(p, '/dramaDetail', 20_000);
   // Its episode plays: the shown video has data and runs.
   await waitForPlaying(p, PAGE, 20_000);
@@ -65,7 +58,7 @@ async function snapshot(p: Page): Promise<Snapshot> {
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = await cdp.send('Runtime.getHeapUsage');
   const dom = await cdp.send('Memory.getDOMCounters');
-  const registrations = await p.evaluate(() => (window as unknown as Hook).lanyuanDev.registrations());
+  const registrations = await devRegistrations(p);
   return {
     heapBytes: heap.usedSize,
     jsEventListeners: dom.jsEventListeners,
@@ -76,7 +69,7 @@ async function snapshot(p: Page): Promise<Snapshot> {
 }
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
-const key = (r: Registration) => `${r.type}#${r.tag}`;
+const key = (r: DevRegistration) => `${r.type}#${r.tag}`;
 
 try {
   await page.goto(`${server.url}/`);

@@ -2,6 +2,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { waitForTopRoute } from '../harness';
+import { openByDevHook } from './dev-hook';
 import { drawnAt } from './launch-pages';
 import { LoginPage } from './login-page';
 
@@ -9,15 +10,8 @@ import { LoginPage } from './login-page';
 export const DRAMA_30 = 10133;
 
 /** Opens a drama through the catalogue route helper (the development hook), as a grid cell does. */
-export async function openDramaByHook(page: Page, id: number, episode?: number): Promise<void> {
-  await page.waitForFunction(() => 'lanyuanDev' in window);
-  await page.evaluate(
-    ([drama, ep]) =>
-      void (
-        window as unknown as { lanyuanDev: { openDrama(id: number, ep?: number): Promise<unknown> } }
-      ).lanyuanDev.openDrama(drama, ep),
-    [id, episode] as const,
-  );
+export function openDramaByHook(page: Page, id: number, episode?: number): Promise<void> {
+  return openByDevHook(page, 'openDrama', id, episode);
 }
 
 /** The address fragment of the page ("" when none). */

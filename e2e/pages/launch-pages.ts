@@ -1,6 +1,7 @@
 // Page objects of the launch: splash, consent page, tab shell, update dialog; and the server-side fixtures.
 import Database from 'better-sqlite3';
 import type { ConsoleMessage, Locator, Page } from 'playwright-core';
+import { devRouteTrace } from './dev-hook';
 
 /** Names of the routes on the stack, bottom first (layers leaving the stack excluded). */
 export function stackRoutes(page: Page): Promise<string[]> {
@@ -33,11 +34,8 @@ export async function drawnAt(page: Page, target: Locator): Promise<{ route: str
 }
 
 /** The app's route trace (newest first), read through the development hook of the build. */
-export async function routeTrace(page: Page): Promise<string[]> {
-  await page.waitForFunction(() => 'lanyuanDev' in window);
-  return page.evaluate(() =>
-    (window as unknown as { lanyuanDev: { routeTrace(): string[] } }).lanyuanDev.routeTrace(),
-  );
+export function routeTrace(page: Page): Promise<string[]> {
+  return devRouteTrace(page);
 }
 
 /** A value the app keeps in its store (Capacitor Preferences on the web), undefined when absent. */

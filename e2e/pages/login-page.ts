@@ -1,5 +1,6 @@
 // Page objects of the consent step and the phone login page.
 import type { Locator, Page } from 'playwright-core';
+import { devLoginStatuses } from './dev-hook';
 import { storedValue } from './launch-pages';
 import { codeSentAfter, latestSentAt, type OutboxServer } from './sms-outbox';
 
@@ -13,9 +14,7 @@ export async function enterApp(page: Page): Promise<void> {
 
 /** The login states the app has announced since it started, read through the development hook of the build. */
 export function loginStatuses(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (window as unknown as { lanyuanDev: { loginStatuses(): string[] } }).lanyuanDev.loginStatuses(),
-  );
+  return devLoginStatuses(page);
 }
 
 /** Records every toast the app shows from now on (antd-mobile replaces a shown toast with the next one). */

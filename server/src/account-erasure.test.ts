@@ -1,6 +1,6 @@
 // Account cancellation leaves nothing of the person: every table is walked after "/passport/cancel".
 // Money records stay for the books, detached (no user id, no phone, no id inside a flow number).
-import { issueTransId } from './video/reward-trans-id';
+import { issueTransId } from './protocol/reward-trans-id';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, TestApiClient, type TestServer } from './testing';
 import { WELFARE_TASKS } from './video/welfare-slots';

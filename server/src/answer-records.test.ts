@@ -1,6 +1,6 @@
 // Every answer the app decodes, checked key by key against the app's field tables: the app reads a record
 // only when each present key has the listed JSON type, so one wrong type drops the whole answer.
-import { issueTransId } from './video/reward-trans-id';
+import { issueTransId } from './protocol/reward-trans-id';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, TestApiClient, type TestServer } from './testing';
 import { WELFARE_TASKS } from './video/welfare-slots';

@@ -9,9 +9,10 @@ import { ErrorCode, fail, installErrorHandling, notFound } from './protocol';
 import { routeModules } from './route-modules';
 import { installSecurityHeaders } from './security-headers';
 import { SERVER_PREFIXES } from './server-paths';
-import { AJV_OPTIONS, IGNORED_QUERY } from './route-schemas';
-import type { ServerContext } from './server-context';
-import type { ServerSettings } from './settings';
+import { AJV_OPTIONS, IGNORED_QUERY } from './context/route-schemas';
+import type { ServerContext } from './context/server-context';
+import type { ServerSettings } from './context/settings';
+import { migrations } from './migrations';
 import { openDatabase, type Database } from './store';
 
 export interface ServerDeps {
@@ -80,7 +81,7 @@ export async function buildServer(settings: ServerSettings, deps: ServerDeps = {
     },
   });
   const ownDb = deps.db === undefined;
-  const db = deps.db ?? openDatabase(settings.dbPath);
+  const db = deps.db ?? openDatabase(settings.dbPath, migrations);
   if (ownDb) app.addHook('onClose', async () => void db.close());
 
   const erasers: Array<(userId: number) => void> = [];

@@ -1,6 +1,6 @@
 // Daily limits count China calendar days (UTC+8) whatever the server's time zone: the daily withdrawal
 // cap and the daily task limit reset exactly at midnight China time, not at midnight UTC.
-import { issueTransId } from './video/reward-trans-id';
+import { issueTransId } from './protocol/reward-trans-id';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loginNewUser, startTestServer, type TestServer, type TestUser } from './testing';
 import { applyLedgerEntry, centsText, TransactionType } from './passport/wallet-ledger';

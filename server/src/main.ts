@@ -1,6 +1,6 @@
 // Entry of the reference server: settings from the environment, one process on one port.
 import { buildServer } from './app';
-import { settingsFromEnv } from './settings';
+import { settingsFromEnv } from './context/settings';
 
 async function main(): Promise<void> {
   const settings = settingsFromEnv();

@@ -5,7 +5,7 @@ import { commonsModule } from './commons/commons-routes';
 import { contentModule } from './content/content-module';
 import { passportModule } from './passport/passport-routes';
 import { walletModule } from './passport/wallet-module';
-import type { RouteModule } from './server-context';
+import type { RouteModule } from './context/server-context';
 import { systemModule } from './system/system-routes';
 import { catalogueModule } from './video/catalogue-module';
 import { welfareModule } from './video/welfare-module';

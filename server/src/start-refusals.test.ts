@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
+import { migrations } from './migrations';
 import { openDatabase } from './store';
 
 const REPO = fileURLToPath(new URL('../..', import.meta.url));
@@ -58,7 +59,7 @@ function folderWithDatabase(name: string): { dir: string; file: string } {
   mkdirSync(dir, { mode: 0o777 });
   chmodSync(dir, 0o777);
   const file = path.join(dir, 'app.db');
-  openDatabase(file).close();
+  openDatabase(file, migrations).close();
   chmodSync(file, 0o666);
   return { dir, file };
 }
@@ -106,7 +107,7 @@ describe('the server refuses to start', () => {
       'on a database of a newer schema',
       () => {
         const { file } = folderWithDatabase('newer');
-        const db = openDatabase(file);
+        const db = openDatabase(file, migrations);
         db.prepare('INSERT INTO schema_migrations (version, name, applied_at) VALUES (999, ?, 0)').run(
           'future',
         );

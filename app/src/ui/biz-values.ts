@@ -14,6 +14,6 @@ function vertical(colors: readonly string[], stops: readonly number[]): Vertical
 export const BizValues = {
   gradientPink: vertical(['#FFC0D6', '#FFDDEB', '#FFFFFF'], [0, 0.6, 1]),
   gradientBlue: vertical(['#CCE5FF', '#E6F3FF', '#FFFFFF'], [0, 0.6, 1]),
-  /** Brand gradient of the main action buttons (ARGB, for `CustomButtonView`). */
+  /** Brand gradient of the main action buttons (ARGB, for `BrandButton`). */
   brandGradient: [0xffca1db9, 0xff4eb4ff] as const,
 } as const;

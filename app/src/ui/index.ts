@@ -30,6 +30,7 @@ export { GridItem, type GridItemProps, type GridItemVideo } from './views/grid-i
 export { VerifyCodePin, type VerifyCodePinProps } from './views/verify-code-pin';
 export { SimpleAlertDialog } from './views/simple-alert-dialog';
 export { CustomButtonView, type CustomButtonViewProps } from './views/custom-button-view';
+export { BrandButton, type BrandButtonProps } from './views/brand-button';
 export { SettingCommon, type SettingCommonProps } from './views/setting-common';
 export {
   ImageLoadView,

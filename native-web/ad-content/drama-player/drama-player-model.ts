@@ -18,7 +18,7 @@ import {
   mediaAddress,
 } from '../content-client';
 import { contentMemory, isEpisodeLocked, PLAYBACK_SPEEDS } from '../content-memory';
-import { answerViewCalls, type ViewCalls } from '../shared/view-calls';
+import { AppPause, answerViewCalls, type ViewCalls } from '../shared/view-calls';
 
 /**
  * Where the player is: loading its drama, playing an unlocked episode, showing a locked one, or in an
@@ -81,7 +81,7 @@ export class DramaPlayerModel {
   private episodes: EpisodeInfo[] = [];
   private startedIndex: number | null = null;
   private pausedAfterStart = false;
-  private wantPaused = false;
+  private readonly appPause: AppPause;
   private pendingLockSet = 1;
   /** The locked episode of the latest unlock flow, until it is unlocked. */
   private flowIndex: number | null = null;
@@ -104,6 +104,7 @@ export class DramaPlayerModel {
       onError: (_i, message) => this.notify('onError', { errCode: 5001, errMsg: message }),
       onMuted: () => this.store.set({ muted: true }),
     });
+    this.appPause = new AppPause(this.pool);
     this.store = new ViewStore<DramaPlayerState>({
       phase: 'loading',
       title: '',
@@ -160,18 +161,13 @@ export class DramaPlayerModel {
   /** Calls of the app on the view's channel. */
   private viewCalls(): ViewCalls {
     return {
-      pause: () => {
-        this.wantPaused = true;
-        this.pool.pause();
-      },
-      resume: () => {
-        this.wantPaused = false;
+      ...this.appPause.calls(() => {
         if (this.state.phase === 'playing') {
           // An episode shown while paused (unlocked behind an ad) starts here, at the chosen speed.
           this.pool.setRate(this.state.speed);
           this.pool.resume();
         }
-      },
+      }),
       dispose: () => this.dispose(),
       setCurrentIndex: (args) => {
         if (typeof args !== 'number') return false;
@@ -231,7 +227,7 @@ export class DramaPlayerModel {
       (!episode?.duration || remembered.seconds < episode.duration - 2)
         ? remembered.seconds
         : 0;
-    if (this.wantPaused) {
+    if (this.appPause.paused) {
       if (startAt > 0) this.pool.seek(startAt);
       this.store.set({ paused: true });
     } else this.pool.play(this.state.speed, startAt);
@@ -252,7 +248,7 @@ export class DramaPlayerModel {
     const video = this.pool.current;
     if (!video) return;
     if (video.paused) {
-      this.wantPaused = false;
+      this.appPause.paused = false;
       this.pool.resume();
     } else this.pool.pause();
   }

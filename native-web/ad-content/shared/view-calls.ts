@@ -1,6 +1,7 @@
 import { type PlayerMethod } from '@app/native/ad-content/ad-content-contract';
 import { type NativeEndpoint } from '@app/platform/channels/browser-registry';
 import { type ChannelValue } from '@app/platform/channels/channel-value';
+import { type VideoPool } from '../../shared/video-pool';
 
 /** What a view does on one call of the app; answering false refuses the call's arguments. */
 type ViewCall = (args: ChannelValue) => boolean | void;
@@ -31,4 +32,28 @@ export function answerViewCalls(channel: NativeEndpoint, calls: ViewCalls): void
     const call = calls[method];
     return call ? call(args) !== false : true;
   });
+}
+
+/**
+ * The app's pause of a view that plays from a pool (a page over it, the app in the background): while
+ * paused the view starts no video itself; resuming lifts that and plays again as the view sees fit.
+ */
+export class AppPause {
+  paused = false;
+
+  constructor(private readonly pool: Pick<VideoPool, 'pause'>) {}
+
+  /** The "pause" and "resume" answers of the view's channel. */
+  calls(playAgain: () => void): Pick<ViewCalls, 'pause' | 'resume'> {
+    return {
+      pause: () => {
+        this.paused = true;
+        this.pool.pause();
+      },
+      resume: () => {
+        this.paused = false;
+        playAgain();
+      },
+    };
+  }
 }

@@ -5,7 +5,7 @@ import { notifyApp } from '../../shared/channel-notify';
 import { type PoolEntry, VideoPool } from '../../shared/video-pool';
 import { ViewStore } from '../../shared/view-store';
 import { type ContentMap, type EpisodeInfo, fetchEpisodes, fetchTheater } from '../content-client';
-import { answerViewCalls, type ViewCalls } from '../shared/view-calls';
+import { AppPause, answerViewCalls, type ViewCalls } from '../shared/view-calls';
 
 export interface TheaterState {
   phase: 'loading' | 'ready' | 'empty';
@@ -35,7 +35,7 @@ export class TheaterModel {
   private readonly episodes = new Map<number, EpisodeInfo[]>();
   private startedKey: number | null = null;
   private pausedAfterStart = false;
-  private wantPaused = false;
+  private readonly appPause: AppPause;
   private disposed = false;
   private readonly abort = new AbortController();
 
@@ -58,6 +58,7 @@ export class TheaterModel {
       },
       true,
     );
+    this.appPause = new AppPause(this.pool);
     answerViewCalls(channel, this.viewCalls());
     document.addEventListener('playing', this.onAnyPlaying, true);
   }
@@ -76,14 +77,9 @@ export class TheaterModel {
   /** Calls of the app on the view's channel; the feed has nothing to unlock. */
   private viewCalls(): ViewCalls {
     return {
-      pause: () => {
-        this.wantPaused = true;
-        this.pool.pause();
-      },
-      resume: () => {
-        this.wantPaused = false;
+      ...this.appPause.calls(() => {
         if (!this.otherSoundPlaying()) this.pool.resume();
-      },
+      }),
       dispose: () => this.dispose(),
       setCurrentIndex: (args) => {
         if (typeof args === 'number') void this.show(Math.trunc(args));
@@ -107,7 +103,7 @@ export class TheaterModel {
     const video = this.pool.current;
     if (!video) return;
     if (video.paused) {
-      this.wantPaused = false;
+      this.appPause.paused = false;
       if (!this.otherSoundPlaying()) this.pool.resume();
     } else this.pool.pause();
   }
@@ -150,7 +146,7 @@ export class TheaterModel {
       .map((p) => this.entry(p))
       .filter((e): e is PoolEntry => e !== null);
     this.pool.arrange(position, entries);
-    if (!this.wantPaused && !this.otherSoundPlaying()) this.pool.play(1);
+    if (!this.appPause.paused && !this.otherSoundPlaying()) this.pool.play(1);
   }
 
   /** Another video of the page plays with sound (the feed never plays over it). */

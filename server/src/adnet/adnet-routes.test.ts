@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loginNewUser, startTestServer, type TestServer, type TestUser } from '../testing';
-import { issueTransId } from '../video/reward-trans-id';
+import { issueTransId } from '../protocol/reward-trans-id';
 import { WELFARE_TASKS } from '../video/welfare-slots';
 
 let server: TestServer;

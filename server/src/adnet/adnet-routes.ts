@@ -3,9 +3,9 @@
 // key: it issues the reward transaction id (mediation component) or reports the reward to the app's
 // callback (second component), for a completed impression only.
 import type { FastifyInstance } from 'fastify';
-import { NO_QUERY } from '../route-schemas';
-import type { RouteModule, ServerContext } from '../server-context';
-import { bodySign, issueTransId } from '../video/reward-trans-id';
+import { NO_QUERY } from '../context/route-schemas';
+import type { RouteModule, ServerContext } from '../context/server-context';
+import { bodySign, issueTransId } from '../protocol/reward-trans-id';
 import { KS_REWARD_CALLBACK_PATH, REWARD_SIGN_HEADER } from '../video/welfare-routes';
 import { type AdNetwork, ImpressionBook, type Impression } from './impressions';
 

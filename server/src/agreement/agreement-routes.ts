@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { readFileSync } from 'node:fs';
-import { IGNORED_QUERY } from '../route-schemas';
-import type { RouteModule, ServerContext } from '../server-context';
+import { IGNORED_QUERY } from '../context/route-schemas';
+import type { RouteModule, ServerContext } from '../context/server-context';
 import { agreementDocuments } from './documents';
 import { renderAgreementPage } from './page-template';
 

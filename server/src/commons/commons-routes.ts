@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { COMMONS, createApiRouter } from '../protocol';
-import type { RouteModule, ServerContext } from '../server-context';
+import type { RouteModule, ServerContext } from '../context/server-context';
 import { regionChildren } from './regions';
 
 function register(app: FastifyInstance, ctx: ServerContext): void {

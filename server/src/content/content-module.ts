@@ -1,4 +1,4 @@
-import type { RouteModule } from '../server-context';
+import type { RouteModule } from '../context/server-context';
 import { contentRoutes } from './content-routes';
 
 /** The content platform of the ad-content stand-in, under "/content". */

@@ -2,7 +2,7 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ContentCatalogue } from './content-catalogue';
 import { errorLogLine } from '../protocol';
-import { NO_QUERY, wholeNumber } from '../route-schemas';
+import { NO_QUERY, wholeNumber } from '../context/route-schemas';
 import { intParam } from './query-params';
 import { mediaRoutes } from './media-routes';
 

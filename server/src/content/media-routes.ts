@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { catalogue } from '../seed/catalogue';
 import { bannerSvg, dramaCoverSvg, novelCoverSvg, taskIconSvg } from '../seed/covers';
-import { fileParams, IGNORED_QUERY } from '../route-schemas';
+import { fileParams, IGNORED_QUERY } from '../context/route-schemas';
 import type { ContentCatalogue } from './content-catalogue';
 import { MEDIA_DIR, readRasterManifest } from './raster-images';
 

@@ -13,8 +13,8 @@ import {
   revokeSession,
   revokeUserSessions,
 } from '../protocol';
-import { IGNORED_QUERY } from '../route-schemas';
-import type { RouteModule, ServerContext } from '../server-context';
+import { IGNORED_QUERY } from '../context/route-schemas';
+import type { RouteModule, ServerContext } from '../context/server-context';
 import { findRegion } from '../commons/regions';
 import { deleteUser, findOrCreateUser, findUserIdByPhone, updateUser, userDetail } from './accounts';
 import { DEFAULT_AVATAR_SVG } from './avatar';

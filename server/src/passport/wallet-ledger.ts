@@ -3,7 +3,7 @@
 // balance and its ledger line together; callers run it inside one database transaction.
 import { LosslessNumber, stringify } from 'lossless-json';
 import { formatTime, prepared, type Database } from '../store';
-import { rewardDigest } from '../video/reward-trans-id';
+import { rewardDigest } from '../protocol/reward-trans-id';
 import { z } from 'zod';
 import { allRows } from '../store/rows';
 

@@ -1,5 +1,5 @@
 import { createApiRouter } from '../protocol';
-import type { RouteModule } from '../server-context';
+import type { RouteModule } from '../context/server-context';
 import { eraseUserWallet } from './wallet-ledger';
 import { registerWalletRoutes } from './wallet-routes';
 

@@ -1,8 +1,8 @@
 // Wallet of the passport API: balance, the withdrawal minimum, withdrawal applications and the ledger.
 import { ApiError, ErrorCode, PASSPORT, SerializedAnswer, type ApiRouter } from '../protocol';
-import type { ServerSettings } from '../settings';
+import type { ServerSettings } from '../context/settings';
 import { formatChinaDate, prepared, type Database } from '../store';
-import { readPage } from '../video/paging';
+import { readPage } from '../protocol';
 import {
   applyLedgerEntry,
   balanceCents,

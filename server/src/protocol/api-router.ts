@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createHash } from 'node:crypto';
 import { prepared } from '../store';
-import type { ServerContext } from '../server-context';
+import type { ServerContext } from '../context/server-context';
 import { readClientHeaders, type ClientHeaders } from './client-headers';
 import { hasClientCredentials } from './credentials';
 import {

@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import type { ServerSettings } from '../settings';
+import type { ServerSettings } from '../context/settings';
 import { readHeader } from './client-headers';
 import { safeEqual } from './signature';
 

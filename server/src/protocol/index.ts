@@ -41,3 +41,4 @@ export {
   SESSION_TTL_MS,
 } from './session';
 export { errorLogLine, installErrorHandling, notFound } from './error-handling';
+export { readPage, type Page } from './paging';

@@ -2,7 +2,6 @@ import BetterSqlite3, { type Database } from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Migration } from './migration';
-import { migrations as allMigrations } from './migration-list';
 
 export type { Database } from 'better-sqlite3';
 
@@ -22,11 +21,12 @@ function reason(err: unknown): string {
 }
 
 /**
- * Opens (creating when needed) the database file, or an in-memory one for ":memory:", and migrates it.
+ * Opens (creating when needed) the database file, or an in-memory one for ":memory:", and migrates it
+ * with the given steps (the server's own are listed in server/src/migrations, which sit above the store).
  * Refuses, with a DatabaseOpenError naming the file, a database that cannot be written (nor its WAL
  * files created), a file that is not SQLite, or a schema newer than these migrations know.
  */
-export function openDatabase(dbPath: string, migrations: readonly Migration[] = allMigrations): Database {
+export function openDatabase(dbPath: string, migrations: readonly Migration[]): Database {
   const file = dbPath === ':memory:' ? dbPath : path.resolve(dbPath);
   const refuse = (err: unknown): DatabaseOpenError =>
     new DatabaseOpenError(`database ${file}: ${reason(err)}`.replace(/\s*\n\s*/g, ' '));

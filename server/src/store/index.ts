@@ -1,6 +1,5 @@
 export { openDatabase, migrate, type Database } from './database';
 export type { Migration } from './migration';
-export { migrations } from './migration-list';
 export { formatTime, formatChinaDate, chinaDayStart } from './time';
 export { prepared } from './prepared';
 export { sha256Hex } from './digest';

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { prepared } from '../store';
 import { absolute, ApiError, ErrorCode, PASSPORT, Refusal, VIDEO, createApiRouter } from '../protocol';
-import { fileParams, IGNORED_QUERY } from '../route-schemas';
-import type { RouteModule, ServerContext } from '../server-context';
+import { fileParams, IGNORED_QUERY } from '../context/route-schemas';
+import type { RouteModule, ServerContext } from '../context/server-context';
 import { TAB_ICON_VARIANTS, isTabIcon, tabIconPath, tabIconSvg } from './tab-icons';
 import { VERSION_RE, compareVersions } from './versions';
 import { z } from 'zod';

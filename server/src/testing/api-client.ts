@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Envelope } from '../protocol';
 import { computeSignature } from '../protocol/signature';
-import type { ServerSettings } from '../settings';
+import type { ServerSettings } from '../context/settings';
 
 export interface CallOptions {
   token?: string;

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { buildServer } from '../app';
-import type { ServerSettings } from '../settings';
+import type { ServerSettings } from '../context/settings';
+import { migrations } from '../migrations';
 import { openDatabase, type Database } from '../store';
 
 export interface TestServerOverrides extends Partial<ServerSettings> {
@@ -59,7 +60,7 @@ export async function startTestServer(overrides: TestServerOverrides = {}): Prom
     trustProxy: false,
     ...settingsOverrides,
   };
-  const db = openDatabase(settings.dbPath);
+  const db = openDatabase(settings.dbPath, migrations);
   const app = await buildServer(settings, {
     db,
     now,

@@ -1,5 +1,5 @@
 import { createApiRouter } from '../protocol';
-import type { RouteModule } from '../server-context';
+import type { RouteModule } from '../context/server-context';
 import { registerCatalogueRoutes } from './catalogue-routes';
 import { eraseUserHistory, mergeDeviceHistory } from './view-history';
 import { registerViewingRoutes } from './viewing-routes';

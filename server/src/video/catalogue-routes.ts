@@ -3,7 +3,7 @@
 import { absolute, ApiError, ErrorCode, VIDEO, type ApiRouter, type IntOptions } from '../protocol';
 import { prepared, type Database } from '../store';
 import { AnswerCache } from './answer-cache';
-import { readPage } from './paging';
+import { readPage } from '../protocol';
 import { VIDEO_COLUMNS, VIDEO_FROM, videoData, VideoRow } from './video-records';
 import { z } from 'zod';
 import { allRows, optionalIntOf } from '../store/rows';

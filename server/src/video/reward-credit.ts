@@ -4,7 +4,7 @@ import { randomInt } from 'node:crypto';
 import { applyLedgerEntry, centsText, TransactionType } from '../passport/wallet-ledger';
 import { ApiError, ErrorCode } from '../protocol';
 import { formatChinaDate, prepared, type Database } from '../store';
-import { checkTransId, rewardDigest } from './reward-trans-id';
+import { checkTransId, rewardDigest } from '../protocol/reward-trans-id';
 import { z } from 'zod';
 import { countOf, oneRow } from '../store/rows';
 

@@ -123,9 +123,3 @@ export function videoData(row: VideoRow, origin: string): VideoData {
 export function findVideo(db: Database, id: number): VideoRow | undefined {
   return oneRow(VideoRow, prepared(db, `SELECT ${VIDEO_COLUMNS} ${VIDEO_FROM} WHERE v.id = ?`).get(id));
 }
-
-/** Paging parameters of every list: "pageNum" from 1, "pageSize" up to 100 (15 when absent). */
-export interface Page {
-  limit: number;
-  offset: number;
-}

@@ -1,7 +1,7 @@
 // Viewing history ("/video/viewSync", "/video/viewHistoryList") and favourites ("/behavior/…").
 import { ApiError, ErrorCode, VIDEO, type ApiCall, type ApiRouter, type QueryReader } from '../protocol';
 import { formatTime, prepared, type Database } from '../store';
-import { readPage } from './paging';
+import { readPage } from '../protocol';
 import { deviceViewer, recordView, userViewer, viewHistory } from './view-history';
 import { findVideo, VIDEO_COLUMNS, videoData, VideoRow } from './video-records';
 import { z } from 'zod';

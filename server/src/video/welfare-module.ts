@@ -1,5 +1,5 @@
 import { createApiRouter } from '../protocol';
-import type { RouteModule } from '../server-context';
+import type { RouteModule } from '../context/server-context';
 import { registerWelfareRoutes, rewardCallbackRoutes } from './welfare-routes';
 
 /** Advertising configuration, welfare tasks and reward crediting of the video API. */

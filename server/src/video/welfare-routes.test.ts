@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LOGIN_REQUIRED } from '../protocol';
 import { loginNewUser, startTestServer, TestApiClient, type TestServer, type TestUser } from '../testing';
-import { bodySign, issueTransId } from './reward-trans-id';
+import { bodySign, issueTransId } from '../protocol/reward-trans-id';
 import { WELFARE_TASKS } from './welfare-slots';
 
 let server: TestServer;

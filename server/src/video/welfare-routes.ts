@@ -3,11 +3,11 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { yuan } from '../passport/wallet-ledger';
 import { absolute, ApiError, ErrorCode, errorLogLine, fail, ok, VIDEO, type ApiRouter } from '../protocol';
-import { NO_QUERY } from '../route-schemas';
-import type { ServerContext } from '../server-context';
+import { NO_QUERY } from '../context/route-schemas';
+import type { ServerContext } from '../context/server-context';
 import { formatChinaDate, prepared, type Database } from '../store';
 import { creditReward, findTask, findTaskBySlot, TaskRow } from './reward-credit';
-import { checkBodySign } from './reward-trans-id';
+import { checkBodySign } from '../protocol/reward-trans-id';
 import { CHAPTER_AD_SLOT, EPISODE_AD_SLOT } from './welfare-slots';
 import { z } from 'zod';
 import { allRows } from '../store/rows';

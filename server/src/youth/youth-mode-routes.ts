@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { ApiError, ErrorCode, Refusal, VIDEO, createApiRouter, type ApiCall } from '../protocol';
 import { chinaDayStart, prepared } from '../store';
-import type { RouteModule, ServerContext } from '../server-context';
+import type { RouteModule, ServerContext } from '../context/server-context';
 import { hashPassword, verifyPassword } from './password-hash';
 import { z } from 'zod';
 import { countOf, oneRow } from '../store/rows';

@@ -1,8 +1,7 @@
-import { BizValues } from '@app/ui/biz-values';
+import { BrandButton } from '@app/ui/views/brand-button';
 import { navigator, useRoute } from '@app/platform/navigator';
 import { argb } from '@app/ui/color';
 import { h, sp, w } from '@app/ui/units';
-import { CustomButtonView } from '@app/ui/views/custom-button-view';
 import { FuLiAssets, TITLE_FONT } from './fuli-assets';
 import { defaultDecimalText } from './money-text';
 
@@ -36,16 +35,7 @@ export function AdRewardPageCenter({ amount }: { amount: number }) {
         获得{defaultDecimalText(amount)}元
       </div>
       <div style={{ marginTop: h(22) }}>
-        <CustomButtonView
-          text="完成"
-          width={w(208)}
-          height={w(44)}
-          radius={w(22)}
-          isHighlighted
-          highlightGradient={BizValues.brandGradient}
-          normalGradient={BizValues.brandGradient}
-          onTap={close}
-        />
+        <BrandButton text="完成" width={w(208)} height={w(44)} radius={w(22)} onTap={close} />
       </div>
     </div>
   );

@@ -1,8 +1,7 @@
-import { BizValues } from '@app/ui/biz-values';
+import { BrandButton } from '@app/ui/views/brand-button';
 import { useRoute, useRouteArgs } from '@app/platform/navigator';
 import { argb, READABLE_GREY } from '@app/ui/color';
 import { h, sp, w } from '@app/ui/units';
-import { CustomButtonView } from '@app/ui/views/custom-button-view';
 import { FuLiAssets } from './fuli-assets';
 import { FuLiPage, type FuLiPageProps } from './fuli-page';
 import { WithDrawApplicationResultController } from './with-draw-application-result.controller';
@@ -70,16 +69,7 @@ export function WithDrawApplicationResultView(props: FuLiPageProps) {
           <Row label="收款账户" value={c.account} testId="withdraw-result-account" />
           <Row label="收款方式" value={c.typeInfo?.title ?? ''} testId="withdraw-result-type" />
           <div style={{ display: 'flex', justifyContent: 'center', marginTop: h(32) }}>
-            <CustomButtonView
-              text="完成"
-              width={w(295)}
-              height={h(48)}
-              radius={12}
-              isHighlighted
-              highlightGradient={BizValues.brandGradient}
-              normalGradient={BizValues.brandGradient}
-              onTap={() => c.onOKey()}
-            />
+            <BrandButton text="完成" width={w(295)} height={h(48)} radius={12} onTap={() => c.onOKey()} />
           </div>
         </div>
       )}

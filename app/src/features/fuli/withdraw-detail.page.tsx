@@ -1,11 +1,10 @@
+import { BrandButton } from '@app/ui/views/brand-button';
 import { useLayoutEffect, useRef } from 'react';
-import { BizValues } from '@app/ui/biz-values';
 import { Updatable } from '@app/platform/controller';
 import { useObservable, type Observable } from '@app/platform/observable';
 import { argb, READABLE_BLUE, READABLE_GREY } from '@app/ui/color';
 import { UiAssets } from '@app/ui/assets';
 import { h, sp, w } from '@app/ui/units';
-import { CustomButtonView } from '@app/ui/views/custom-button-view';
 import { FuLiPage, type FuLiPageProps } from './fuli-page';
 import type { TextEditingValue } from './money-input-formatter';
 import { defaultDecimalText } from './money-text';
@@ -160,14 +159,11 @@ function Body({ c }: { c: WithdrawDetailController }) {
       <BalanceLine c={c} />
       <div style={{ flex: 1 }} />
       <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <CustomButtonView
+        <BrandButton
           text="提现"
           width={w(295)}
           height={h(41)}
           radius={12}
-          isHighlighted
-          highlightGradient={BizValues.brandGradient}
-          normalGradient={BizValues.brandGradient}
           onTap={() => void c.onWithDraw()}
         />
       </div>

@@ -1,8 +1,7 @@
-import { BizValues } from '@app/ui/biz-values';
+import { BrandButton } from '@app/ui/views/brand-button';
 import { useObservable } from '@app/platform/observable';
 import { argb, READABLE_GREY } from '@app/ui/color';
 import { h, sp, w } from '@app/ui/units';
-import { CustomButtonView } from '@app/ui/views/custom-button-view';
 import { FuLiAssets } from './fuli-assets';
 import { FuLiPage, type FuLiPageProps } from './fuli-page';
 import { defaultDecimalText } from './money-text';
@@ -67,14 +66,11 @@ export function YuMoneyView(props: FuLiPageProps) {
             <Balance c={c} />
           </div>
           <div style={{ flex: 1 }} />
-          <CustomButtonView
+          <BrandButton
             text="提现"
             width={w(295)}
             height={h(48)}
             radius={12}
-            isHighlighted
-            highlightGradient={BizValues.brandGradient}
-            normalGradient={BizValues.brandGradient}
             onTap={() => void c.onWithDraw()}
           />
           <Rules c={c} />

@@ -1,11 +1,10 @@
-import { BizValues } from '@app/ui/biz-values';
+import { BrandButton } from '@app/ui/views/brand-button';
 import { ToolsUtil } from '@app/core/tools/tools-util';
 import { Updatable } from '@app/platform/controller';
 import { argb } from '@app/ui/color';
 import { CommonBaseView } from '@app/ui/pages/common-page';
 import { h, sp, w } from '@app/ui/units';
 import { LeadingView } from '@app/ui/views/custom-appbar';
-import { CustomButtonView } from '@app/ui/views/custom-button-view';
 import {
   openAgreement,
   privacyPolicy,
@@ -101,16 +100,7 @@ function LoginBody({ c }: { c: LoginMainController }) {
       />
       <div style={{ height: h(48) }} />
       <div data-testid="login-submit" style={{ margin: `0 ${w(40)}` }}>
-        <CustomButtonView
-          text="login"
-          width="100%"
-          height={h(48)}
-          radius={w(40)}
-          isHighlighted
-          highlightGradient={BizValues.brandGradient}
-          normalGradient={BizValues.brandGradient}
-          onTap={() => void c.onLogin()}
-        />
+        <BrandButton text="login" width="100%" height={h(48)} radius={w(40)} onTap={() => void c.onLogin()} />
       </div>
       <div style={{ height: h(12) }} />
       <AgreementRow c={c} />

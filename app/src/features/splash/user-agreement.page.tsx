@@ -1,4 +1,4 @@
-import { BizValues } from '@app/ui/biz-values';
+import { BrandButton } from '@app/ui/views/brand-button';
 import { container } from '@app/platform/container';
 import { useWillPop } from '@app/platform/navigator';
 import { argb } from '@app/ui/color';
@@ -94,16 +94,11 @@ export function UserAgreementPage() {
             highlightTextColor={0xff939eb3}
             onTap={() => ctrl.onDisagree()}
           />
-          <CustomButtonView
+          <BrandButton
             text="同意"
             width={w(220)}
             height={h(42)}
             radius={w(16)}
-            isEnabled
-            isHighlighted
-            highlightGradient={BizValues.brandGradient}
-            normalGradient={BizValues.brandGradient}
-            highlightTextColor={0xffffffff}
             onTap={() => void ctrl.onAgree()}
           />
         </div>

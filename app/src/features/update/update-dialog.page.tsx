@@ -1,4 +1,4 @@
-import { BizValues } from '@app/ui/biz-values';
+import { BrandButton } from '@app/ui/views/brand-button';
 import updateBg from '@app/assets/update/update_bg.svg';
 import type { UpdateDialogProps } from '@app/core/update/up-date-util';
 import { navigator, useRoute, useWillPop } from '@app/platform/navigator';
@@ -77,15 +77,11 @@ export function UpdateDialogPage({ description, force, apkURL }: UpdateDialogPro
             }}
           />
         )}
-        <CustomButtonView
+        <BrandButton
           text="立即更新"
           width={w(122)}
           height={h(41)}
           radius={w(40)}
-          isHighlighted
-          highlightGradient={BizValues.brandGradient}
-          normalGradient={BizValues.brandGradient}
-          highlightTextColor={0xffffffff}
           onTap={() => void onUpdate(apkURL)}
         />
       </div>

@@ -1,13 +1,11 @@
 import { navigator } from '@app/platform/navigator';
 import { useController, Updatable } from '@app/platform/controller';
 import { argb, linearGradient } from '@app/ui/color';
-import { LoadMoreContainer } from '@app/ui/load-more/load-more-container';
-import { LoaderContainer } from '@app/ui/loader/loader-container';
 import { NormalPageViewBase } from '@app/ui/pages/normal-page';
 import { h, sp, w } from '@app/ui/units';
 import { CustomAppbar, SearchBox } from '@app/ui/views/custom-appbar';
 import type { CatIndexData } from './cat-index-data';
-import { DramaGrid } from './drama-grid';
+import { PagedDramaGrid } from './drama-grid';
 import { CAT_ITEM, CONTENT_INFO, SearchPageIndexController } from './search-page-index.controller';
 
 const CHOSEN = linearGradient('to right', [0xffca1db9, 0xff4eb4ff]);
@@ -103,24 +101,7 @@ function SearchPageMainViewState({ c }: { c: SearchPageIndexController }) {
       </Updatable>
       <div style={{ flex: 1, minHeight: 0, marginTop: h(16) }}>
         <Updatable ctrl={c} channel={CONTENT_INFO}>
-          {() => (
-            <LoaderContainer
-              loaderState={c.loaderState}
-              contentBuilder={() => (
-                <LoadMoreContainer
-                  refreshController={c.refreshController}
-                  onLoadMore={() => c.onPullUpLoadMore()}
-                  triggerDistance={30}
-                >
-                  <DramaGrid
-                    videos={c.videoList}
-                    resetKey={c.shownFilter}
-                    onOpen={(v) => void c.onVideoItemClick(v)}
-                  />
-                </LoadMoreContainer>
-              )}
-            />
-          )}
+          {() => <PagedDramaGrid source={c} resetKey={c.shownFilter} />}
         </Updatable>
       </div>
     </div>

@@ -1,10 +1,8 @@
 import { useController, Updatable } from '@app/platform/controller';
-import { LoadMoreContainer } from '@app/ui/load-more/load-more-container';
-import { LoaderContainer } from '@app/ui/loader/loader-container';
 import { BaseView } from '@app/ui/pages/base-page';
 import { h } from '@app/ui/units';
 import { BannerCarousel } from './banner-carousel';
-import { DramaGrid } from './drama-grid';
+import { PagedDramaGrid } from './drama-grid';
 import { HomeController, SWIPER_INFO } from './home.controller';
 import { VideosAssets } from './videos-assets';
 
@@ -25,15 +23,11 @@ export interface VideosCatDetailViewProps {
 function HomeViewState({ c }: { c: HomeController }) {
   useController(c);
   return (
-    <LoaderContainer
-      loaderState={c.loaderState}
-      contentBuilder={() => (
-        <LoadMoreContainer
-          refreshController={c.refreshController}
-          onLoadMore={() => c.onPullUpLoadMore()}
-          triggerDistance={30}
-          style={listBackground}
-        >
+    <PagedDramaGrid
+      source={c}
+      style={listBackground}
+      header={
+        <>
           <Updatable ctrl={c} channel={SWIPER_INFO}>
             {() =>
               c.banners.length > 0 ? (
@@ -42,9 +36,8 @@ function HomeViewState({ c }: { c: HomeController }) {
             }
           </Updatable>
           <div style={{ height: h(20) }} />
-          <DramaGrid videos={c.videoList} onOpen={(v) => void c.onVideoItemClick(v)} />
-        </LoadMoreContainer>
-      )}
+        </>
+      }
     />
   );
 }

@@ -1,4 +1,4 @@
-import { BizValues } from '@app/ui/biz-values';
+import { BrandButton } from '@app/ui/views/brand-button';
 import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { ToolsUtil } from '@app/core/tools/tools-util';
@@ -10,7 +10,6 @@ import { NormalPageViewBase } from '@app/ui/pages/normal-page';
 import type { NormalPageControllerBase } from '@app/ui/pages/normal-page-controller-base';
 import { h, sp, w } from '@app/ui/units';
 import { CustomAppbar } from '@app/ui/views/custom-appbar';
-import { CustomButtonView } from '@app/ui/views/custom-button-view';
 import { VerifyCodePin } from '@app/ui/views/verify-code-pin';
 import youthModeMain from './assets/youth-mode-main.svg';
 import youthModeOpened from './assets/youth-mode-opened.svg';
@@ -44,8 +43,6 @@ export function YouthAppbar({ title, showBack = true }: { title: string; showBac
   return <CustomAppbar strTitleText={title} bShowLeading={showBack} onLeadingPress={close} />;
 }
 
-const disabledGradient = [0xffe6e6e6, 0xffe6e6e6] as const;
-
 /** The main action of a youth page: full width, 48 high, corner radius 12. */
 export function YouthButton(props: {
   text: string;
@@ -54,16 +51,12 @@ export function YouthButton(props: {
   radius?: number | string;
 }) {
   return (
-    <CustomButtonView
+    <BrandButton
       text={props.text}
       width="100%"
       height={h(48)}
       radius={props.radius ?? 12}
-      isHighlighted
       isEnabled={props.enabled ?? true}
-      highlightGradient={BizValues.brandGradient}
-      normalGradient={disabledGradient}
-      textColor={0xff999999}
       onTap={props.onTap}
     />
   );

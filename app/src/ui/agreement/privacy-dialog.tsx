@@ -1,7 +1,6 @@
-import { BizValues } from '@app/ui/biz-values';
+import { BrandButton } from '../views/brand-button';
 import { argb, READABLE_GREY } from '@app/ui/color';
 import { sp, w } from '@app/ui/units';
-import { CustomButtonView } from '@app/ui/views/custom-button-view';
 import { navigator, useRoute } from '@app/platform/navigator';
 import { privacyPolicy, userAgreement } from './agreement-links';
 import { AgreementLinkSpan } from './agreement-link-text';
@@ -63,17 +62,7 @@ function PrivacyDialog() {
         放弃登录
       </button>
       <div style={{ height: 8 }} />
-      <CustomButtonView
-        text="同意并登录"
-        width={w(220)}
-        height={w(42)}
-        radius={w(16)}
-        isEnabled
-        isHighlighted
-        highlightGradient={BizValues.brandGradient}
-        normalGradient={BizValues.brandGradient}
-        onTap={() => close(true)}
-      />
+      <BrandButton text="同意并登录" width={w(220)} height={w(42)} radius={w(16)} onTap={() => close(true)} />
     </div>
   );
 }

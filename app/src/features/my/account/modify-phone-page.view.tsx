@@ -1,7 +1,6 @@
 import { SmsCodeField, SmsPhoneField } from '@app/ui/sms/sms-fields';
 import { navigator, useRoute } from '@app/platform/navigator';
-import { argb, CustomAppbar, CustomButtonView, NormalPageViewBase, h, sp, w, READABLE_GREY } from '@app/ui';
-import { BizValues } from '@app/ui/biz-values';
+import { argb, CustomAppbar, BrandButton, NormalPageViewBase, h, sp, w, READABLE_GREY } from '@app/ui';
 import { ModifyPhonePageController } from './modify-phone-page.controller';
 import './account-pages.css';
 
@@ -38,14 +37,11 @@ export function ModifyPhonePageView({ tag }: { tag: string }) {
           />
           <div style={{ height: h(48) }} />
           <div data-testid="modify-phone-submit">
-            <CustomButtonView
+            <BrandButton
               text="common_confirm"
               width="100%"
               height={h(48)}
               radius={999}
-              isHighlighted
-              highlightGradient={BizValues.brandGradient}
-              normalGradient={BizValues.brandGradient}
               onTap={() => void c.onModifyPhoneNumber()}
             />
           </div>

@@ -1,8 +1,7 @@
 import { Updatable } from '@app/platform/controller';
 import { navigator, useRoute } from '@app/platform/navigator';
-import { argb, CustomAppbar, CustomButtonView, NormalPageViewBase, h, sp, w, READABLE_GREY } from '@app/ui';
+import { argb, CustomAppbar, BrandButton, NormalPageViewBase, h, sp, w, READABLE_GREY } from '@app/ui';
 import { AgreementTick } from '@app/ui/agreement/agreement-tick';
-import { BizValues } from '@app/ui/biz-values';
 import { WithdrawAccountMainController } from './withdraw-account-main.controller';
 import './account-pages.css';
 
@@ -19,8 +18,6 @@ const notes: readonly { title: string; text: string }[] = [
     text: '账号注销后，即使您使用相同的手机号码或苹果账号再次注册，依旧无法找回之前的账号信息，会以新的用户身份进行登录',
   },
 ];
-
-const disabledGradient = [0xffe6e6e6, 0xffe6e6e6] as const;
 
 function Notes() {
   return (
@@ -82,15 +79,12 @@ export function WithdrawAccountMainPage({ tag }: { tag: string }) {
           <Updatable ctrl={c} channel="submitCounter">
             {() => (
               <div data-testid="withdraw-submit" data-enabled={c.submitEnabled}>
-                <CustomButtonView
+                <BrandButton
                   text={c.submitText}
                   width="100%"
                   height={h(48)}
                   radius={999}
-                  isHighlighted
                   isEnabled={c.submitEnabled}
-                  highlightGradient={BizValues.brandGradient}
-                  normalGradient={disabledGradient}
                   onTap={() => void c.onWithdraw()}
                 />
               </div>

@@ -1,8 +1,7 @@
 import { TextArea } from 'antd-mobile';
 import { useState } from 'react';
 import { navigator, useRoute } from '@app/platform/navigator';
-import { argb, CustomAppbar, CustomButtonView, NormalPageViewBase, sp, w, h, READABLE_GREY } from '@app/ui';
-import { BizValues } from '@app/ui/biz-values';
+import { argb, CustomAppbar, BrandButton, NormalPageViewBase, sp, w, h, READABLE_GREY } from '@app/ui';
 import { FEEDBACK_MAX_LEN, FeedBackController } from './feed-back.controller';
 import './settings.css';
 
@@ -56,16 +55,11 @@ export function FeedBackView({ tag }: { tag: string }) {
           <FeedbackBox c={c} />
           <div style={{ flex: 1 }} />
           <div data-testid="feedback-submit" style={{ display: 'flex', justifyContent: 'center' }}>
-            <CustomButtonView
+            <BrandButton
               text="提交反馈"
               width="100%"
               height={h(48)}
               radius={h(24)}
-              isEnabled
-              isHighlighted
-              highlightGradient={BizValues.brandGradient}
-              normalGradient={BizValues.brandGradient}
-              highlightTextColor={0xffffffff}
               onTap={() => void c.commitFeedBack()}
             />
           </div>

@@ -1,7 +1,6 @@
 import { z } from 'zod';
-import { sha256Hex } from '../digest';
-import type { Migration } from '../migration';
-import { allRows } from '../rows';
+import { sha256Hex, type Migration } from '../store';
+import { allRows } from '../store/rows';
 
 /** A credited reward as the earlier schema kept it, by its transaction id. */
 const earlierReward = z.object({

@@ -2,7 +2,7 @@
 // `${slotId}.${userId}.${issuedAtMs}.${nonceHex16}.${mac}`, mac = the first 32 lower-case hex digits of
 // HMAC-SHA256(key, everything before the last dot).
 import { createHmac, randomBytes } from 'node:crypto';
-import { safeEqual } from '../protocol';
+import { safeEqual } from './signature';
 import { sha256Hex } from '../store';
 /** Clock difference tolerated for an id issued "in the future". */
 const CLOCK_SKEW_MS = 300_000;

@@ -1,9 +1,8 @@
 // Migration 103 on a database written by the earlier schema: ledger amounts from cents, credited rewards
 // keyed by digest (dropping the ids of accounts already gone), money rows detached when an account goes.
 import { describe, expect, it } from 'vitest';
-import { sha256Hex } from './digest';
-import { migrate, openDatabase } from './database';
-import { migrations } from './migration-list';
+import { migrate, openDatabase, sha256Hex } from '../store';
+import { migrations } from '.';
 
 describe('money records migration', () => {
   it('carries the ledger, withdrawals and rewards over', () => {

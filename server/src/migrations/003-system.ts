@@ -1,4 +1,4 @@
-import type { Migration } from '../migration';
+import type { Migration } from '../store';
 
 const SEED_TIME = '2026-01-01 00:00:00';
 

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { z } from 'zod';
-import type { Migration } from '../migration';
+import type { Migration } from '../store';
 
 const DivisionRows = z.array(
   z.object({

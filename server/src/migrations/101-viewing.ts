@@ -1,4 +1,4 @@
-import type { Migration } from '../migration';
+import type { Migration } from '../store';
 
 /** Viewing history (per account or, logged out, per device) and favourites. */
 export const viewingMigration: Migration = {

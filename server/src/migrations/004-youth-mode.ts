@@ -1,4 +1,4 @@
-import type { Migration } from '../migration';
+import type { Migration } from '../store';
 
 /** Youth mode switches (per account, or per device while logged out) and password appeals. */
 export const youthModeMigration: Migration = {

@@ -1,4 +1,4 @@
-import type { Migration } from '../migration';
+import type { Migration } from '../store';
 
 /** The first release's notes were stored with "\n" written out; they become real line breaks. */
 export const releaseNotesMigration: Migration = {

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { Database } from './store';
+import type { Database } from '../store';
 import type { ServerSettings } from './settings';
 
 /** What every route module is given. */

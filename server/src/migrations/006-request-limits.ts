@@ -1,4 +1,4 @@
-import type { Migration } from '../migration';
+import type { Migration } from '../store';
 
 /**
  * The client address of every SMS send (for the per-device, per-address and global limits), profile

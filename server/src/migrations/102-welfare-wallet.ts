@@ -1,6 +1,6 @@
-import { mediaPaths } from '../../content/media-paths';
-import { WELFARE_TASKS } from '../../video/welfare-slots';
-import type { Migration } from '../migration';
+import { mediaPaths } from '../content/media-paths';
+import { WELFARE_TASKS } from '../video/welfare-slots';
+import type { Migration } from '../store';
 
 const SEED_TIME = '2025-01-01 12:00:00';
 

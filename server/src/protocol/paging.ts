@@ -1,5 +1,10 @@
-import type { IntOptions, QueryReader } from '../protocol';
-import type { Page } from './video-records';
+import type { IntOptions, QueryReader } from './params';
+
+/** Paging parameters of every list: "pageNum" from 1, "pageSize" up to 100 (15 when absent). */
+export interface Page {
+  limit: number;
+  offset: number;
+}
 
 const DEFAULT_PAGE_SIZE = 15;
 const MAX_PAGE_SIZE = 100;
