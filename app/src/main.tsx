@@ -1,5 +1,4 @@
 import { createRoot } from 'react-dom/client';
-import { installAntdRender } from '@app/platform/antd-render';
 import { applySystemUi } from '@app/platform/system-ui';
 import { preloadToastAfterPush } from '@app/platform/toast';
 import { registerOfflineWorkerAfter } from '@app/platform/offline-worker';
@@ -23,7 +22,6 @@ function logRecoveredRender(error: unknown): void {
 /** Process entry: platform set-up and the store (opened side by side), then the first frame. */
 export async function main(): Promise<void> {
   checkBuildSettings();
-  installAntdRender();
   await Promise.all([applySystemUi(), StorageUtil.init()]);
   const host = document.getElementById('root');
   if (!host) throw new Error('no #root element');

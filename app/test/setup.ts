@@ -1,9 +1,7 @@
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
-import { installAntdRender } from '@app/platform/antd-render';
 import { preloadToast } from '@app/platform/toast';
 
-installAntdRender();
 // Loaded up front so a toast shows within the same tick in tests, as it does once the app has preloaded it.
 await preloadToast();
 

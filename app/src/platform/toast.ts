@@ -7,10 +7,19 @@ type ToastApi = typeof ToastModule;
 
 let toastApi: Promise<ToastApi> | undefined;
 
-/** The overlay's code loads on first use (or when preloaded); a failed load is tried again next time. */
+/**
+ * The overlay's code loads on first use (or when preloaded); a failed load is tried again next time.
+ * The toast is the one overlay antd-mobile renders imperatively, so its React 19 render hook comes
+ * with it, off the start-up path.
+ */
 export function preloadToast(): Promise<ToastApi> {
   if (!toastApi) {
-    toastApi = import('antd-mobile/es/components/toast').then((m) => m.default);
+    toastApi = Promise.all([import('antd-mobile/es/components/toast'), import('./antd-render')]).then(
+      ([toast, render]) => {
+        render.installAntdRender();
+        return toast.default;
+      },
+    );
     toastApi.catch(() => (toastApi = undefined));
   }
   return toastApi;
