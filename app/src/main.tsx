@@ -4,7 +4,7 @@ import { preloadToastAfterPush } from '@app/platform/toast';
 import { registerOfflineWorkerAfter } from '@app/platform/offline-worker';
 import { appNavigator, idleAfterFirstFrameOf, installSystemBack } from '@app/platform/navigator';
 import { StorageUtil } from '@app/core/storage/storage-util';
-import { Application, buildApplication } from '@app/app/application';
+import { Application, buildApplication, loadAntdLocale } from '@app/app/application';
 import { followDeviceLocale } from '@app/ui/translations/translation';
 import { DRAMA_DETAIL_ROUTE, TABS_MAIN_ROUTE } from '@app/core/routes/single-route-page-manage';
 import { checkBuildSettings } from '@app/core/config/build-settings-check';
@@ -27,10 +27,12 @@ export async function main(): Promise<void> {
   if (!host) throw new Error('no #root element');
   preloadToastAfterPush(appNavigator, TABS_MAIN_ROUTE);
   registerOfflineWorkerAfter(appNavigator, TABS_MAIN_ROUTE);
-  // The drama page is what the shell's screens open: its code is in memory before the first tap.
-  void idleAfterFirstFrameOf(appNavigator, TABS_MAIN_ROUTE).then(() =>
-    appNavigator.preloadNamed(DRAMA_DETAIL_ROUTE),
-  );
+  // The drama page is what the shell's screens open: its code is in memory before the first tap. So
+  // are antd-mobile's locale tables before a change of the device's language.
+  void idleAfterFirstFrameOf(appNavigator, TABS_MAIN_ROUTE).then(() => {
+    void appNavigator.preloadNamed(DRAMA_DETAIL_ROUTE);
+    loadAntdLocale().catch((e: unknown) => console.log(`antd-mobile locale unavailable: ${String(e)}`));
+  });
   buildApplication();
   followDeviceLocale();
   installSystemBack(appNavigator);
