@@ -97,6 +97,9 @@ export default defineConfig({
     outDir: fileURLToPath(new URL('./dist/app', import.meta.url)),
     emptyOutDir: true,
     target: 'es2022',
+    // Every browser the build targets (Android's WebView, Chromium) preloads modules itself: the
+    // polyfill and its document observer would only weigh on the entry.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 1500,
   },
   server: { port: 5173, strictPort: false },

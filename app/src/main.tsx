@@ -1,11 +1,10 @@
 import { createRoot } from 'react-dom/client';
-import { installAntdRender } from '@app/platform/antd-render';
 import { applySystemUi } from '@app/platform/system-ui';
 import { preloadToastAfterPush } from '@app/platform/toast';
 import { registerOfflineWorkerAfter } from '@app/platform/offline-worker';
 import { appNavigator, idleAfterFirstFrameOf, installSystemBack } from '@app/platform/navigator';
 import { StorageUtil } from '@app/core/storage/storage-util';
-import { Application, buildApplication } from '@app/app/application';
+import { Application, buildApplication, loadAntdLocale } from '@app/app/application';
 import { followDeviceLocale } from '@app/ui/translations/translation';
 import { DRAMA_DETAIL_ROUTE, TABS_MAIN_ROUTE } from '@app/core/routes/single-route-page-manage';
 import { checkBuildSettings } from '@app/config/build-settings-check';
@@ -25,16 +24,17 @@ function logRecoveredRender(error: unknown): void {
 export async function main(): Promise<void> {
   checkBuildSettings();
   provideStandIns(() => import('@native-web/register'));
-  installAntdRender();
   await Promise.all([applySystemUi(), StorageUtil.init()]);
   const host = document.getElementById('root');
   if (!host) throw new Error('no #root element');
   preloadToastAfterPush(appNavigator, TABS_MAIN_ROUTE);
   registerOfflineWorkerAfter(appNavigator, TABS_MAIN_ROUTE);
-  // The drama page is what the shell's screens open: its code is in memory before the first tap.
-  void idleAfterFirstFrameOf(appNavigator, TABS_MAIN_ROUTE).then(() =>
-    appNavigator.preloadNamed(DRAMA_DETAIL_ROUTE),
-  );
+  // The drama page is what the shell's screens open: its code is in memory before the first tap. So
+  // are antd-mobile's locale tables before a change of the device's language.
+  void idleAfterFirstFrameOf(appNavigator, TABS_MAIN_ROUTE).then(() => {
+    void appNavigator.preloadNamed(DRAMA_DETAIL_ROUTE);
+    loadAntdLocale().catch((e: unknown) => console.log(`antd-mobile locale unavailable: ${String(e)}`));
+  });
   buildApplication();
   followDeviceLocale();
   installSystemBack(appNavigator);

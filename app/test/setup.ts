@@ -1,13 +1,11 @@
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
-import { installAntdRender } from '@app/platform/antd-render';
 import { preloadToast } from '@app/platform/toast';
 import { provideStandIns } from '@app/platform/channels/browser-transport';
 
 // The stand-ins come from the app's entry in a build; here the setup hands them in the same way.
 provideStandIns(() => import('@native-web/register'));
 
-installAntdRender();
 // Loaded up front so a toast shows within the same tick in tests, as it does once the app has preloaded it.
 await preloadToast();
 

@@ -6,27 +6,21 @@ import {
   THEATER_VIEW_TYPE,
 } from '@app/platform/channels/channel-names';
 import { type ChannelValue } from '@app/platform/channels/channel-value';
+import { loadOnce } from '@app/platform/load-once';
 import { argBool, argInt, argIntList } from '../shared/args';
-import { fetchDrama, fetchDramas, fetchEpisodes } from './content-client';
-import { contentMemory, isEpisodeLocked } from './content-memory';
-import type * as PlayerCode from './drama-player/drama-player-view';
-
-type PlayerModule = typeof PlayerCode;
-
-let playerModule: Promise<PlayerModule> | undefined;
 
 /** The drama player's code, loaded once; a failed load is tried again at the next use. */
-function playerCode(): Promise<PlayerModule> {
-  if (!playerModule) {
-    playerModule = import('./drama-player/drama-player-view');
-    playerModule.catch(() => (playerModule = undefined));
-  }
-  return playerModule;
-}
+const playerCode = loadOnce(() => import('./drama-player/drama-player-view'));
+
+/** The content platform's client and what the component remembers: the start-up's "init" needs neither. */
+const contentCode = loadOnce(async () => {
+  const [client, memory] = await Promise.all([import('./content-client'), import('./content-memory')]);
+  return { ...client, ...memory };
+});
 
 function warmPlayer(dramaId: number): void {
   playerCode().catch((e: unknown) => console.log(`drama player code unavailable: ${String(e)}`));
-  if (dramaId > 0) void fetchEpisodes(dramaId);
+  if (dramaId > 0) void contentCode().then((c) => c.fetchEpisodes(dramaId));
 }
 
 /** The ad-content component: drama queries and its three views. */
@@ -42,18 +36,19 @@ export function registerAdContent(registry: BrowserNativeRegistry): void {
         // The app asks for one drama to open it: the player's code and its episodes start loading
         // now, beside the answer, as a native player warms up when its drama is asked for.
         if (ids.length === 1) warmPlayer(ids[0] ?? 0);
-        return fetchDramas(ids);
+        return (await contentCode()).fetchDramas(ids);
       }
       case 'getEpisodesStatus': {
         const id = argInt(args, 'id');
         const freeSet = argInt(args, 'freeSet');
-        const drama = await fetchDrama(id);
+        const content = await contentCode();
+        const drama = await content.fetchDrama(id);
         if (!drama) return [];
         const total = typeof drama.total === 'number' ? drama.total : 0;
-        const unlocked = contentMemory.unlockedEpisodes(id);
+        const unlocked = content.contentMemory.unlockedEpisodes(id);
         return Array.from({ length: total }, (_, i) => ({
           index: i + 1,
-          isLocked: isEpisodeLocked(i + 1, freeSet, unlocked),
+          isLocked: content.isEpisodeLocked(i + 1, freeSet, unlocked),
         }));
       }
       default:

@@ -8,10 +8,10 @@ import {
   type GromoreRewardEventMap,
 } from '@app/native/gromore/gromore-contract';
 import { nativeWebSettings } from '../settings';
-import { completeImpression, openImpression } from '../shared/ad-network';
+import { adShowCode } from '../shared/ad-show-code';
 import { argText, argTextList } from '../shared/args';
 import { stepsInOrder } from '../shared/in-order';
-import { type RewardedAdHandle, showRewardedAd } from '../shared/rewarded-ad-overlay';
+import { type RewardedAdHandle } from '../shared/rewarded-ad-overlay';
 
 /** Error codes of the stand-in mediation component. */
 const MEDIATION_ERR_NOT_INIT = 40000;
@@ -75,6 +75,7 @@ export class MediationAdComponent {
     if (!SLOT_PATTERN.test(adId)) return this.fail(adId, MEDIATION_ERR_UNKNOWN_SLOT, `广告位不存在: ${adId}`);
     if (this.showing || this.opening) return this.fail(adId, MEDIATION_ERR_BUSY, '已有广告正在展示');
     if (!this.preloaded.has(adId)) await new Promise((r) => setTimeout(r, nativeWebSettings.loadDelayMs));
+    const { completeImpression, openImpression, showRewardedAd } = await adShowCode();
     if (nativeWebSettings.failingSlots.includes(adId)) {
       this.preloaded.delete(adId);
       return this.fail(adId, MEDIATION_ERR_NO_FILL, '广告加载失败：无填充');

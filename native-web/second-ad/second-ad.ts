@@ -3,10 +3,10 @@ import { KSAD_EVENT_CHANNEL, KSAD_METHOD_CHANNEL } from '@app/platform/channels/
 import { type ChannelValue } from '@app/platform/channels/channel-value';
 import { type KsEventMap } from '@app/native/ksad/ks-ad-contract';
 import { nativeWebSettings } from '../settings';
-import { completeImpression, openImpression } from '../shared/ad-network';
+import { adShowCode } from '../shared/ad-show-code';
 import { argInt, argText } from '../shared/args';
 import { stepsInOrder } from '../shared/in-order';
-import { type RewardedAdHandle, showInterstitialAd, showRewardedAd } from '../shared/rewarded-ad-overlay';
+import { type RewardedAdHandle } from '../shared/rewarded-ad-overlay';
 
 const SLOT_PATTERN = /^\d{6,12}$/;
 
@@ -87,15 +87,16 @@ export class SecondAdComponent {
     this.loaded = null;
     // The network's server hands out the creative and times the impression; the page never does.
     this.opening = true;
-    const impression = await openImpression('second', ad.slotId, ad.userId).finally(
-      () => (this.opening = false),
-    );
+    const opened = await adShowCode()
+      .then(async (code) => ({ code, impression: await code.openImpression('second', ad.slotId, ad.userId) }))
+      .finally(() => (this.opening = false));
+    const { code, impression } = opened;
     if (!impression) {
       this.emit({ adType: 'rewardAd', onAdMethod: 'onFail', message: `广告位加载失败: ${ad.slotId}` });
       return false;
     }
     const inOrder = stepsInOrder('second ad');
-    this.showing = showRewardedAd({
+    this.showing = code.showRewardedAd({
       headline: '看视频 领现金',
       seconds: impression.seconds,
       skipAfterSeconds: impression.skipAfterSeconds,
@@ -106,7 +107,7 @@ export class SecondAdComponent {
           inOrder(async () => {
             // Confirmed, the network's server has reported the reward (for a known user) already;
             // an impression it does not confirm verifies nothing, as a skipped ad.
-            if ((await completeImpression(impression)) === null) return;
+            if ((await code.completeImpression(impression)) === null) return;
             this.emit({
               adType: 'rewardAd',
               onAdMethod: 'onVerify',
@@ -125,7 +126,7 @@ export class SecondAdComponent {
     return true;
   }
 
-  private showInsert(): boolean {
+  private async showInsert(): Promise<boolean> {
     if (!this.registered || this.showing || this.opening) {
       this.emit({
         adType: 'insertAd',
@@ -134,7 +135,9 @@ export class SecondAdComponent {
       });
       return false;
     }
-    this.showing = showInterstitialAd({
+    this.opening = true;
+    const code = await adShowCode().finally(() => (this.opening = false));
+    this.showing = code.showInterstitialAd({
       onShow: () => this.emit({ adType: 'insertAd', onAdMethod: 'onShow' }),
       onClick: () => this.emit({ adType: 'insertAd', onAdMethod: 'onClick' }),
       onClose: () => {

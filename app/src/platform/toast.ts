@@ -1,20 +1,24 @@
 import type ToastModule from 'antd-mobile/es/components/toast';
 import { frameElement } from './phone-frame';
+import { loadOnce } from './load-once';
 import { idleAfterFirstFrameOf } from './navigator/first-frame';
 import type { AppNavigator } from './navigator';
 
 type ToastApi = typeof ToastModule;
 
-let toastApi: Promise<ToastApi> | undefined;
-
-/** The overlay's code loads on first use (or when preloaded); a failed load is tried again next time. */
-export function preloadToast(): Promise<ToastApi> {
-  if (!toastApi) {
-    toastApi = import('antd-mobile/es/components/toast').then((m) => m.default);
-    toastApi.catch(() => (toastApi = undefined));
-  }
-  return toastApi;
-}
+/**
+ * The overlay's code loads on first use (or when preloaded); a failed load is tried again next time.
+ * The toast is the one overlay antd-mobile renders imperatively, so its React 19 render hook comes
+ * with it, off the start-up path.
+ */
+export const preloadToast: () => Promise<ToastApi> = loadOnce(async () => {
+  const [toast, render] = await Promise.all([
+    import('antd-mobile/es/components/toast'),
+    import('./antd-render'),
+  ]);
+  render.installAntdRender();
+  return toast.default;
+});
 
 /**
  * Loads the overlay's code in the first idle time after the first frame of the route `name`, so it

@@ -1,21 +1,23 @@
-// The bundled drawings behind the bottom-bar icon paths.
+// The bundled drawings behind the bottom-bar icon paths. Each is a file of the build, not a data address
+// in the shell's code: the bar's first screen carries no drawings it does not show, and the browser
+// fetches the ones it shows beside the first frame.
 import { TabIconPaths } from './tab-icon-paths';
-import recommendSel from '@app/assets/tab-manage/tab_recommend_sel.svg';
-import recommendUnSel from '@app/assets/tab-manage/tab_recommend_un_sel.svg';
-import squareSel from '@app/assets/tab-manage/tab_square_sel.svg';
-import squareUnSel from '@app/assets/tab-manage/tab_square_un_sel.svg';
-import squareUnSelWhite from '@app/assets/tab-manage/tab_square_un_sel_white.svg';
-import msgSel from '@app/assets/tab-manage/tab_msg_sel.svg';
-import msgUnSel from '@app/assets/tab-manage/tab_msg_un_sel.svg';
-import rewardSel from '@app/assets/tab-manage/tab_btn_wode_sel.svg';
-import rewardUnSel from '@app/assets/tab-manage/tab_btn_wode_un_sel.svg';
-import rewardUnSelWhite from '@app/assets/tab-manage/tab_btn_wode_un_sel_white.svg';
-import bookSel from '@app/assets/tab-manage/tab_btn_book_sel.svg';
-import bookUnSel from '@app/assets/tab-manage/tab_btn_book_un_sel.svg';
-import bookUnSelWhite from '@app/assets/tab-manage/tab_btn_book_un_sel_white.svg';
-import mineSel from '@app/assets/tab-manage/tab_mine_sel.svg';
-import mineUnSel from '@app/assets/tab-manage/tab_mine_un_sel.svg';
-import mineUnSelWhite from '@app/assets/tab-manage/tab_mine_un_sel_white.svg';
+import recommendSel from '@app/assets/tab-manage/tab_recommend_sel.svg?no-inline';
+import recommendUnSel from '@app/assets/tab-manage/tab_recommend_un_sel.svg?no-inline';
+import squareSel from '@app/assets/tab-manage/tab_square_sel.svg?no-inline';
+import squareUnSel from '@app/assets/tab-manage/tab_square_un_sel.svg?no-inline';
+import squareUnSelWhite from '@app/assets/tab-manage/tab_square_un_sel_white.svg?no-inline';
+import msgSel from '@app/assets/tab-manage/tab_msg_sel.svg?no-inline';
+import msgUnSel from '@app/assets/tab-manage/tab_msg_un_sel.svg?no-inline';
+import rewardSel from '@app/assets/tab-manage/tab_btn_wode_sel.svg?no-inline';
+import rewardUnSel from '@app/assets/tab-manage/tab_btn_wode_un_sel.svg?no-inline';
+import rewardUnSelWhite from '@app/assets/tab-manage/tab_btn_wode_un_sel_white.svg?no-inline';
+import bookSel from '@app/assets/tab-manage/tab_btn_book_sel.svg?no-inline';
+import bookUnSel from '@app/assets/tab-manage/tab_btn_book_un_sel.svg?no-inline';
+import bookUnSelWhite from '@app/assets/tab-manage/tab_btn_book_un_sel_white.svg?no-inline';
+import mineSel from '@app/assets/tab-manage/tab_mine_sel.svg?no-inline';
+import mineUnSel from '@app/assets/tab-manage/tab_mine_un_sel.svg?no-inline';
+import mineUnSelWhite from '@app/assets/tab-manage/tab_mine_un_sel_white.svg?no-inline';
 
 const byPath = new Map<string, string>([
   [TabIconPaths.recommendSel, recommendSel],

@@ -91,7 +91,7 @@ describe('TabsManageController', () => {
     expect(names).toEqual([]);
     expect(UpDateUtil.getUpdateInfo).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
-    await flush();
+    await c.startUpdateCheck;
     expect(names).toEqual(['recommend']);
     expect(UpDateUtil.getUpdateInfo).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(10 * START_DELAY_MS);

@@ -7,7 +7,6 @@ import { DynamicTabInfo } from '@app/core/tabs/dynamic-tab-info';
 import { buildShellTabs, isDarkBar, personalTabIndex, type ShellTab } from '@app/core/tabs/shell-tabs';
 import { tabIndexData, type TabIndexData } from '@app/core/tabs/tab-index-data';
 import { TabsShellHandle } from '@app/core/tabs/tabs-shell-handle';
-import { UpDateUtil } from '@app/core/update/up-date-util';
 import { Controller } from '@app/platform/controller';
 import { navigator } from '@app/platform/navigator';
 import { AppNativeChannel } from '@app/native/app-native/app-native-channel';
@@ -32,6 +31,9 @@ export class TabsManageController extends Controller {
   announcedTab: string | undefined;
   /** Tab pages are built from the shell's second frame on: its first frame draws the bar alone. */
   pagesShown = false;
+
+  /** The update check of the start, once its delay has passed; settles when the check has ended. */
+  startUpdateCheck: Promise<void> | undefined;
 
   private youthModeListen: Subscription | undefined;
   private startTimer: ReturnType<typeof setTimeout> | undefined;
@@ -101,7 +103,13 @@ export class TabsManageController extends Controller {
     this.startTimer = setTimeout(() => {
       this.startTimer = undefined;
       this.announceTab();
-      void UpDateUtil.getUpdateInfo();
+      // The update check's code is not part of the shell's first screen.
+      this.startUpdateCheck = import('@app/core/update/up-date-util')
+        .then((m) => m.UpDateUtil.getUpdateInfo())
+        .then(
+          () => undefined,
+          (e: unknown) => console.log(`update check: ${String(e)}`),
+        );
     }, START_DELAY_MS);
   }
 

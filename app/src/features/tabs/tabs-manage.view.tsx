@@ -60,7 +60,8 @@ function TabsPager({ ctrl }: { ctrl: TabsManageController }) {
  */
 function useTabIconSrc(path: string): string {
   const resolved = resolveTabIcon(path);
-  const network = isNetworkIcon(resolved);
+  // A bundled drawing's address is absolute too: what comes from the network is told by the path.
+  const network = isNetworkIcon(path);
   const [loaded, setLoaded] = useState(() => (network ? (imageCache.peek(resolved) ?? '') : ''));
   useEffect(() => {
     if (!network) return;

@@ -1,5 +1,7 @@
 import { argb } from '../color';
-import { UiAssets } from '../assets';
+// The entry carries this view (in the place of a page whose code did not load): it takes its one
+// drawing, not the whole table of UiAssets.
+import defaultNoDataIcon from '@app/assets/ui/default-no-data-icon.svg';
 import { centredFill } from './centred-fill';
 import { tr } from '@app/ui/translations/translation';
 import { w } from '../units';
@@ -20,11 +22,7 @@ export function ClassicalErrorView({
 }: ClassicalErrorViewProps) {
   return (
     <div data-testid="error-view" style={centredFill(bgColor)}>
-      <img
-        src={UiAssets.defaultNoDataIcon}
-        alt=""
-        style={{ width: w(116), height: w(116), objectFit: 'cover' }}
-      />
+      <img src={defaultNoDataIcon} alt="" style={{ width: w(116), height: w(116), objectFit: 'cover' }} />
       <div style={{ color: argb(0xff9fa2ac), fontSize: 16 }}>{errorText ?? tr('netWorkError')}</div>
       <div style={{ height: 21 }} />
       <button

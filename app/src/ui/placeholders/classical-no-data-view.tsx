@@ -1,5 +1,7 @@
 import { argb } from '../color';
-import { UiAssets } from '../assets';
+// The tab shell's first screen carries this view: it takes its one drawing, not the whole table of
+// UiAssets.
+import defaultNoDataIcon from '@app/assets/ui/default-no-data-icon.svg';
 import { centredFill } from './centred-fill';
 import { tr } from '@app/ui/translations/translation';
 import { sp, w } from '../units';
@@ -14,7 +16,7 @@ export function ClassicalNoDataView({ noDataText, bgColor = 0x00000000 }: Classi
   return (
     <div data-testid="no-data-view" style={centredFill(bgColor, 'row')}>
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <img src={UiAssets.defaultNoDataIcon} alt="" style={{ width: w(64), height: w(64) }} />
+        <img src={defaultNoDataIcon} alt="" style={{ width: w(64), height: w(64) }} />
         <div
           style={{
             position: 'absolute',
