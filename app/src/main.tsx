@@ -6,7 +6,7 @@ import { appNavigator, idleAfterFirstFrameOf, installSystemBack } from '@app/pla
 import { StorageUtil } from '@app/core/storage/storage-util';
 import { Application, buildApplication, loadAntdLocale } from '@app/app/application';
 import { followDeviceLocale } from '@app/ui/translations/translation';
-import { DRAMA_DETAIL_ROUTE, TABS_MAIN_ROUTE } from '@app/core/routes/single-route-page-manage';
+import { RouteNames } from '@app/core/routes/route-names';
 import { checkBuildSettings } from '@app/config/build-settings-check';
 import { provideStandIns } from '@app/platform/channels/browser-transport';
 
@@ -27,12 +27,12 @@ export async function main(): Promise<void> {
   await Promise.all([applySystemUi(), StorageUtil.init()]);
   const host = document.getElementById('root');
   if (!host) throw new Error('no #root element');
-  preloadToastAfterPush(appNavigator, TABS_MAIN_ROUTE);
-  registerOfflineWorkerAfter(appNavigator, TABS_MAIN_ROUTE);
+  preloadToastAfterPush(appNavigator, RouteNames.tabsMain);
+  registerOfflineWorkerAfter(appNavigator, RouteNames.tabsMain);
   // The drama page is what the shell's screens open: its code is in memory before the first tap. So
   // are antd-mobile's locale tables before a change of the device's language.
-  void idleAfterFirstFrameOf(appNavigator, TABS_MAIN_ROUTE).then(() => {
-    void appNavigator.preloadNamed(DRAMA_DETAIL_ROUTE);
+  void idleAfterFirstFrameOf(appNavigator, RouteNames.tabsMain).then(() => {
+    void appNavigator.preloadNamed(RouteNames.dramaDetail);
     loadAntdLocale().catch((e: unknown) => console.log(`antd-mobile locale unavailable: ${String(e)}`));
   });
   buildApplication();

@@ -1,5 +1,4 @@
 import { ApiReqInterface } from '@app/core/api/api-req-interface';
-import { ApiResults } from '@app/core/api/api-results';
 import { commonEventBus } from '@app/core/events/event-bus';
 import { AdRewardReceivedEvent, AdSelfActionEvent } from '@app/core/events/events';
 import { UserInfoUtil } from '@app/core/session/user-info-util';
@@ -100,6 +99,8 @@ export class CsjUnionUtil {
 
   /** Preloads the welfare tab's rewarded videos. */
   static async preloadFuLiAd(): Promise<void> {
+    // After the shell's first frame: the typed answers load then, not with the start-up code.
+    const { ApiResults } = await import('@app/core/api/api-results');
     const answer = await ApiResults.getFuLiPageAdLists();
     if (!answer.ok || answer.data.length === 0) return;
     const tasks = answer.data;

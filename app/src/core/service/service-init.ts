@@ -3,7 +3,8 @@ import { ApiReqInterface } from '@app/core/api/api-req-interface';
 import { SystemInfo } from '@app/core/device/system-info';
 import { ImagePreloadManager } from '@app/core/image/image-preload-manager';
 import { RespCodeFilter } from '@app/core/net/resp-code-filter';
-import { SingleRoutePageManage, TABS_MAIN_ROUTE } from '@app/core/routes/single-route-page-manage';
+import { RouteNames } from '@app/core/routes/route-names';
+import { SingleRoutePageManage } from '@app/core/routes/single-route-page-manage';
 import { DynamicTabInfo } from '@app/core/tabs/dynamic-tab-info';
 import { afterFirstFrameOf, navigator } from '@app/platform/navigator';
 import { ForGroundServiceUtil } from './for-ground-service-util';
@@ -45,12 +46,12 @@ export class ServiceInit {
   static async initYouthMode(): Promise<void> {
     const answer = await ApiReqInterface.youthModeOpenState();
     const youthMode = answer.code === 0 && answer.data === true;
-    await navigator.offAllNamed(TABS_MAIN_ROUTE, { arguments: { youthMode } });
+    await navigator.offAllNamed(RouteNames.tabsMain, { arguments: { youthMode } });
   }
 
   /** Starts once the tab shell has drawn its first frame: until then the bar's own icons go first. */
   static async _preloadCachedImg(): Promise<void> {
-    await afterFirstFrameOf(navigator, TABS_MAIN_ROUTE);
+    await afterFirstFrameOf(navigator, RouteNames.tabsMain);
     const manager = ImagePreloadManager.instance;
     await manager.restoreFromStorage();
     await manager.preloadAll();
