@@ -1,3 +1,4 @@
+import { loadOnce } from '../load-once';
 import { createContext, createElement, lazy, useContext, useState, type ComponentType } from 'react';
 
 /** A page component whose code loads on first use; `preload` fetches it ahead of that. */
@@ -53,16 +54,10 @@ export function lazyPage<M extends Record<string, unknown>, K extends keyof M & 
   exportName: K,
 ): LazyPage {
   let loaded: PageModule | undefined;
-  let loading: Promise<PageModule> | undefined;
-  const preload = (): Promise<PageModule> => {
-    if (loaded) return Promise.resolve(loaded);
-    if (!loading) {
-      loading = load().then((m) => (loaded = { default: m[exportName] as ComponentType<object> }));
-      // A failed load is tried again at the next use.
-      loading.catch(() => (loading = undefined));
-    }
-    return loading;
-  };
+  // A failed load is tried again at the next use.
+  const preload = loadOnce(() =>
+    load().then((m) => (loaded = { default: m[exportName] as ComponentType<object> })),
+  );
   const loader = (): PromiseLike<PageModule> =>
     loaded
       ? new Settled(loaded)
