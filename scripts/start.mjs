@@ -16,8 +16,9 @@ const envFile = process.env.ENV_FILE ? path.resolve(process.env.ENV_FILE) : path
 /** Reads .env.local, creating it (or completing it) with fresh secrets for the app and the server. */
 function localSettings() {
   const { settings, change } = ensureLocalSettings(envFile);
-  if (change === 'created') console.log('Wrote .env.local with fresh secrets.');
-  if (change === 'completed') console.log('Completed .env.local with fresh secrets.');
+  const name = path.relative(root, envFile);
+  if (change === 'created') console.log(`Wrote ${name} with fresh secrets.`);
+  if (change === 'completed') console.log(`Completed ${name} with fresh secrets.`);
   return settings;
 }
 

@@ -28,12 +28,14 @@ export async function codeCount(server: OutboxServer, phone: string): Promise<nu
 
 /** Waits for a code sent to the phone later than `after` (a `latestSentAt` taken before the tap). */
 export async function codeSentAfter(server: OutboxServer, phone: string, after: number): Promise<string> {
+  let code = '';
   const newer = async () => {
     const latest = (await entries(server, phone))[0];
-    return latest && latest.sentAt > after ? latest.code : '';
+    code = latest && latest.sentAt > after ? latest.code : '';
+    return code;
   };
   await expect.poll(newer, { message: `no new code sent to ${phone}`, timeout: 10_000 }).not.toBe('');
-  return newer();
+  return code;
 }
 
 /** Resends to one phone are refused for this long after its latest code (the server's rule). */

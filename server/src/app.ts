@@ -35,6 +35,10 @@ function isServerPath(url: string): boolean {
   return SERVER_PREFIXES.some((p) => url.startsWith(p) || `${url}/` === p);
 }
 
+/** The built app's page icon (app/public) and how long a browser keeps it, in seconds. */
+const PAGE_ICON = 'favicon.png';
+const ICON_MAX_AGE_S = 24 * 60 * 60;
+
 /** Files the browser looks up again at every launch: the page, its manifest and the offline worker. */
 const UNCACHED_APP_FILES = /(^|\/)(index\.html|sw\.js|[^/]*\.webmanifest)$/;
 
@@ -51,10 +55,6 @@ function appFileHeaders(reply: FastifyReply, filePath: string): void {
   if (filePath.endsWith('.webmanifest'))
     void reply.header('content-type', 'application/manifest+json; charset=utf-8');
 }
-
-/** The built app's page icon (app/public) and how long a browser keeps it, in seconds. */
-const PAGE_ICON = 'favicon.png';
-const ICON_MAX_AGE_S = 24 * 60 * 60;
 
 export async function buildServer(settings: ServerSettings, deps: ServerDeps = {}): Promise<FastifyInstance> {
   const log = deps.log ?? ((line: string) => void process.stdout.write(`${line}\n`));
