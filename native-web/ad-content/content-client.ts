@@ -86,10 +86,13 @@ class RecentReads<T> {
     }
     if (!signal) return entry.answer;
     if (signal.aborted) return Promise.resolve(null);
-    return Promise.race([
-      entry.answer,
-      new Promise<null>((done) => signal.addEventListener('abort', () => done(null), { once: true })),
-    ]);
+    // The reader's signal may outlive many reads (a view's): its listener goes once the answer is in.
+    const answer = entry.answer;
+    return new Promise<T | null>((resolve, reject) => {
+      const aborted = () => resolve(null);
+      signal.addEventListener('abort', aborted, { once: true });
+      answer.then(resolve, reject).finally(() => signal.removeEventListener('abort', aborted));
+    });
   }
 
   /** Keeps a record read some other way (a list answer) for the readers of its id. */
