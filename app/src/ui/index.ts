@@ -3,7 +3,7 @@ export { LoaderContainer, type LoaderContainerProps } from './loader/loader-cont
 export { LoadStatus, RefreshStatus, RefreshController } from './load-more/refresh-controller';
 export { RefreshStateController } from './load-more/refresh-state-controller';
 export { LoadMoreContainer, type LoadMoreContainerProps } from './load-more/load-more-container';
-export { ListAction, ListPaging, type ListPagingOptions, type PageAnswer } from './paging/list-paging';
+export { ListAction, ListPaging, type ListPagingOptions } from './paging/list-paging';
 export { NormalPageControllerBase } from './pages/normal-page-controller-base';
 export { CommonBaseController } from './pages/common-base-controller';
 export { BaseController } from './pages/base-controller';

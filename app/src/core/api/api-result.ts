@@ -52,10 +52,15 @@ export function resultOf<T>(path: string, answer: ApiAnswer, reader: DataReader<
 export const Data = {
   /** One record; an absent "data" is a failure. */
   record: <T>(record: RecordDef<T>): DataReader<T> => ({ read: (data) => record.fromJson(data) }),
-  /** A list of records; an absent "data" is an empty list. */
-  list: <T>(record: RecordDef<T>): DataReader<T[]> => ({
+  /** A list of records (or of whatever else reads a list); an absent "data" is an empty list. */
+  list: <T>(record: Pick<RecordDef<T>, 'listFromJson'>): DataReader<T[]> => ({
     read: (data) => record.listFromJson(data),
     absent: () => [],
+  }),
+  /** Whether "data" is a list with at least one entry; anything else, absent included, is false. */
+  nonEmptyList: (): DataReader<boolean> => ({
+    read: (data) => Array.isArray(data) && data.length > 0,
+    absent: () => false,
   }),
   /** A whole number; an absent "data" is a failure. */
   int: (): DataReader<number> => ({

@@ -14,10 +14,11 @@ export class GalleryListController extends CommonBaseController {
     loaderState: this.loaderState,
     refreshController: this.refreshController,
     request: async (page) => ({
+      ok: true,
       code: 0,
+      msg: '',
       data: page <= 3 ? Array.from({ length: 6 }, (_, i) => `第${page}页 · 第${i + 1}条`) : [],
     }),
-    parseItems: (data) => (Array.isArray(data) ? data.map(String) : null),
     onChanged: () => this.update(),
   });
 

@@ -3,7 +3,7 @@ import { AdSettingsRead } from '@app/core/ads/ad-config';
 import { AdViewSlots } from '@app/core/ads/ad-view-slots';
 import { CsjUnionUtil, signedInUserIdText } from '@app/core/ads/csj-union-util';
 import { UnLockDlgMan } from '@app/core/ads/un-lock-dlg-man';
-import { ApiReqInterface } from '@app/core/api/api-req-interface';
+import { ContentResults } from '@app/core/api/content-results';
 import { commonEventBus, type Subscription } from '@app/core/events/event-bus';
 import { AdSelfActionEvent, LoginStatusEvent, MyHisOrColTabChgEvent } from '@app/core/events/events';
 import { LogStatus } from '@app/core/events/log-status';
@@ -233,9 +233,9 @@ export class DramaDetailController extends Controller implements VideoPage2State
   /** Asks the server whether the drama is a favourite; an answer overtaken by a tap is dropped. */
   async queryDramaFavState(): Promise<void> {
     const generation = ++this.favGeneration;
-    const answer = await ApiReqInterface.queryDataState(this.drama.id);
-    if (generation !== this.favGeneration || this.isClosed || answer.code !== 0) return;
-    this.isFav = Array.isArray(answer.data) && answer.data.length > 0;
+    const answer = await ContentResults.queryDataState(this.drama.id);
+    if (generation !== this.favGeneration || this.isClosed || !answer.ok) return;
+    this.isFav = answer.data;
     this.update(['fav']);
   }
 
@@ -247,9 +247,9 @@ export class DramaDetailController extends Controller implements VideoPage2State
         const wasFav = this.isFav;
         const id = this.drama.id;
         const answer = wasFav
-          ? await ApiReqInterface.actionECancel(id)
-          : await ApiReqInterface.actionExeCute(id);
-        if (answer.code !== 0) return;
+          ? await ContentResults.actionECancel(id)
+          : await ContentResults.actionExeCute(id);
+        if (!answer.ok) return;
         // The favourites list follows the server even when the page has gone meanwhile.
         commonEventBus.fire(new MyHisOrColTabChgEvent(1, String(id)));
         if (this.isClosed) return;
@@ -267,7 +267,7 @@ export class DramaDetailController extends Controller implements VideoPage2State
 
   /** Fire and forget; the catalogue call posts the history list's reload itself. */
   private syncHistory(dramaId: number): void {
-    ApiReqInterface.syncHistoryItem(dramaId, this.curIndex, this.progress).catch((e: unknown) =>
+    ContentResults.syncHistoryItem(dramaId, this.curIndex, this.progress).catch((e: unknown) =>
       console.log(`syncHistoryItem: ${String(e)}`),
     );
   }

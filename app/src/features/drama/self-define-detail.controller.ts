@@ -1,6 +1,6 @@
-import { ApiReqInterface } from '@app/core/api/api-req-interface';
+import { ContentResults } from '@app/core/api/content-results';
 import { SingleRoutePageManage } from '@app/core/routes/single-route-page-manage';
-import { VideoData } from '@app/models/video-data';
+import type { VideoData } from '@app/models/video-data';
 import { type Drama } from '@app/native/ad-content/drama';
 import { NormalPageControllerBase } from '@app/ui';
 import { divideRange } from './divide-range';
@@ -35,15 +35,9 @@ export class SelfDefineDetailController extends NormalPageControllerBase {
   }
 
   private async getLikeable(): Promise<void> {
-    const answer = await ApiReqInterface.getRankingRandom();
+    const answer = await ContentResults.getRankingRandom();
     if (this.isClosed) return;
-    if (answer.code === 0) {
-      try {
-        this.likeList.push(...VideoData.listFromJson(answer.data ?? []));
-      } catch (e) {
-        console.log(`getLikeable: ${String(e)}`);
-      }
-    }
+    if (answer.ok) this.likeList.push(...answer.data);
     this.update(['searchList']);
   }
 

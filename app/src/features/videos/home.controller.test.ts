@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiReqInterface } from '@app/core/api/api-req-interface';
+import { ContentResults } from '@app/core/api/content-results';
 import { SingleRoutePageManage } from '@app/core/routes/single-route-page-manage';
 import { StorageKeys, StorageUtil } from '@app/core/storage/storage-util';
 import { WebViewUtil } from '@app/core/routes/web-view-util';
@@ -52,8 +53,8 @@ const settled = (c: HomeController) =>
 
 /** A category of the reference catalogue other than 推荐 (id 0). */
 async function someCategory(): Promise<number> {
-  const answer = await ApiReqInterface.getVideoCats();
-  const ids = (answer.data as { id: number }[]).map((c) => c.id).filter((id) => id !== 0);
+  const answer = await ContentResults.getVideoCats();
+  const ids = (answer.ok ? answer.data : []).map((c) => c.id).filter((id) => id !== 0);
   return ids[0] ?? 1;
 }
 

@@ -1,18 +1,17 @@
-import { ApiReqInterface } from '@app/core/api/api-req-interface';
-import { ResultCode } from '@app/core/net/base-result';
+import { ContentResults } from '@app/core/api/content-results';
 import { SingleRoutePageManage } from '@app/core/routes/single-route-page-manage';
 import { UserInfoUtil } from '@app/core/session/user-info-util';
 import { StorageKeys, StorageUtil } from '@app/core/storage/storage-util';
 import { ToolsUtil } from '@app/core/tools/tools-util';
 import { WebViewUtil } from '@app/core/routes/web-view-util';
-import { BannerListData, VideoData } from '@app/models/video-data';
+import { VideoData, type BannerListData } from '@app/models/video-data';
 import { SingleFlight } from '@app/platform/single-flight';
 import { LoaderState, ViewLoaderState } from '@app/ui/loader/loader-state';
 import { RefreshController } from '@app/ui/load-more/refresh-controller';
 import { BaseController } from '@app/ui/pages/base-controller';
 import { ListAction, ListPaging } from '@app/ui/paging/list-paging';
 import { bannerWebAddress, tokenWebOrigins } from './banner-address';
-import { readableFirstPage, videoPageItems } from './video-pages';
+import { readableFirstPage } from './video-pages';
 
 /** Update channel of the carousel. */
 export const SWIPER_INFO = 'swiperInfo';
@@ -44,8 +43,7 @@ export class HomeController extends BaseController {
       loaderState: this.loaderState,
       refreshController: this.refreshController,
       request: async (pageNum, nAction) =>
-        readableFirstPage(await ApiReqInterface.getVideosByCat(this.catId, pageNum), nAction),
-      parseItems: videoPageItems,
+        readableFirstPage(await ContentResults.getVideosByCat(this.catId, pageNum), nAction),
       onChanged: () => this.update(),
     });
   }
@@ -85,16 +83,9 @@ export class HomeController extends BaseController {
    */
   async getBannerListData(): Promise<void> {
     if (this.catId !== 0) return;
-    const answer = await ApiReqInterface.getBannerList();
-    if (this.isClosed) return;
-    if (answer.code === ResultCode.success) {
-      try {
-        this.banners = [...this.banners, ...BannerListData.listFromJson(answer.data)];
-      } catch (e) {
-        console.log(String(e));
-        return;
-      }
-    }
+    const answer = await ContentResults.getBannerList();
+    if (this.isClosed || (!answer.ok && answer.malformed)) return;
+    if (answer.ok) this.banners = [...this.banners, ...answer.data];
     this.update([SWIPER_INFO]);
     this.loaderState.state = LoaderState.stateSucceed;
     this.update();

@@ -1,32 +1,18 @@
-import { ApiReqInterface } from '@app/core/api/api-req-interface';
-import { ResultCode } from '@app/core/net/base-result';
+import { ContentResults } from '@app/core/api/content-results';
 import { SingleRoutePageManage } from '@app/core/routes/single-route-page-manage';
-import { VideoCatData, type VideoData } from '@app/models/video-data';
+import type { VideoData } from '@app/models/video-data';
 import { SingleFlight } from '@app/platform/single-flight';
 import { RefreshController } from '@app/ui/load-more/refresh-controller';
 import { NormalPageControllerBase } from '@app/ui/pages/normal-page-controller-base';
 import { ListPaging } from '@app/ui/paging/list-paging';
 import { CatIndexData } from './cat-index-data';
-import { readableFirstPage, videoPageItems } from './video-pages';
+import { readableFirstPage } from './video-pages';
 
 /** Update channels: the chip rows, and the grid area. */
 export const CAT_ITEM = 'catItem';
 export const CONTENT_INFO = 'contentInfo';
 
 const ALL_CATEGORIES = new CatIndexData('全部分类', 0);
-
-/** The chips of the server's categories after "全部分类", leaving out id 0; null when unreadable. */
-function categoryChips(answer: { code: number; data?: unknown }): CatIndexData[] | null {
-  if (answer.code !== ResultCode.success) return null;
-  try {
-    return VideoCatData.listFromJson(answer.data ?? null)
-      .filter((c) => c.id !== 0)
-      .map((c) => new CatIndexData(c.name, c.id));
-  } catch (e) {
-    console.log(String(e));
-    return null;
-  }
-}
 
 /**
  * The category filter page: three chip rows (channel, category, ranking) and the paged grid of the
@@ -54,13 +40,12 @@ export class SearchPageIndexController extends NormalPageControllerBase {
       refreshController: this.refreshController,
       request: async (pageNum, nAction) =>
         readableFirstPage(
-          await ApiReqInterface.getVideosByCat(this.selectedCatId, pageNum, {
+          await ContentResults.getVideosByCat(this.selectedCatId, pageNum, {
             nChannel: this.channels[this.channelIndex]?.id ?? 0,
             nFeedIndex: this.ranks[this.rankIndex]?.id ?? 1,
           }),
           nAction,
         ),
-      parseItems: videoPageItems,
       onChanged: () => this.update([CONTENT_INFO]),
     });
   }
@@ -93,10 +78,12 @@ export class SearchPageIndexController extends NormalPageControllerBase {
    * grid still loads (category 0).
    */
   async getCatContents(): Promise<void> {
-    const answer = await ApiReqInterface.getVideoCats();
+    const answer = await ContentResults.getVideoCats();
     if (this.isClosed) return;
-    const chips = categoryChips(answer);
-    if (chips) this.catItems = [ALL_CATEGORIES, ...chips];
+    if (answer.ok) {
+      const chips = answer.data.filter((c) => c.id !== 0).map((c) => new CatIndexData(c.name, c.id));
+      this.catItems = [ALL_CATEGORIES, ...chips];
+    }
     this.update([CAT_ITEM]);
     await this.firstLoad();
   }

@@ -1,7 +1,6 @@
-import { ApiReqInterface } from '@app/core/api/api-req-interface';
-import { ResultCode } from '@app/core/net/base-result';
+import { ContentResults } from '@app/core/api/content-results';
 import { ToolsUtil } from '@app/core/tools/tools-util';
-import { VideoCatData } from '@app/models/video-data';
+import type { VideoCatData } from '@app/models/video-data';
 import { container } from '@app/platform/container';
 import { Controller } from '@app/platform/controller';
 import { LoaderState, ViewLoaderState } from '@app/ui/loader/loader-state';
@@ -16,17 +15,6 @@ export const MAIN_TAB = 'mainTab';
 export interface CategoryPage {
   readonly tag: string;
   readonly arguments: { readonly catId: number };
-}
-
-/** The categories of "/category/list" (server order); null when the answer failed or cannot be read. */
-function categoriesOf(answer: { code: number; data?: unknown }): VideoCatData[] | null {
-  if (answer.code !== ResultCode.success) return null;
-  try {
-    return VideoCatData.listFromJson(answer.data ?? null);
-  } catch (e) {
-    console.log(String(e));
-    return null;
-  }
 }
 
 /** The videos tab: the categories, one page per category, and the selection shared by strip and pager. */
@@ -47,9 +35,9 @@ export class TabVideosController extends Controller {
 
   /** Loads the categories once; a failed, empty or unreadable list leaves the no-data view (no retry). */
   async getCatContents(): Promise<void> {
-    const answer = await ApiReqInterface.getVideoCats();
+    const answer = await ContentResults.getVideoCats();
     if (this.isClosed) return;
-    const categories = categoriesOf(answer) ?? [];
+    const categories = answer.ok ? answer.data : [];
     if (categories.length === 0) {
       this.loaderState.state = LoaderState.stateNoData;
       this.update([MAIN_INFO]);

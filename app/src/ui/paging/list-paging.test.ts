@@ -1,7 +1,22 @@
 import { describe, expect, it } from 'vitest';
+import { resultOf, type DataReader } from '@app/core/api/api-result';
+import type { ApiAnswer } from '@app/core/net/base-result';
+import type { JsonValue } from '@app/models/record-kit';
 import { LoaderState, ViewLoaderState } from '../loader/loader-state';
 import { LoadStatus, RefreshController, RefreshStatus } from '../load-more/refresh-controller';
-import { ListAction, ListPaging, type PageAnswer } from './list-paging';
+import { ListAction, ListPaging } from './list-paging';
+
+/** A page of numbers; anything else is unreadable. */
+const numbers: DataReader<number[]> = {
+  read: (data) => {
+    if (!Array.isArray(data)) throw new Error('no list');
+    return data.map((x) => {
+      if (typeof x !== 'number') throw new Error('no number');
+      return x;
+    });
+  },
+  absent: () => [],
+};
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -9,7 +24,7 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-function setup(answers: (page: number) => Promise<PageAnswer> | PageAnswer) {
+function setup(answers: (page: number) => Promise<ApiAnswer> | ApiAnswer) {
   const loaderState = new ViewLoaderState();
   const refreshController = new RefreshController();
   const requested: number[] = [];
@@ -19,15 +34,14 @@ function setup(answers: (page: number) => Promise<PageAnswer> | PageAnswer) {
     refreshController,
     request: async (page) => {
       requested.push(page);
-      return answers(page);
+      return resultOf('/page', await answers(page), numbers);
     },
-    parseItems: (data) => (Array.isArray(data) && data.every((x) => typeof x === 'number') ? data : null),
     onChanged: () => (changes += 1),
   });
   return { paging, loaderState, refreshController, requested, changes: () => changes };
 }
 
-const ok = (data: unknown): PageAnswer => ({ code: 0, msg: '', data });
+const ok = (data: JsonValue): ApiAnswer => ({ code: 0, msg: '', data });
 
 describe('ListPaging outcomes', () => {
   it.each([
@@ -182,7 +196,7 @@ describe('ListPaging sequence', () => {
   });
 
   it('asks for one page at a time while a load-more is in flight', async () => {
-    const d = deferred<PageAnswer>();
+    const d = deferred<ApiAnswer>();
     const s = setup((p) => (p === 1 ? ok([1]) : d.promise));
     await s.paging.restart();
     const a = s.paging.onPullUpLoadMore();
@@ -197,7 +211,7 @@ describe('ListPaging sequence', () => {
     ['first load', (p: ListPaging<number>) => p.restart()],
     ['refresh', (p: ListPaging<number>) => p.refresh()],
   ])('sends nothing on a pull-up during a %s, and pages on afterwards', async (_name, start) => {
-    const first = deferred<PageAnswer>();
+    const first = deferred<ApiAnswer>();
     const s = setup((p) => (p === 1 ? first.promise : ok([p * 10])));
     const running = start(s.paging);
     // A drag past the footer set it loading before the pull-up was refused.
@@ -214,7 +228,7 @@ describe('ListPaging sequence', () => {
   });
 
   it('a pull-up during the first load of a restarted list sends nothing', async () => {
-    const slow = deferred<PageAnswer>();
+    const slow = deferred<ApiAnswer>();
     let call = 0;
     const s = setup(() => (++call === 2 ? slow.promise : ok([call])));
     await s.paging.restart();
@@ -227,7 +241,7 @@ describe('ListPaging sequence', () => {
   });
 
   it('drops the answer of a superseded request', async () => {
-    const slow = deferred<PageAnswer>();
+    const slow = deferred<ApiAnswer>();
     let call = 0;
     const s = setup(() => (++call === 1 ? slow.promise : ok([20, 21])));
     const first = s.paging.restart();
@@ -241,7 +255,7 @@ describe('ListPaging sequence', () => {
   });
 
   it('drops a load-more answer that arrives after the list was restarted', async () => {
-    const more = deferred<PageAnswer>();
+    const more = deferred<ApiAnswer>();
     let call = 0;
     const s = setup(() => {
       call += 1;
@@ -257,7 +271,7 @@ describe('ListPaging sequence', () => {
   });
 
   it('frees a footer left loading by a drag when its load-more is superseded by a failing refresh', async () => {
-    const more = deferred<PageAnswer>();
+    const more = deferred<ApiAnswer>();
     let call = 0;
     const s = setup(() => {
       call += 1;

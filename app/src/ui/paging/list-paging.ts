@@ -1,3 +1,4 @@
+import type { ApiResult } from '@app/core/api/api-result';
 import { LoaderState, type ViewLoaderState } from '../loader/loader-state';
 import { LoadStatus, type RefreshController } from '../load-more/refresh-controller';
 
@@ -8,19 +9,14 @@ export enum ListAction {
   loadMore = 2,
 }
 
-/** A backend answer as the call catalogue gives it: a plain map with at least "code". */
-export type PageAnswer = Readonly<Record<string, unknown>>;
-
 export interface ListPagingOptions<T> {
   loaderState: ViewLoaderState;
   refreshController: RefreshController;
   /**
-   * Asks for one page, for the given list action; backend calls answer a map and never throw (a throw
-   * counts as a failed answer).
+   * Asks for one page, for the given list action: its items, or the failure (a throw counts as a failed
+   * answer, an unreadable page as a malformed one).
    */
-  request: (nPageIndex: number, nAction: ListAction) => Promise<PageAnswer>;
-  /** Items of a successful answer's "data" (absent counts as empty); null when it is malformed. */
-  parseItems: (data: unknown) => T[] | null;
+  request: (nPageIndex: number, nAction: ListAction) => Promise<ApiResult<T[]>>;
   /** Runs after every applied answer; the owner notifies its views here. */
   onChanged: () => void;
 }
@@ -94,29 +90,29 @@ export class ListPaging<T> {
 
   private async load(nPageIndex: number, nAction: ListAction): Promise<void> {
     const generation = this.generation;
-    let answer: PageAnswer;
+    let answer: ApiResult<T[]> | null;
     try {
       answer = await this.opts.request(nPageIndex, nAction);
     } catch {
-      answer = { code: -1 };
+      answer = null;
     }
     if (generation !== this.generation) return;
     this.apply(answer, nAction);
     this.opts.onChanged();
   }
 
-  private apply(answer: PageAnswer, nAction: ListAction): void {
+  private apply(answer: ApiResult<T[]> | null, nAction: ListAction): void {
     const { loaderState, refreshController: rc } = this.opts;
-    if (answer['code'] !== 0) {
-      this.applyEmpty(nAction);
+    if (answer?.ok !== true) {
+      if (answer?.malformed === true) {
+        // A malformed answer changes nothing; only a footer left spinning by the drag goes back to idle.
+        if (nAction === ListAction.loadMore && rc.footerStatus === LoadStatus.loading) rc.loadComplete();
+      } else {
+        this.applyEmpty(nAction);
+      }
       return;
     }
-    const items = this.opts.parseItems(answer['data'] ?? []);
-    if (items === null) {
-      // A malformed answer changes nothing; only a footer left spinning by the drag goes back to idle.
-      if (nAction === ListAction.loadMore && rc.footerStatus === LoadStatus.loading) rc.loadComplete();
-      return;
-    }
+    const items = answer.data;
     this.pageIndex += 1;
     if (items.length === 0) {
       this.applyEmpty(nAction);

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiReqInterface } from '@app/core/api/api-req-interface';
+import { ContentResults } from '@app/core/api/content-results';
 import { commonEventBus } from '@app/core/events/event-bus';
 import { LoginStatusEvent, MyHisOrColTabChgEvent } from '@app/core/events/events';
 import { LogStatus } from '@app/core/events/log-status';
@@ -26,7 +27,7 @@ beforeEach(() => {
 
 /** Favourites the dramas of content ids 10001 … 10000 + count, as the player would. */
 async function favourite(count: number): Promise<void> {
-  for (let i = 1; i <= count; i++) expect((await ApiReqInterface.actionExeCute(10000 + i)).code).toBe(0);
+  for (let i = 1; i <= count; i++) expect((await ContentResults.actionExeCute(10000 + i)).ok).toBe(true);
 }
 
 function open(): CatCollectController {
@@ -62,7 +63,7 @@ describe('CatCollectController', () => {
     const c = open();
     await settled(c);
     expect(c.videoList.map((v) => v.sourceId)).toContain('10001');
-    expect((await ApiReqInterface.actionECancel(10001)).code).toBe(0);
+    expect((await ContentResults.actionECancel(10001)).ok).toBe(true);
     commonEventBus.fire(new MyHisOrColTabChgEvent(1, '10001'));
     await vi.waitFor(() => expect(pages).toEqual([1, 1]));
     await vi.waitFor(() => expect(c.videoList.map((v) => v.sourceId)).toEqual(['10002']));

@@ -1,4 +1,4 @@
-import { ApiReqInterface } from '@app/core/api/api-req-interface';
+import { ContentResults } from '@app/core/api/content-results';
 import { commonEventBus } from '@app/core/events/event-bus';
 import { LoginStatusEvent, MyHisOrColTabChgEvent } from '@app/core/events/events';
 import type { Subscription } from '@app/core/events/event-bus';
@@ -6,7 +6,6 @@ import { LogStatus, UserInfoUtil } from '@app/core/session/user-info-util';
 import type { VideoData } from '@app/models/video-data';
 import { Controller } from '@app/platform/controller';
 import { ListAction, ListPaging, LoaderState, LoadStatus, RefreshController, ViewLoaderState } from '@app/ui';
-import { favouriteVideos } from './favourite-entry';
 
 /** The favourites of the signed-in user, page by page; empty while signed out. */
 export class CatCollectController extends Controller {
@@ -15,8 +14,7 @@ export class CatCollectController extends Controller {
   private readonly paging = new ListPaging<VideoData>({
     loaderState: this.loaderState,
     refreshController: this.refreshCon,
-    request: (n) => ApiReqInterface.myPageLikeOrActors(n),
-    parseItems: favouriteVideos,
+    request: (n) => ContentResults.myPageLikeOrActors(n),
     onChanged: () => this.update(),
   });
   private subscriptions: Subscription[] = [];

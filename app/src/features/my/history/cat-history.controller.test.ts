@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiReqInterface } from '@app/core/api/api-req-interface';
+import { ContentResults } from '@app/core/api/content-results';
 import { commonEventBus } from '@app/core/events/event-bus';
 import { MyHisOrColTabChgEvent } from '@app/core/events/events';
 import { StorageKeys, StorageUtil } from '@app/core/storage/storage-util';
@@ -22,7 +23,7 @@ beforeEach(async () => {
 
 /** Records a viewing position for this device, as the player does. */
 async function watched(sourceId: number, episodeIdx: number): Promise<void> {
-  expect((await ApiReqInterface.syncHistoryItem(sourceId, episodeIdx, 5)).code).toBe(0);
+  expect((await ContentResults.syncHistoryItem(sourceId, episodeIdx, 5)).ok).toBe(true);
 }
 
 function open(): CatHistoryController {

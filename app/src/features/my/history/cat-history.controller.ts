@@ -1,10 +1,10 @@
-import { ApiReqInterface } from '@app/core/api/api-req-interface';
+import { ContentResults } from '@app/core/api/content-results';
 import { commonEventBus, type Subscription } from '@app/core/events/event-bus';
 import { LoginStatusEvent, MyHisOrColTabChgEvent } from '@app/core/events/events';
 import { SingleRoutePageManage } from '@app/core/routes/single-route-page-manage';
 import { SingleFlight } from '@app/platform/single-flight';
 import { CommonBaseController, LoaderState } from '@app/ui';
-import { historyItems, type HistoryItem } from './history-entry';
+import type { HistoryItem } from '@app/models/history-item';
 
 /** The dramas this device or account watched, newest first; loaded signed in or not. */
 export class CatHistoryController extends CommonBaseController {
@@ -33,12 +33,11 @@ export class CatHistoryController extends CommonBaseController {
 
   async getHistoryData(): Promise<void> {
     const generation = ++this.generation;
-    const answer = await ApiReqInterface.getHistories();
+    const answer = await ContentResults.getHistories();
     if (generation !== this.generation) return;
-    const items = answer.code === 0 ? historyItems(answer.data) : null;
-    if (items !== null) this.historyList = items;
+    if (answer.ok) this.historyList = answer.data;
     this.loaderState.state =
-      items !== null && items.length > 0 ? LoaderState.stateSucceed : LoaderState.stateNoData;
+      answer.ok && answer.data.length > 0 ? LoaderState.stateSucceed : LoaderState.stateNoData;
     this.update();
   }
 

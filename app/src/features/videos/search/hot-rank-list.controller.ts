@@ -1,9 +1,8 @@
-import { ApiReqInterface } from '@app/core/api/api-req-interface';
+import { ContentResults } from '@app/core/api/content-results';
 import type { VideoData } from '@app/models/video-data';
 import { LoaderState } from '@app/ui/loader/loader-state';
 import { CommonBaseController } from '@app/ui/pages/common-base-controller';
 import { ListAction, ListPaging } from '@app/ui/paging/list-paging';
-import { videoListOf } from './video-list-answer';
 
 const HOT_RANKING = 1;
 const PAGE_SIZE = 15;
@@ -25,14 +24,12 @@ export class HotRankListViewState extends CommonBaseController {
     this.paging = new ListPaging<VideoData>({
       loaderState: this.loaderState,
       refreshController: this.refreshController,
-      request: (nPageIndex, nAction) => {
-        this.requested = { action: nAction, unreadable: false };
-        return ApiReqInterface.getRankingList(HOT_RANKING, PAGE_SIZE, nPageIndex);
-      },
-      parseItems: (data) => {
-        const items = videoListOf(data);
-        if (items === null) this.requested.unreadable = true;
-        return items;
+      request: async (nPageIndex, nAction) => {
+        const requested = { action: nAction, unreadable: false };
+        this.requested = requested;
+        const page = await ContentResults.getRankingList(HOT_RANKING, PAGE_SIZE, nPageIndex);
+        requested.unreadable = !page.ok && page.malformed;
+        return page;
       },
       onChanged: () => {
         if (this.isClosed) return;

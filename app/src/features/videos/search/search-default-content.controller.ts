@@ -1,4 +1,4 @@
-import { ApiReqInterface } from '@app/core/api/api-req-interface';
+import { ContentResults } from '@app/core/api/content-results';
 import { commonEventBus } from '@app/core/events/event-bus';
 import { SearchKeyHistoryEvent } from '@app/core/events/events';
 import { SingleRoutePageManage } from '@app/core/routes/single-route-page-manage';
@@ -7,7 +7,6 @@ import { Controller } from '@app/platform/controller';
 import { SingleFlight } from '@app/platform/single-flight';
 import { AnimationController } from './animation-controller';
 import { clearSearchHistory, getSearchHistory } from './search-history';
-import { videoListOf } from './video-list-answer';
 
 /** Ranking types of "/ranking/list". */
 const HOT_RANKING = 1;
@@ -56,11 +55,10 @@ export class SearchDefaultContentController extends Controller {
   }
 
   async getHotRankingList(): Promise<void> {
-    const answer = await ApiReqInterface.getRankingList(HOT_RANKING, HOT_SHOWN, 1);
+    const answer = await ContentResults.getRankingList(HOT_RANKING, HOT_SHOWN, 1);
     if (this.isClosed) return;
-    const items = answer.code === 0 ? videoListOf(answer.data) : null;
-    if (items) {
-      this.hotAll.push(...items);
+    if (answer.ok) {
+      this.hotAll.push(...answer.data);
       cutList(this.hotAll, this.hotShown, HOT_SHOWN);
     }
     this.update(['hotList']);
@@ -72,14 +70,13 @@ export class SearchDefaultContentController extends Controller {
    */
   async getYouMindRanking(bInit = false, nPageIndex = 1): Promise<void> {
     const request = ++this.guessRequest;
-    const answer = await ApiReqInterface.getRankingList(SUGGESTIONS, GUESS_SHOWN, nPageIndex);
+    const answer = await ContentResults.getRankingList(SUGGESTIONS, GUESS_SHOWN, nPageIndex);
     if (this.isClosed || request !== this.guessRequest) return;
-    const items = answer.code === 0 ? videoListOf(answer.data) : null;
-    if (items) {
+    if (answer.ok) {
       if (!bInit) this.guessAll = [];
       this.guessPage += 1;
       if (this.guessPage > GUESS_PAGES) this.guessPage = 1;
-      this.guessAll.push(...items);
+      this.guessAll.push(...answer.data);
       cutList(this.guessAll, this.guessShown, GUESS_SHOWN);
     }
     this.update(['searchList']);

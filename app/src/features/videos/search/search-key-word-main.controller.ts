@@ -1,4 +1,4 @@
-import { ApiReqInterface } from '@app/core/api/api-req-interface';
+import { ContentResults } from '@app/core/api/content-results';
 import { commonEventBus, type Subscription } from '@app/core/events/event-bus';
 import { SearchKeyWorkChangeEvent } from '@app/core/events/events';
 import type { VideoData } from '@app/models/video-data';
@@ -6,7 +6,6 @@ import { LoaderState } from '@app/ui/loader/loader-state';
 import { CommonBaseController } from '@app/ui/pages/common-base-controller';
 import { ListAction, ListPaging } from '@app/ui/paging/list-paging';
 import { restoreSearchHistory } from './search-history';
-import { videoListOf } from './video-list-answer';
 
 /** The request whose answer the list applies next (only the latest request's answer is ever applied). */
 interface KeywordRequest {
@@ -37,17 +36,15 @@ export class SearchKeyWordMainController extends CommonBaseController {
     this.paging = new ListPaging<VideoData>({
       loaderState: this.loaderState,
       refreshController: this.refreshController,
-      request: (nPageIndex, nAction) => {
+      request: async (nPageIndex, nAction) => {
         const keyword = this.keyWord;
-        this.requested = { keyword, action: nAction, unreadable: false };
+        const requested = { keyword, action: nAction, unreadable: false };
+        this.requested = requested;
         // Recorded before the request goes out, whatever its answer.
         void restoreSearchHistory(keyword);
-        return ApiReqInterface.searchContent(keyword, nPageIndex);
-      },
-      parseItems: (data) => {
-        const items = videoListOf(data);
-        if (items === null) this.requested.unreadable = true;
-        return items;
+        const page = await ContentResults.searchContent(keyword, nPageIndex);
+        requested.unreadable = !page.ok && page.malformed;
+        return page;
       },
       onChanged: () => this.onListChanged(),
     });

@@ -1,7 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
-import { favouriteVideos } from './favourite-entry';
+import { describe, expect, it } from 'vitest';
+import { FavouriteVideo } from './favourite-entry';
+import { RecordError } from './record-kit';
 
-describe('favouriteVideos', () => {
+describe('FavouriteVideo.listFromJson', () => {
   it.each([
     [
       'the record keeps its own sourceId',
@@ -18,15 +19,15 @@ describe('favouriteVideos', () => {
     ['neither gives an empty sourceId', [{}], ['']],
     ['absent data is an empty list', null, []],
   ])('%s', (_name, data, sourceIds) => {
-    expect(favouriteVideos(data)?.map((v) => v.sourceId)).toEqual(sourceIds);
+    expect(FavouriteVideo.listFromJson(data).map((v) => v.sourceId)).toEqual(sourceIds);
   });
 
   it.each([
     ['a record key of the wrong type', [{ businessId: 1, businessData: { name: 5 } }]],
     ['a businessId that is neither text nor number', [{ businessId: true, businessData: {} }]],
+    ['a businessData that is no object', [{ businessId: 1, businessData: 'x' }]],
     ['data that is no list', { businessId: 1 }],
   ])('%s makes the page unreadable', (_name, data) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    expect(favouriteVideos(data)).toBeNull();
+    expect(() => FavouriteVideo.listFromJson(data)).toThrow(RecordError);
   });
 });
