@@ -90,26 +90,26 @@ export class ListPaging<T> {
 
   private async load(nPageIndex: number, nAction: ListAction): Promise<void> {
     const generation = this.generation;
-    let answer: ApiResult<T[]> | null;
+    let answer: ApiResult<T[]>;
     try {
       answer = await this.opts.request(nPageIndex, nAction);
     } catch {
-      answer = null;
+      answer = { ok: false, code: -1, msg: '', malformed: false };
     }
     if (generation !== this.generation) return;
     this.apply(answer, nAction);
     this.opts.onChanged();
   }
 
-  private apply(answer: ApiResult<T[]> | null, nAction: ListAction): void {
+  private apply(answer: ApiResult<T[]>, nAction: ListAction): void {
     const { loaderState, refreshController: rc } = this.opts;
-    if (answer?.ok !== true) {
-      if (answer?.malformed === true) {
-        // A malformed answer changes nothing; only a footer left spinning by the drag goes back to idle.
-        if (nAction === ListAction.loadMore && rc.footerStatus === LoadStatus.loading) rc.loadComplete();
-      } else {
-        this.applyEmpty(nAction);
-      }
+    if (!answer.ok && answer.malformed) {
+      // A malformed answer changes nothing; only a footer left spinning by the drag goes back to idle.
+      if (nAction === ListAction.loadMore && rc.footerStatus === LoadStatus.loading) rc.loadComplete();
+      return;
+    }
+    if (!answer.ok) {
+      this.applyEmpty(nAction);
       return;
     }
     const items = answer.data;
