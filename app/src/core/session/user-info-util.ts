@@ -5,7 +5,7 @@ import { LogStatus } from '@app/core/events/log-status';
 import { ResultCode } from '@app/core/net/base-result';
 import { StorageKeys, StorageUtil } from '@app/core/storage/storage-util';
 import { LoginToken } from '@app/core/storage/login-token';
-import { UserInfoDetail } from './user-info-detail';
+import { UserInfoDetail } from '@app/models/user-info-detail';
 
 export { LogStatus };
 

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { ApiReqInterface } from '@app/core/api/api-req-interface';
 import { commonEventBus } from '@app/core/events/event-bus';
 import { PayTypeSelEvent } from '@app/core/events/events';
-import { UserInfoDetail } from '@app/core/session/user-info-detail';
+import { UserInfoDetail } from '@app/models/user-info-detail';
 import { UserInfoUtil } from '@app/core/session/user-info-util';
 import { StorageKeys, StorageUtil } from '@app/core/storage/storage-util';
 import { ToastUtil } from '@app/core/tools/toast-util';

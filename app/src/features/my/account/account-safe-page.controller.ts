@@ -1,5 +1,5 @@
 import { SingleRoutePageManage } from '@app/core/routes/single-route-page-manage';
-import { UserInfoDetail } from '@app/core/session/user-info-detail';
+import { UserInfoDetail } from '@app/models/user-info-detail';
 import { UserInfoUtil } from '@app/core/session/user-info-util';
 import { SingleFlight } from '@app/platform/single-flight';
 import { NormalPageControllerBase } from '@app/ui';

@@ -1,6 +1,6 @@
 import { ApiReqInterface } from '@app/core/api/api-req-interface';
 import { SingleRoutePageManage } from '@app/core/routes/single-route-page-manage';
-import { UserInfoDetail } from '@app/core/session/user-info-detail';
+import { UserInfoDetail } from '@app/models/user-info-detail';
 import { UserInfoUtil } from '@app/core/session/user-info-util';
 import { StorageKeys, StorageUtil } from '@app/core/storage/storage-util';
 import { ToastUtil } from '@app/core/tools/toast-util';

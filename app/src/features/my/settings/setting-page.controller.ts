@@ -2,7 +2,7 @@ import { ApiReqInterface } from '@app/core/api/api-req-interface';
 import { commonEventBus, type Subscription } from '@app/core/events/event-bus';
 import { LoginStatusEvent } from '@app/core/events/events';
 import { SingleRoutePageManage } from '@app/core/routes/single-route-page-manage';
-import { UserInfoDetail } from '@app/core/session/user-info-detail';
+import { UserInfoDetail } from '@app/models/user-info-detail';
 import { UserInfoUtil } from '@app/core/session/user-info-util';
 import { StorageKeys, StorageUtil } from '@app/core/storage/storage-util';
 import { FileUtil } from '@app/core/tools/file-util';
