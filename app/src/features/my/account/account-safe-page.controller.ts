@@ -30,9 +30,9 @@ export class AccountSafePageController extends NormalPageControllerBase {
   }
 
   async getUserInfo(): Promise<void> {
-    const answer = await UserInfoUtil.getUserInfoDetail();
-    if (answer.code !== 0 || this.isClosed) return;
-    this.userInfo = answer.userInfo ?? UserInfoDetail.empty();
+    const { userInfo } = await UserInfoUtil.getUserInfoDetail();
+    if (!userInfo || this.isClosed) return;
+    this.userInfo = userInfo;
     this.update(['infoInit']);
   }
 

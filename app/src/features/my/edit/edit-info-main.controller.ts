@@ -31,9 +31,9 @@ export class EditInfoMainController extends NormalPageControllerBase {
   }
 
   async getUserInfo(): Promise<void> {
-    const answer = await UserInfoUtil.getUserInfoDetail();
-    if (answer.code !== 0 || !answer.userInfo || this.isClosed) return;
-    this.userInfo = answer.userInfo;
+    const { userInfo } = await UserInfoUtil.getUserInfoDetail();
+    if (!userInfo || this.isClosed) return;
+    this.userInfo = userInfo;
     this.update(['infoInit']);
   }
 
