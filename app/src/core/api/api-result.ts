@@ -56,11 +56,6 @@ export function resultOf<T>(
 export const Data = {
   /** One record; an absent "data" is a failure. */
   record: <T>(record: RecordDef<T>): DataReader<T> => ({ read: (data) => record.fromJson(data) }),
-  /** One record; an absent "data" is the record with every field at its default. */
-  recordOrEmpty: <T>(record: RecordDef<T>): DataReader<T> => ({
-    read: (data) => record.fromJson(data),
-    absent: () => record.empty(),
-  }),
   /** A list of records; an absent "data" is an empty list. */
   list: <T>(record: RecordDef<T>): DataReader<T[]> => ({
     read: (data) => record.listFromJson(data),
@@ -83,4 +78,9 @@ export const Data = {
   }),
   /** "data" is not read (the call only reports success or failure). */
   none: (): DataReader<void> => ({ read: () => undefined, absent: () => undefined }),
+  /** One record; an absent "data" is the record with every field at its default. */
+  recordOrEmpty: <T>(record: RecordDef<T>): DataReader<T> => ({
+    read: (data) => record.fromJson(data),
+    absent: () => record.empty(),
+  }),
 };
