@@ -1,4 +1,4 @@
-import { UserResults } from '@app/core/api/user-results';
+import { ApiReqInterface } from '@app/core/api/api-req-interface';
 import { commonEventBus } from '@app/core/events/event-bus';
 import { LoginStatusEvent } from '@app/core/events/events';
 import { LogStatus } from '@app/core/events/log-status';
@@ -41,15 +41,25 @@ export class UserInfoUtil {
    * `loginStatusFailed`); no usable answer (code -1) or an unreadable profile changes nothing.
    */
   static async getUserInfoDetail(): Promise<UserInfoAnswer> {
-    const result = await UserResults.getUserInfoDetail();
-    if (result.ok) {
-      UserInfoUtil.setUserInfo(result.data);
-      return { code: ResultCode.success, userInfo: result.data };
+    // The launch fetches the user before the tab bar is drawn: read here from the envelope, the typed
+    // `UserResults` would bring the result decoder into the first screen's code.
+    const answer = await ApiReqInterface.getUserInfoDetail();
+    const code = answer.code;
+    if (code === ResultCode.noAnswer) return { code };
+    if (code !== ResultCode.success) {
+      await StorageUtil.remove(StorageKeys.token);
+      commonEventBus.fire(new LoginStatusEvent(LogStatus.loginStatusFailed));
+      return { code };
     }
-    if (result.code === ResultCode.noAnswer || result.malformed) return { code: ResultCode.noAnswer };
-    await StorageUtil.remove(StorageKeys.token);
-    commonEventBus.fire(new LoginStatusEvent(LogStatus.loginStatusFailed));
-    return { code: result.code };
+    let detail: UserInfoDetail;
+    try {
+      detail = UserInfoDetail.fromJson(answer.data ?? {});
+    } catch (e) {
+      console.log(String(e));
+      return { code: ResultCode.noAnswer };
+    }
+    UserInfoUtil.setUserInfo(detail);
+    return { code: ResultCode.success, userInfo: detail };
   }
 
   /** Region names from the top level down, joined by "-". */
