@@ -1,6 +1,6 @@
 import { request } from 'node:http';
 import { vi } from 'vitest';
-import { ApiReqInterface } from '@app/core/api/api-req-interface';
+import { UserResults } from '@app/core/api/user-results';
 import { UserInfoUtil } from '@app/core/session/user-info-util';
 import { stubClientSettings, useNodeHttpAdapter } from '@app/core/net/testing/client-env';
 import { StorageKeys, StorageUtil } from '@app/core/storage/storage-util';
@@ -71,15 +71,13 @@ export async function useServer(server: ReferenceServer): Promise<void> {
 
 /** Signs a phone in through the app's own backend calls and the server's development SMS outbox. */
 export async function signIn(server: ReferenceServer, phone: string): Promise<void> {
-  await ApiReqInterface.sendSms(phone);
+  await UserResults.sendSms(phone);
   const outbox = JSON.parse(await nodeGet(`${server.url}/dev/sms?phone=${encodeURIComponent(phone)}`)) as {
     codes: { code: string }[];
   };
-  const answer = await ApiReqInterface.phoneVerifyCodeLogin(outbox.codes[0]?.code ?? '', phone);
-  const token = (answer.data as { token?: unknown } | undefined)?.token;
-  if (answer.code !== 0 || typeof token !== 'string')
-    throw new Error(`login refused: ${JSON.stringify(answer)}`);
-  await StorageUtil.set(StorageKeys.token, token);
+  const login = await UserResults.phoneVerifyCodeLogin(outbox.codes[0]?.code ?? '', phone);
+  if (!login.ok) throw new Error(`login refused: ${JSON.stringify(login)}`);
+  await StorageUtil.set(StorageKeys.token, login.data.token);
   await UserInfoUtil.getUserInfoDetail();
 }
 

@@ -1,4 +1,4 @@
-import type { UserInfoDetail } from '@app/core/session/user-info-detail';
+import type { UserInfoDetail } from '@app/models/user-info-detail';
 import type { WithDrawTypeInfo } from '@app/features/fuli/with-draw-type-info';
 import type { SearchInfo } from '@app/features/videos/search/search-info';
 import type { Drama } from '@app/native/ad-content/drama';

@@ -1,5 +1,5 @@
-import type { ApiAnswer } from '@app/core/net/base-result';
-import type { JsonValue, RecordDef } from '@app/models/record-kit';
+import type { ApiAnswer, LosslessApiAnswer } from '@app/core/net/base-result';
+import type { LosslessJsonValue, RecordDef } from '@app/models/record-kit';
 
 /** A call the server answered with code 0 and readable "data". */
 export interface ApiSuccess<T> {
@@ -27,12 +27,16 @@ export type ApiResult<T> = ApiSuccess<T> | ApiFailure;
  * value of an absent or null "data" (without it, that is a failure).
  */
 export interface DataReader<T> {
-  read(data: JsonValue): T;
+  read(data: LosslessJsonValue): T;
   absent?: () => T;
 }
 
 /** The envelope of `path` read as a result: the one place an answer's "data" is decoded. */
-export function resultOf<T>(path: string, answer: ApiAnswer, reader: DataReader<T>): ApiResult<T> {
+export function resultOf<T>(
+  path: string,
+  answer: ApiAnswer | LosslessApiAnswer,
+  reader: DataReader<T>,
+): ApiResult<T> {
   const msg = answer.msg ?? '';
   if (answer.code !== 0) return { ok: false, code: answer.code, msg, malformed: false };
   const data = answer.data;
@@ -79,4 +83,9 @@ export const Data = {
   }),
   /** "data" is not read (the call only reports success or failure). */
   none: (): DataReader<void> => ({ read: () => undefined, absent: () => undefined }),
+  /** One record; an absent "data" is the record with every field at its default. */
+  recordOrEmpty: <T>(record: RecordDef<T>): DataReader<T> => ({
+    read: (data) => record.fromJson(data),
+    absent: () => record.empty(),
+  }),
 };

@@ -22,3 +22,11 @@ if (tasks.ok) {
   // @ts-expect-error a task has "clickLimit", not "clickLimt"
   void tasks.data[0]?.clickLimt;
 }
+
+const bills = await ApiResults.getTransition(1);
+if (bills.ok) {
+  const written: string | undefined = bills.data[0]?.amount.text;
+  void written;
+  // @ts-expect-error a bill has "businessName", not "bussinessName"
+  void bills.data[0]?.bussinessName;
+}

@@ -1,5 +1,5 @@
 import { AdBannerData } from '@app/models/ad-banner-data';
-import { AdClickRecordData, WalletData } from '@app/models/wallet-records';
+import { AdClickRecordData, TransactionData, WalletData } from '@app/models/wallet-records';
 import { ApiReqInterface as Api } from './api-req-interface';
 import { Data, resultOf, type ApiResult } from './api-result';
 
@@ -50,4 +50,7 @@ export const ApiResults = {
   /** A withdrawal application: success, or the server's code and message. */
   withdrawApplication: async (method: number, amount: string): Promise<ApiResult<void>> =>
     resultOf('/withdraw/initiate', await Api.withdrawApplication(method, amount), Data.none()),
+  /** One page of the bills of "/transaction/list", amounts as the server wrote them (none when absent). */
+  getTransition: async (pageNum: number): Promise<ApiResult<TransactionData[]>> =>
+    resultOf('/transaction/list', await Api.getTransition(pageNum), Data.list(TransactionData)),
 };

@@ -4,7 +4,7 @@ import { LoginStatusEvent } from '@app/core/events/events';
 import { stubClientSettings, useRecordingBackend } from '@app/core/net/testing/client-env';
 import { closedPort, envelope, type RawReply } from '@app/core/net/testing/recording-server';
 import { StorageKeys, StorageUtil } from '@app/core/storage/storage-util';
-import { UserInfoDetail } from './user-info-detail';
+import { UserInfoDetail } from '@app/models/user-info-detail';
 import { LogStatus, UserInfoUtil } from './user-info-util';
 
 const backend = useRecordingBackend();

@@ -5,7 +5,7 @@ import { LogStatus } from '@app/core/events/log-status';
 import { ResultCode } from '@app/core/net/base-result';
 import { StorageKeys, StorageUtil } from '@app/core/storage/storage-util';
 import { LoginToken } from '@app/core/storage/login-token';
-import { UserInfoDetail } from './user-info-detail';
+import { UserInfoDetail } from '@app/models/user-info-detail';
 
 export { LogStatus };
 
@@ -41,6 +41,8 @@ export class UserInfoUtil {
    * `loginStatusFailed`); no usable answer (code -1) or an unreadable profile changes nothing.
    */
   static async getUserInfoDetail(): Promise<UserInfoAnswer> {
+    // The launch fetches the user before the tab bar is drawn: read here from the envelope, the typed
+    // `UserResults` would bring the result decoder into the first screen's code.
     const answer = await ApiReqInterface.getUserInfoDetail();
     const code = answer.code;
     if (code === ResultCode.noAnswer) return { code };

@@ -8,7 +8,7 @@ import {
   LoginStatusEvent,
   LogStatus,
 } from '@app/core/events/events';
-import { UserInfoDetail } from '@app/core/session/user-info-detail';
+import { UserInfoDetail } from '@app/models/user-info-detail';
 import { UserInfoUtil } from '@app/core/session/user-info-util';
 import { StorageKeys, StorageUtil } from '@app/core/storage/storage-util';
 import { ToastUtil } from '@app/core/tools/toast-util';

@@ -1,6 +1,6 @@
 import { ApiResults } from '@app/core/api/api-results';
 import { SingleRoutePageManage } from '@app/core/routes/single-route-page-manage';
-import { UserInfoDetail } from '@app/core/session/user-info-detail';
+import { UserInfoDetail } from '@app/models/user-info-detail';
 import { SingleFlight } from '@app/platform/single-flight';
 import { NormalPageControllerBase } from '@app/ui/pages/normal-page-controller-base';
 import type { RouteNames } from '@app/core/routes/route-names';

@@ -1,9 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiReqInterface } from '@app/core/api/api-req-interface';
+import { ApiResults } from '@app/core/api/api-results';
 import { commonEventBus } from '@app/core/events/event-bus';
 import { PayTypeSelEvent } from '@app/core/events/events';
-import { UserInfoDetail } from '@app/core/session/user-info-detail';
+import { UserInfoDetail } from '@app/models/user-info-detail';
 import { UserInfoUtil } from '@app/core/session/user-info-util';
 import { StorageKeys, StorageUtil } from '@app/core/storage/storage-util';
 import { ToastUtil } from '@app/core/tools/toast-util';
@@ -106,8 +107,9 @@ const livePassport = () => vi.stubEnv('VITE_PASSPORT_BASE_URL', `${server.url}/p
 
 /** The signed-in user's ledger amounts as written, newest first. */
 async function ledger(): Promise<string[]> {
-  const answer = await ApiReqInterface.getTransition(1);
-  return TransactionData.listFromJson(answer.data).map((t) => `${t.amount.text} ${t.businessName}`);
+  const bills = await ApiResults.getTransition(1);
+  if (!bills.ok) throw new Error(`no bills: ${JSON.stringify(bills)}`);
+  return bills.data.map((t) => `${t.amount.text} ${t.businessName}`);
 }
 
 describe('balance page', () => {

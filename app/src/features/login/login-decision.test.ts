@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { Data, resultOf } from '@app/core/api/api-result';
 import type { ApiAnswer } from '@app/core/net/base-result';
+import { LoginData } from '@app/models/login-data';
 import { loginInputProblem, loginOutcome, type LoginOutcome } from './login-decision';
 
 describe('loginInputProblem', () => {
@@ -45,6 +47,6 @@ describe('loginOutcome', () => {
     ['error code with a token is still refused', { code: 3, data: { token: 'x' } }, { kind: 'silent' }],
   ];
   it.each(cases)('%s', (_name, answer, outcome) => {
-    expect(loginOutcome(answer)).toEqual(outcome);
+    expect(loginOutcome(resultOf('login', answer, Data.record(LoginData)))).toEqual(outcome);
   });
 });

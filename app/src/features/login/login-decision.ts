@@ -1,5 +1,6 @@
-import type { ApiAnswer } from '@app/core/net/base-result';
+import type { ApiResult } from '@app/core/api/api-result';
 import { ToolsUtil } from '@app/core/tools/tools-util';
+import type { LoginData } from '@app/models/login-data';
 
 /** The toast for login input that must not be sent, or undefined when both fields are valid. */
 export function loginInputProblem(phone: string, code: string): string | undefined {
@@ -13,16 +14,15 @@ export type LoginOutcome =
   | { readonly kind: 'toast'; readonly text: string }
   | { readonly kind: 'silent' };
 
-/** What the login page does with the answer of the login call. */
-export function loginOutcome(answer: ApiAnswer): LoginOutcome {
-  if (answer.code === 0) {
-    const data = answer.data;
-    const token =
-      data !== null && typeof data === 'object' && !Array.isArray(data) && typeof data.token === 'string'
-        ? data.token
-        : '';
+/**
+ * What the login page does with the result of the login call: a success without a token, or whose
+ * "data" could not be read, is the page's own "数据异常"; a refusal shows the server's message, if any.
+ */
+export function loginOutcome(result: ApiResult<LoginData>): LoginOutcome {
+  if (result.ok) {
+    const token = result.data.token;
     return token !== '' ? { kind: 'loggedIn', token } : { kind: 'toast', text: '数据异常' };
   }
-  const msg = answer.msg;
-  return typeof msg === 'string' && msg !== '' ? { kind: 'toast', text: msg } : { kind: 'silent' };
+  if (result.code === 0) return { kind: 'toast', text: '数据异常' };
+  return result.msg !== '' ? { kind: 'toast', text: result.msg } : { kind: 'silent' };
 }

@@ -1,4 +1,4 @@
-import { ApiReqInterface } from '@app/core/api/api-req-interface';
+import { UserResults } from '@app/core/api/user-results';
 import { StorageKeys, StorageUtil } from '@app/core/storage/storage-util';
 import { UserInfoUtil } from '@app/core/session/user-info-util';
 import { ToastUtil } from '@app/core/tools/toast-util';
@@ -63,9 +63,9 @@ export class LoginMainController extends CommonBaseController {
   async sendVerifyCode(phone: string): Promise<void> {
     const counter = this.counter;
     counter.start();
-    const answer = await ApiReqInterface.sendSms(phone);
+    const sent = await UserResults.sendSms(phone);
     // A refusal (a positive code's message comes from the response-code filter) ends the countdown at once.
-    if (answer.code !== 0 && !this.isClosed) counter.stop();
+    if (!sent.ok && !this.isClosed) counter.stop();
   }
 
   async onLogin(): Promise<void> {
@@ -84,7 +84,7 @@ export class LoginMainController extends CommonBaseController {
       return;
     }
 
-    const outcome = loginOutcome(await ApiReqInterface.phoneVerifyCodeLogin(code, phone));
+    const outcome = loginOutcome(await UserResults.phoneVerifyCodeLogin(code, phone));
     if (outcome.kind === 'loggedIn') {
       await StorageUtil.set(StorageKeys.token, outcome.token);
       void UserInfoUtil.getUserInfoDetail();

@@ -1,5 +1,5 @@
 import { SingleRoutePageManage } from '@app/core/routes/single-route-page-manage';
-import { UserInfoDetail } from '@app/core/session/user-info-detail';
+import { UserInfoDetail } from '@app/models/user-info-detail';
 import { UserInfoUtil } from '@app/core/session/user-info-util';
 import { SingleFlight } from '@app/platform/single-flight';
 import { NormalPageControllerBase } from '@app/ui';
@@ -30,9 +30,9 @@ export class AccountSafePageController extends NormalPageControllerBase {
   }
 
   async getUserInfo(): Promise<void> {
-    const answer = await UserInfoUtil.getUserInfoDetail();
-    if (answer.code !== 0 || this.isClosed) return;
-    this.userInfo = answer.userInfo ?? UserInfoDetail.empty();
+    const { userInfo } = await UserInfoUtil.getUserInfoDetail();
+    if (!userInfo || this.isClosed) return;
+    this.userInfo = userInfo;
     this.update(['infoInit']);
   }
 

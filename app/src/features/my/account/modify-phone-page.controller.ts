@@ -1,4 +1,4 @@
-import { ApiReqInterface } from '@app/core/api/api-req-interface';
+import { UserResults } from '@app/core/api/user-results';
 import { UserInfoUtil } from '@app/core/session/user-info-util';
 import { ToastUtil } from '@app/core/tools/toast-util';
 import { ToolsUtil } from '@app/core/tools/tools-util';
@@ -61,14 +61,14 @@ export class ModifyPhonePageController extends NormalPageControllerBase {
   async sendVerifyCode(phone: string): Promise<void> {
     this.sending = true;
     this.update(['codeCountDown']);
-    const answer = await ApiReqInterface.sendSms(phone);
+    const sent = await UserResults.sendSms(phone);
     this.sending = false;
     // The page has gone: nothing would end a countdown started now.
     if (this.isClosed) return;
-    if (answer.code === 0) {
+    if (sent.ok) {
       this._startTimerCount();
     } else {
-      ToastUtil.showToast(answer.msg ?? '');
+      ToastUtil.showToast(sent.msg);
       this.update(['codeCountDown']);
     }
   }
@@ -90,8 +90,8 @@ export class ModifyPhonePageController extends NormalPageControllerBase {
         ToastUtil.showToast('验证码格式不正确');
         return;
       }
-      const answer = await ApiReqInterface.modifyPhoneNumber(phone, code);
-      if (answer.code === 0 && !this.isClosed) this.closePage();
+      const changed = await UserResults.modifyPhoneNumber(phone, code);
+      if (changed.ok && !this.isClosed) this.closePage();
     });
   }
 }

@@ -1,6 +1,6 @@
-import { ApiReqInterface } from '@app/core/api/api-req-interface';
+import { UserResults } from '@app/core/api/user-results';
 import { SingleRoutePageManage } from '@app/core/routes/single-route-page-manage';
-import { UserInfoDetail } from '@app/core/session/user-info-detail';
+import { UserInfoDetail } from '@app/models/user-info-detail';
 import { UserInfoUtil } from '@app/core/session/user-info-util';
 import { StorageKeys, StorageUtil } from '@app/core/storage/storage-util';
 import { ToastUtil } from '@app/core/tools/toast-util';
@@ -60,8 +60,8 @@ export class WithdrawAccountMainController extends NormalPageControllerBase {
       }
       const choice = await SimpleAlertDialog.show('账号注销将无法找回', '再想想', '注销', '账号注销');
       if (choice !== 1) return;
-      const answer = await ApiReqInterface.withdrawAccount();
-      if (answer.code !== 0) return;
+      const cancelled = await UserResults.withdrawAccount();
+      if (!cancelled.ok) return;
       ToastUtil.showToast('操作成功');
       // The token goes first, so every listener of the announcement already sees the user signed out.
       await StorageUtil.remove(StorageKeys.token);

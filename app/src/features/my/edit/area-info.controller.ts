@@ -1,9 +1,8 @@
-import { ApiReqInterface } from '@app/core/api/api-req-interface';
 import { ApiResults } from '@app/core/api/api-results';
+import { UserResults } from '@app/core/api/user-results';
 import { commonEventBus, type Subscription } from '@app/core/events/event-bus';
 import { AreaItemClickEvent } from '@app/core/events/events';
-import { AreaInfoUnion } from '@app/models/area-info-union';
-import { RecordError } from '@app/models/record-kit';
+import type { AreaInfoUnion } from '@app/models/area-info-union';
 import { SingleFlight } from '@app/platform/single-flight';
 import { NormalPageControllerBase } from '@app/ui';
 
@@ -53,21 +52,12 @@ export class AreaInfoController extends NormalPageControllerBase {
     this.lastParentId = nParentId;
     this.listState = 'loading';
     this.update(['areaInfoItems']);
-    const answer = await ApiReqInterface.getAreaInfo(nParentId);
+    const regions = await UserResults.getAreaInfo(nParentId);
     if (generation !== this.generation) return;
-    let items: AreaInfoUnion[] | null = null;
-    if (answer.code === 0) {
-      try {
-        items = AreaInfoUnion.listFromJson(answer.data);
-      } catch (e) {
-        if (!(e instanceof RecordError)) throw e;
-        console.log(String(e));
-      }
-    }
-    if (items === null) {
+    if (!regions.ok) {
       this.listState = 'failed';
     } else {
-      this.areaItems = [...this.areaItems, ...items];
+      this.areaItems = [...this.areaItems, ...regions.data];
       this.listState = this.areaItems.length > 0 ? 'items' : 'empty';
     }
     this.update(['areaInfoItems']);

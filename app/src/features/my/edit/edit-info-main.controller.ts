@@ -1,6 +1,6 @@
 import { ApiResults } from '@app/core/api/api-results';
 import { SingleRoutePageManage } from '@app/core/routes/single-route-page-manage';
-import { UserInfoDetail } from '@app/core/session/user-info-detail';
+import { UserInfoDetail } from '@app/models/user-info-detail';
 import { UserInfoUtil } from '@app/core/session/user-info-util';
 import { SingleFlight } from '@app/platform/single-flight';
 import { NormalPageControllerBase } from '@app/ui';
@@ -31,9 +31,9 @@ export class EditInfoMainController extends NormalPageControllerBase {
   }
 
   async getUserInfo(): Promise<void> {
-    const answer = await UserInfoUtil.getUserInfoDetail();
-    if (answer.code !== 0 || !answer.userInfo || this.isClosed) return;
-    this.userInfo = answer.userInfo;
+    const { userInfo } = await UserInfoUtil.getUserInfoDetail();
+    if (!userInfo || this.isClosed) return;
+    this.userInfo = userInfo;
     this.update(['infoInit']);
   }
 

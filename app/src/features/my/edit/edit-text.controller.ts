@@ -1,5 +1,5 @@
 import { ApiResults } from '@app/core/api/api-results';
-import { UserInfoDetail } from '@app/core/session/user-info-detail';
+import { UserInfoDetail } from '@app/models/user-info-detail';
 import { ToastUtil } from '@app/core/tools/toast-util';
 import { Observable } from '@app/platform/observable';
 import { SingleFlight } from '@app/platform/single-flight';

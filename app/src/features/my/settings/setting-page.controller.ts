@@ -1,8 +1,8 @@
-import { ApiReqInterface } from '@app/core/api/api-req-interface';
+import { UserResults } from '@app/core/api/user-results';
 import { commonEventBus, type Subscription } from '@app/core/events/event-bus';
 import { LoginStatusEvent } from '@app/core/events/events';
 import { SingleRoutePageManage } from '@app/core/routes/single-route-page-manage';
-import { UserInfoDetail } from '@app/core/session/user-info-detail';
+import { UserInfoDetail } from '@app/models/user-info-detail';
 import { UserInfoUtil } from '@app/core/session/user-info-util';
 import { StorageKeys, StorageUtil } from '@app/core/storage/storage-util';
 import { FileUtil } from '@app/core/tools/file-util';
@@ -107,8 +107,8 @@ export class SettingPageController extends CommonBaseController {
       .run(async () => {
         const choice = await SimpleAlertDialog.show('确定要退出登录吗？', '取消', '退出', '提示');
         if (choice !== 1) return;
-        const answer = await ApiReqInterface.logOut();
-        if (answer.code !== 0) return;
+        const loggedOut = await UserResults.logOut();
+        if (!loggedOut.ok) return;
         await StorageUtil.remove(StorageKeys.token);
         UserInfoUtil.setUserInfo(UserInfoDetail.empty(), false);
         await SingleRoutePageManage.routeMainPage();

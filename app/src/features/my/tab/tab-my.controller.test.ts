@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { commonEventBus } from '@app/core/events/event-bus';
 import { LoginStatusEvent, MyHisOrColTabChgEvent } from '@app/core/events/events';
 import { LogStatus } from '@app/core/events/log-status';
-import { UserInfoDetail } from '@app/core/session/user-info-detail';
+import { UserInfoDetail } from '@app/models/user-info-detail';
 import { UserInfoUtil } from '@app/core/session/user-info-util';
 import { StorageKeys, StorageUtil } from '@app/core/storage/storage-util';
 import { container } from '@app/platform/container';

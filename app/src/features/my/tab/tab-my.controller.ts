@@ -1,7 +1,7 @@
 import { commonEventBus, type Subscription } from '@app/core/events/event-bus';
 import { LoginStatusEvent, MyHisOrColTabChgEvent } from '@app/core/events/events';
 import { SingleRoutePageManage } from '@app/core/routes/single-route-page-manage';
-import { UserInfoDetail } from '@app/core/session/user-info-detail';
+import { UserInfoDetail } from '@app/models/user-info-detail';
 import { LogStatus, UserInfoUtil } from '@app/core/session/user-info-util';
 import { ToolsUtil } from '@app/core/tools/tools-util';
 import { tabIndexData, type TabIndexData } from '@app/core/tabs/tab-index-data';

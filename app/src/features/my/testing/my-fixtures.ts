@@ -1,5 +1,5 @@
 // Test support of the personal tab: a signed-in user on the reference server.
-import { ApiReqInterface } from '@app/core/api/api-req-interface';
+import { UserResults } from '@app/core/api/user-results';
 import { StorageKeys, StorageUtil } from '@app/core/storage/storage-util';
 import { UserInfoUtil } from '@app/core/session/user-info-util';
 import type { ReferenceServer } from '../../../../test/reference-server';
@@ -18,13 +18,11 @@ function nextPhone(): string {
  */
 export async function signInNewUser(server: ReferenceServer, phone: string = nextPhone()): Promise<string> {
   await StorageUtil.set(StorageKeys.devId, `my-device-${phone}`);
-  const sent = await ApiReqInterface.sendSms(phone);
-  if (sent.code !== 0) throw new Error(`sms refused: ${JSON.stringify(sent)} ${phone}`);
-  const login = await ApiReqInterface.phoneVerifyCodeLogin(await server.latestCode(phone), phone);
-  const data = login.data;
-  const token = typeof data === 'object' && data !== null && 'token' in data ? data.token : '';
-  if (typeof token !== 'string' || token === '') throw new Error('login refused');
-  await StorageUtil.set(StorageKeys.token, token);
+  const sent = await UserResults.sendSms(phone);
+  if (!sent.ok) throw new Error(`sms refused: ${JSON.stringify(sent)} ${phone}`);
+  const login = await UserResults.phoneVerifyCodeLogin(await server.latestCode(phone), phone);
+  if (!login.ok || login.data.token === '') throw new Error('login refused');
+  await StorageUtil.set(StorageKeys.token, login.data.token);
   await UserInfoUtil.getUserInfoDetail();
   return phone;
 }

@@ -1,5 +1,5 @@
-import { AreaInfoUnion } from '@app/models/area-info-union';
-import { defineRecord, f, type RecordOf } from '@app/models/record-kit';
+import { AreaInfoUnion } from './area-info-union';
+import { defineRecord, f, type RecordOf } from './record-kit';
 
 /** The current user's profile, the "data" of "/user/myself". */
 export const UserInfoDetail = defineRecord({
