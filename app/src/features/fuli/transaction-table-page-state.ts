@@ -1,22 +1,9 @@
-import { ApiReqInterface } from '@app/core/api/api-req-interface';
-import type { ApiResult } from '@app/core/api/api-result';
+import { ApiResults } from '@app/core/api/api-results';
 import { Controller } from '@app/platform/controller';
 import { ViewLoaderState } from '@app/ui/loader/loader-state';
 import { RefreshController } from '@app/ui/load-more/refresh-controller';
 import { ListAction, ListPaging } from '@app/ui/paging/list-paging';
-import { TransactionData } from '@app/models/wallet-records';
-
-/** One page of "/transaction/list", its amounts read from their written number tokens. */
-async function transactionPage(page: number): Promise<ApiResult<TransactionData[]>> {
-  const { code, msg = '', data = null } = await ApiReqInterface.getTransition(page);
-  if (code !== 0) return { ok: false, code, msg, malformed: false };
-  try {
-    return { ok: true, code, msg, data: TransactionData.listFromJson(data) };
-  } catch (e) {
-    console.log(`/transaction/list: ${String(e)}`);
-    return { ok: false, code, msg, malformed: true };
-  }
-}
+import type { TransactionData } from '@app/models/wallet-records';
 
 /** The state of the bill table: the transactions loaded page by page (15 a page, pages 1, 2, 3, … in order). */
 export class TransactionTablePageState extends Controller {
@@ -26,7 +13,7 @@ export class TransactionTablePageState extends Controller {
   private readonly paging = new ListPaging<TransactionData>({
     loaderState: this.loaderState,
     refreshController: this.refreshController,
-    request: (page) => transactionPage(page),
+    request: (page) => ApiResults.getTransition(page),
     onChanged: () => {
       if (!this.isClosed) this.update();
     },
