@@ -64,13 +64,13 @@ const drawnProbe = `(() => {
     drawn[mark] !== undefined
       ? Promise.resolve(drawn[mark])
       : new Promise((resolve) => (waiting[mark] = [...(waiting[mark] || []), resolve]));
-  const frame = (mark) => {
+  const probeFrame = (mark) => {
     const el = document.querySelector(watched[mark]);
     const box = el && el.getBoundingClientRect();
     const shown = box && box.width > 0 && box.height > 0 &&
       (typeof el.checkVisibility !== 'function' || el.checkVisibility({ visibilityProperty: true }));
     if (!shown) {
-      requestAnimationFrame(() => frame(mark));
+      requestAnimationFrame(() => probeFrame(mark));
       return;
     }
     drawn[mark] = performance.now();
@@ -85,7 +85,7 @@ const drawnProbe = `(() => {
     for (const mark of Object.keys(watched)) {
       if (framing[mark] || !document.querySelector(watched[mark])) continue;
       framing[mark] = true;
-      requestAnimationFrame(() => frame(mark));
+      requestAnimationFrame(() => probeFrame(mark));
     }
   });
   observer.observe(document, {

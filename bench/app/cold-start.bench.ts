@@ -20,6 +20,7 @@ import {
   type PageRequest,
 } from './bench-browser';
 import { budgetRow, coveredMs, median, ms, table, writeResult } from './bench-report';
+import { recordColdStart, type MainThreadProfile } from './main-thread-profile';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? '5'));
 const RATIO = 1.5;
@@ -100,6 +101,48 @@ async function coldStart(server: AppServer, mark: DrawnMark, consented: boolean)
   }
 }
 
+/** One more start of each side, recorded (not measured): where the main thread's time goes. */
+async function profiles(): Promise<{ app: MainThreadProfile; empty: MainThreadProfile }> {
+  const record = async (server: AppServer, mark: DrawnMark, consented: boolean, dist: string) => {
+    const bench = await openBenchPage(browser, { rate: CPU_THROTTLING, consented });
+    try {
+      return await recordColdStart(bench, `${server.url}/`, mark, dist);
+    } finally {
+      await bench.close();
+    }
+  };
+  return {
+    empty: await record(emptyServer, 'emptyPage', false, empty.dist),
+    app: await record(appServer, 'tabsBar', true, app.dist),
+  };
+}
+
+function printProfiles({ app: a, empty: e }: { app: MainThreadProfile; empty: MainThreadProfile }): void {
+  const total = (m: Map<string, number>) => [...m.values()].reduce((x, y) => x + y, 0);
+  console.log(
+    `main thread to the frame, one recorded start each (recording slows both): app ${ms(total(a.selfMsByKind))} ` +
+      `busy of ${ms(a.drawnMs)}, empty page ${ms(total(e.selfMsByKind))} of ${ms(e.drawnMs)}; own time by kind:`,
+  );
+  const kinds = [...a.selfMsByKind].sort((x, y) => y[1] - x[1]).slice(0, 16);
+  console.log(
+    table(
+      [
+        ['  kind', 'app', 'empty page'],
+        ...kinds.map(([k, v]) => [`  ${k}`, ms(v), ms(e.selfMsByKind.get(k) ?? 0)]),
+      ],
+      [1, 2],
+    ),
+  );
+  console.log("the app's JavaScript by source (sampled own time; (program) is the engine's own work):");
+  const sources = [...a.jsMsBySource].sort((x, y) => y[1] - x[1]).slice(0, 24);
+  console.log(
+    table(
+      sources.map(([k, v]) => [`  ${k}`, `${v.toFixed(1)} ms`]),
+      [1],
+    ),
+  );
+}
+
 /**
  * A later launch answered by the offline worker: a first launch that leaves the worker installed, then
  * the app opened again in the same context; the time to the drawn tab bar of that second launch.
@@ -134,6 +177,7 @@ try {
   const workerRuns: number[] = [];
   for (let i = 0; i < RUNS; i++) workerRuns.push(await workerLaunch(appServer));
   const workerMs = median(workerRuns);
+  const recorded = await profiles();
   const appMs = median(appRuns.map((r) => r.ms));
   const emptyMs = median(emptyRuns.map((r) => r.ms));
   const sequentialMs = median(appRuns.map((r) => r.sequentialMs));
@@ -204,6 +248,7 @@ try {
     );
   }
   console.log(`ratio app / empty page ${(appMs / emptyMs).toFixed(2)}`);
+  printProfiles(recorded);
 
   const rows = [
     budgetRow(
@@ -254,6 +299,17 @@ try {
     emptyRuns: emptyRuns.map((r) => r.ms),
     workerMs,
     workerRuns,
+    profile: {
+      app: {
+        drawnMs: recorded.app.drawnMs,
+        selfMsByKind: Object.fromEntries(recorded.app.selfMsByKind),
+        jsMsBySource: Object.fromEntries(recorded.app.jsMsBySource),
+      },
+      empty: {
+        drawnMs: recorded.empty.drawnMs,
+        selfMsByKind: Object.fromEntries(recorded.empty.selfMsByKind),
+      },
+    },
   });
 } finally {
   await browser.close();

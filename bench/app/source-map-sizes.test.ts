@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { charsBySource, decodeVlq } from './source-map-sizes';
+import { charsBySource, decodeVlq, sourceIndexAt } from './source-map-sizes';
 
 describe('decodeVlq', () => {
   it.each([
@@ -28,5 +28,21 @@ describe('charsBySource', () => {
     const { bySource, unmapped } = charsBySource('xyz\n..abc', { mappings: 'ACAA;EAAA' });
     expect(Object.fromEntries(bySource)).toEqual({ 1: 6 });
     expect(unmapped).toBe(3);
+  });
+});
+
+describe('sourceIndexAt', () => {
+  // line 0: source 0 from col 0, source 1 from col 4, unmapped from col 6; line 1: source 1 from col 2.
+  const lines = 'AAAA,ICAA,E;EAAA'.split(';');
+  it.each([
+    [0, 0, 0],
+    [0, 3, 0],
+    [0, 4, 1],
+    [0, 6, undefined],
+    [1, 1, undefined],
+    [1, 2, 1],
+    [2, 0, undefined],
+  ])('line %i column %i → %s', (line, column, expected) => {
+    expect(sourceIndexAt(lines, line, column)).toBe(expected);
   });
 });

@@ -61,3 +61,29 @@ export function charsBySource(
   });
   return { bySource, unmapped };
 }
+
+/**
+ * The source index of the mapping segment that covers `line`, `column` (both from 0) of the generated
+ * code, undefined where no segment with a source does. `lineSegments` is the map's mappings split
+ * per line (`mappings.split(';')`), kept by the caller for many lookups.
+ */
+export function sourceIndexAt(
+  lineSegments: readonly string[],
+  line: number,
+  column: number,
+): number | undefined {
+  let source = 0;
+  for (let i = 0; i <= line && i < lineSegments.length; i++) {
+    let col = 0;
+    let covering: number | undefined;
+    for (const seg of (lineSegments[i] ?? '').split(',')) {
+      if (seg.length === 0) continue;
+      const f = decodeVlq(seg);
+      col += f[0] ?? 0;
+      if (f.length >= 4) source += f[1] ?? 0;
+      if (i === line && col <= column) covering = f.length >= 4 ? source : undefined;
+    }
+    if (i === line) return covering;
+  }
+  return undefined;
+}
