@@ -4,7 +4,7 @@ import { SystemInfo } from '@app/core/device/system-info';
 import { ImagePreloadManager } from '@app/core/image/image-preload-manager';
 import { RespCodeFilter } from '@app/core/net/resp-code-filter';
 import { RouteNames } from '@app/core/routes/route-names';
-import { SingleRoutePageManage } from '@app/core/routes/single-route-page-manage';
+import { routeToLoginMain } from '@app/core/routes/login-route';
 import { DynamicTabInfo } from '@app/core/tabs/dynamic-tab-info';
 import { afterFirstFrameOf, navigator } from '@app/platform/navigator';
 import { ForGroundServiceUtil } from './for-ground-service-util';
@@ -17,7 +17,7 @@ function serviceStartUpSteps(): StartUpStep[] {
     {
       name: 'response-code filter',
       awaited: false,
-      run: () => RespCodeFilter.init(SingleRoutePageManage.routeToLoginMain),
+      run: () => RespCodeFilter.init(routeToLoginMain),
     },
     { name: 'advertising components', awaited: true, run: () => CsjUnionUtil.init() },
     { name: 'bottom-tab list', awaited: true, run: () => DynamicTabInfo.reqNavTabInfo() },
