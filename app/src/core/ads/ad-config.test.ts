@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AdSettingsRead, VideoContentModel } from './ad-config';
+import { VideoContentModel } from '@app/models/ad-settings';
+import { AdSettingsRead } from './ad-config';
 
 describe('advertising configuration', () => {
   it.each([

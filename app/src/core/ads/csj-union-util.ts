@@ -1,4 +1,4 @@
-import { ApiReqInterface } from '@app/core/api/api-req-interface';
+import { StartUpResults } from '@app/core/api/start-up-results';
 import { commonEventBus } from '@app/core/events/event-bus';
 import { AdRewardReceivedEvent, AdSelfActionEvent } from '@app/core/events/events';
 import { UserInfoUtil } from '@app/core/session/user-info-util';
@@ -8,7 +8,7 @@ import { type AdEventRecord, type AdRewardEvent } from '@app/native/gromore/ad-e
 import { GromoreAds } from '@app/native/gromore/gromore-ads';
 import { type ChannelSubscription } from '@app/platform/channels/event-channel';
 import { AdBuildSettings } from '@app/config/ad-build-settings';
-import { VideoContentModel } from './ad-config';
+import { VideoContentModel } from '@app/models/ad-settings';
 import { AdViewSlots } from './ad-view-slots';
 
 /** The source tag of a custom-data token: the text before the first ";" (all of it without one). */
@@ -36,12 +36,10 @@ export class CsjUnionUtil {
     await CsjUnionUtil.initVideo();
   }
 
+  /** Keeps the configuration of a successful "/csj/settings"; any other answer keeps the current one. */
   static async getAdSettings(): Promise<void> {
-    const answer = await ApiReqInterface.getAdConfig();
-    if (answer.code !== 0) return;
-    const parsed = VideoContentModel.tryFromJson(answer.data ?? {});
-    if (parsed) CsjUnionUtil.adSettings = parsed;
-    else console.log(`getAdSettings: unreadable configuration ${JSON.stringify(answer.data)}`);
+    const settings = await StartUpResults.getAdConfig();
+    if (settings.ok) CsjUnionUtil.adSettings = settings.data;
   }
 
   static async initUnion(): Promise<void> {

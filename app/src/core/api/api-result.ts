@@ -81,6 +81,14 @@ export const Data = {
     },
     absent: () => fallback,
   }),
+  /** A JSON boolean, `fallback` when absent. */
+  bool: (fallback: boolean): DataReader<boolean> => ({
+    read: (data) => {
+      if (typeof data !== 'boolean') throw new Error('no boolean');
+      return data;
+    },
+    absent: () => fallback,
+  }),
   /** "data" is not read (the call only reports success or failure). */
   none: (): DataReader<void> => ({ read: () => undefined, absent: () => undefined }),
   /** One record; an absent "data" is the record with every field at its default. */

@@ -5,6 +5,7 @@ import type { VideoData } from '@app/models/video-data';
 import { AdContent } from '@app/native/ad-content/ad-content';
 import { Drama } from '@app/native/ad-content/drama';
 import { navigator, withName, type AppRoute, type RouteArgs } from '@app/platform/navigator';
+import { routeToLoginMain } from './login-route';
 import { RouteNames } from './route-names';
 import { RouteUtil } from './route-util';
 
@@ -29,9 +30,6 @@ export const DRAMA_DETAIL_ROUTE = RouteNames.dramaDetail;
 /** The hint of the search field when the search page opens on its default content. */
 export const SEARCH_DEFAULT_HINT = '请输入搜索内容';
 
-/** The login page this helper opened, until it closes. */
-let openLogin: Promise<unknown> | undefined;
-
 /** What the drama helpers read of a catalogue item (every `VideoData` is one). */
 export type CatalogueDramaItem = Pick<
   VideoData,
@@ -40,18 +38,9 @@ export type CatalogueDramaItem = Pick<
 
 /** One static helper per destination screen; each answers what the opened page answers when it closes. */
 export class SingleRoutePageManage {
-  /**
-   * Opens the login page. Never twice: while the page this helper opened is still open (or being opened),
-   * or the login page is on top, it answers without pushing, so several rejected requests open it once.
-   */
+  /** Opens the login page, once while it is open (see `routeToLoginMain` of login-route). */
   static routeToLoginMain(): Promise<unknown> {
-    if (openLogin) return openLogin;
-    if (navigator.current?.name === LOGIN_MAIN_ROUTE) return Promise.resolve(undefined);
-    const push = navigator.pushNamed(LOGIN_MAIN_ROUTE, { preventDuplicates: true }).finally(() => {
-      if (openLogin === push) openLogin = undefined;
-    });
-    openLogin = push;
-    return push;
+    return routeToLoginMain();
   }
 
   /** Pops back to the tab shell, then (50 ms later) shows its personal tab. */

@@ -1,10 +1,10 @@
 import { CsjUnionUtil } from '@app/core/ads/csj-union-util';
-import { ApiReqInterface } from '@app/core/api/api-req-interface';
+import { StartUpResults } from '@app/core/api/start-up-results';
 import { SystemInfo } from '@app/core/device/system-info';
 import { ImagePreloadManager } from '@app/core/image/image-preload-manager';
 import { RespCodeFilter } from '@app/core/net/resp-code-filter';
 import { RouteNames } from '@app/core/routes/route-names';
-import { SingleRoutePageManage } from '@app/core/routes/single-route-page-manage';
+import { routeToLoginMain } from '@app/core/routes/login-route';
 import { DynamicTabInfo } from '@app/core/tabs/dynamic-tab-info';
 import { afterFirstFrameOf, navigator } from '@app/platform/navigator';
 import { ForGroundServiceUtil } from './for-ground-service-util';
@@ -17,12 +17,12 @@ function serviceStartUpSteps(): StartUpStep[] {
     {
       name: 'response-code filter',
       awaited: false,
-      run: () => RespCodeFilter.init(SingleRoutePageManage.routeToLoginMain),
+      run: () => RespCodeFilter.init(routeToLoginMain),
     },
     { name: 'advertising components', awaited: true, run: () => CsjUnionUtil.init() },
     { name: 'bottom-tab list', awaited: true, run: () => DynamicTabInfo.reqNavTabInfo() },
     { name: 'image preload', awaited: false, run: () => ServiceInit._preloadCachedImg() },
-    { name: 'start-up report', awaited: false, run: () => ApiReqInterface.sysStartUp() },
+    { name: 'start-up report', awaited: false, run: () => StartUpResults.sysStartUp() },
     { name: 'foreground service', awaited: false, run: () => ForGroundServiceUtil.initService() },
   ];
 }
@@ -44,8 +44,8 @@ export class ServiceInit {
    * shell, telling it the answer.
    */
   static async initYouthMode(): Promise<void> {
-    const answer = await ApiReqInterface.youthModeOpenState();
-    const youthMode = answer.code === 0 && answer.data === true;
+    const state = await StartUpResults.youthModeOpenState();
+    const youthMode = state.ok && state.data;
     await navigator.offAllNamed(RouteNames.tabsMain, { arguments: { youthMode } });
   }
 

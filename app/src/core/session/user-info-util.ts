@@ -1,4 +1,4 @@
-import { ApiReqInterface } from '@app/core/api/api-req-interface';
+import { UserResults } from '@app/core/api/user-results';
 import { commonEventBus } from '@app/core/events/event-bus';
 import { LoginStatusEvent } from '@app/core/events/events';
 import { LogStatus } from '@app/core/events/log-status';
@@ -41,25 +41,15 @@ export class UserInfoUtil {
    * `loginStatusFailed`); no usable answer (code -1) or an unreadable profile changes nothing.
    */
   static async getUserInfoDetail(): Promise<UserInfoAnswer> {
-    // The launch fetches the user before the tab bar is drawn: read here from the envelope, the typed
-    // `UserResults` would bring the result decoder into the first screen's code.
-    const answer = await ApiReqInterface.getUserInfoDetail();
-    const code = answer.code;
-    if (code === ResultCode.noAnswer) return { code };
-    if (code !== ResultCode.success) {
-      await StorageUtil.remove(StorageKeys.token);
-      commonEventBus.fire(new LoginStatusEvent(LogStatus.loginStatusFailed));
-      return { code };
+    const result = await UserResults.getUserInfoDetail();
+    if (result.ok) {
+      UserInfoUtil.setUserInfo(result.data);
+      return { code: ResultCode.success, userInfo: result.data };
     }
-    let detail: UserInfoDetail;
-    try {
-      detail = UserInfoDetail.fromJson(answer.data ?? {});
-    } catch (e) {
-      console.log(String(e));
-      return { code: ResultCode.noAnswer };
-    }
-    UserInfoUtil.setUserInfo(detail);
-    return { code: ResultCode.success, userInfo: detail };
+    if (result.malformed || result.code === ResultCode.noAnswer) return { code: ResultCode.noAnswer };
+    await StorageUtil.remove(StorageKeys.token);
+    commonEventBus.fire(new LoginStatusEvent(LogStatus.loginStatusFailed));
+    return { code: result.code };
   }
 
   /** Region names from the top level down, joined by "-". */

@@ -1,8 +1,8 @@
-import { ApiReqInterface } from '@app/core/api/api-req-interface';
+import { StartUpResults } from '@app/core/api/start-up-results';
 import { ImagePreloadManager } from '@app/core/image/image-preload-manager';
 import { imageCache } from '@app/platform/image-cache';
-import type { BotNavItemInfo } from './bot-nav-item-info';
-import { builtInNavTabs, navTabsFromAnswer, networkIconAddresses } from './nav-tab-list';
+import type { BotNavItemInfo } from '@app/models/bot-nav-item-info';
+import { builtInNavTabs, networkIconAddresses, usableNavTabs } from './nav-tab-list';
 import { firstBarIcons } from './shell-tabs';
 
 /** The application-wide bottom-tab list, fetched once at start-up; not stored. */
@@ -11,7 +11,7 @@ export class DynamicTabInfo {
 
   /** Fetches "/tab/list"; an unusable or empty answer keeps the current list. Never throws. */
   static async reqNavTabInfo(): Promise<void> {
-    const list = navTabsFromAnswer(await ApiReqInterface.getNavTabInfo());
+    const list = usableNavTabs(await StartUpResults.getNavTabInfo());
     if (list) DynamicTabInfo.listNavTabInfo = list;
     for (const url of networkIconAddresses(DynamicTabInfo.listNavTabInfo)) {
       ImagePreloadManager.instance.recordUrl(url);

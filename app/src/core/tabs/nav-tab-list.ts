@@ -1,5 +1,5 @@
-import { RecordError } from '@app/models/record-kit';
-import { BotNavItemInfo } from './bot-nav-item-info';
+import type { ApiResult } from '@app/core/api/api-result';
+import { BotNavItemInfo } from '@app/models/bot-nav-item-info';
 import { TabIconPaths as P } from './tab-icon-paths';
 
 // Made from the record's defaults rather than read through its decoder: the list exists before any
@@ -24,21 +24,11 @@ export function builtInNavTabs(): BotNavItemInfo[] {
 }
 
 /**
- * The entries of a "/tab/list" answer, or undefined when the answer is not to be used: a code other than 0,
- * no data, data that is no list, an unreadable entry, or an empty list.
+ * The entries of a "/tab/list" result, or undefined when they are not to be used: a failed call (a code
+ * other than 0, unreadable data) or an empty list.
  */
-export function navTabsFromAnswer(answer: Readonly<Record<string, unknown>>): BotNavItemInfo[] | undefined {
-  if (answer.code !== 0 || answer.data === null || answer.data === undefined) return undefined;
-  try {
-    const list = BotNavItemInfo.listFromJson(answer.data);
-    return list.length > 0 ? list : undefined;
-  } catch (e) {
-    if (e instanceof RecordError) {
-      console.log(String(e));
-      return undefined;
-    }
-    throw e;
-  }
+export function usableNavTabs(result: ApiResult<BotNavItemInfo[]>): BotNavItemInfo[] | undefined {
+  return result.ok && result.data.length > 0 ? result.data : undefined;
 }
 
 /** The icon addresses of the entries (network ones only), for the image preload. */

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { BotNavItemInfo } from './bot-nav-item-info';
-import { builtInNavTabs, navTabsFromAnswer, networkIconAddresses } from './nav-tab-list';
+import { Data, resultOf } from '@app/core/api/api-result';
+import type { ApiAnswer } from '@app/core/net/base-result';
+import { BotNavItemInfo } from '@app/models/bot-nav-item-info';
+import { builtInNavTabs, networkIconAddresses, usableNavTabs } from './nav-tab-list';
 import {
   barIcon,
   buildShellTabs,
@@ -137,7 +139,11 @@ describe('builtInNavTabs', () => {
   });
 });
 
-describe('navTabsFromAnswer', () => {
+describe('usableNavTabs', () => {
+  // The envelope as the "/tab/list" call reads it.
+  const navTabsFromAnswer = (answer: ApiAnswer) =>
+    usableNavTabs(resultOf('/tab/list', answer, Data.list(BotNavItemInfo)));
+
   it.each([
     { name: 'failed call', answer: { code: -1 } },
     { name: 'server error', answer: { code: 1001, msg: 'x', data: [{ id: 1 }] } },

@@ -1,4 +1,4 @@
-import type { BotNavItemInfo } from './bot-nav-item-info';
+import type { BotNavItemInfo } from '@app/models/bot-nav-item-info';
 import { TabIconPaths as P } from './tab-icon-paths';
 
 /** Ids of the pages the shell can show: 1 drama feed, 2 catalogue, 3 welfare, 4 novels, 5 personal tab. */

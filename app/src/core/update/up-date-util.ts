@@ -1,10 +1,10 @@
 import { createElement } from 'react';
-import { ApiReqInterface } from '@app/core/api/api-req-interface';
+import { UpdateResults } from '@app/core/api/update-results';
 import { StorageKeys, StorageUtil } from '@app/core/storage/storage-util';
 import { ToastUtil } from '@app/core/tools/toast-util';
 import { navigator } from '@app/platform/navigator';
 import { decideUpdate, type UpdateTrigger } from './update-decision';
-import { UpdateCheckData, defaultUpdateInterval } from './update-info';
+import { defaultUpdateInterval } from '@app/models/update-check-data';
 import { RouteNames } from '@app/core/routes/route-names';
 
 /** The route table row whose page is the update dialog. */
@@ -15,13 +15,6 @@ export interface UpdateDialogProps {
   description: string;
   force: boolean;
   apkURL: string;
-}
-
-function checkData(answer: Readonly<Record<string, unknown>>): UpdateCheckData | undefined {
-  if (answer.code !== 0 || answer.data === null || answer.data === undefined) return undefined;
-  const data = UpdateCheckData.tryFromJson(answer.data);
-  if (!data) console.log('/version/checkUpdate: unreadable answer');
-  return data;
 }
 
 /** What a check the user asked for ended in, for the page that asked. */
@@ -37,12 +30,12 @@ export class UpDateUtil {
    * leaves the words to the page that asked.
    */
   static async getUpdateInfo(strSrc: UpdateTrigger = 'appStart'): Promise<UpdateCheckOutcome> {
-    const answer = await ApiReqInterface.getUpdateVersion();
-    const data = checkData(answer);
+    const check = await UpdateResults.getUpdateVersion();
+    const data = check.ok ? check.data : undefined;
     if (data) UpDateUtil.updateInterval = data.interval;
     const decision = decideUpdate({
       data,
-      refused: typeof answer.code === 'number' && answer.code > 0,
+      refused: !check.ok && check.code > 0,
       trigger: strSrc,
       interval: UpDateUtil.updateInterval,
       now: Date.now(),

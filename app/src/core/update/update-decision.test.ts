@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decideUpdate, type UpdateDecision, type UpdateTrigger } from './update-decision';
-import { UpdateCheckData } from './update-info';
+import { UpdateCheckData } from '@app/models/update-check-data';
 
 const DAY = 86_400_000;
 const NOW = 1_800_000_000_000;

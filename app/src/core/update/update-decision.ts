@@ -1,5 +1,5 @@
 import { ToolsUtil } from '@app/core/tools/tools-util';
-import type { UpdateCheckData } from './update-info';
+import type { UpdateCheckData } from '@app/models/update-check-data';
 
 /** What started the check: the shell 1.5 s after start, or the about page's button. */
 export type UpdateTrigger = 'appStart' | 'settingCheck';

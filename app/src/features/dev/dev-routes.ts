@@ -2,7 +2,6 @@ import { commonEventBus } from '@app/core/events/event-bus';
 import { LoginStatusEvent } from '@app/core/events/events';
 import type { LogStatus } from '@app/core/events/log-status';
 import { RouteUtil } from '@app/core/routes/route-util';
-import { SingleRoutePageManage } from '@app/core/routes/single-route-page-manage';
 import { VideoData } from '@app/models/video-data';
 import { container } from '@app/platform/container';
 import { lazyPage, navigator, type RouteDefinition } from '@app/platform/navigator';
@@ -32,11 +31,14 @@ if (devRoutesEnabled && typeof window !== 'undefined') {
     openWeb: (url: string) => WebViewUtil.jumpToCommonWebPage(url),
     routeTrace: () => [...RouteUtil.routeTrace],
     /** Opens a drama of the content platform as a catalogue cell does, optionally at an episode. */
-    openDrama: (sourceId: number, episode?: number) =>
-      SingleRoutePageManage.routeDramaDetailPageVideoData(
+    openDrama: async (sourceId: number, episode?: number) => {
+      // Imported here: a static import would put the route helpers into the entry of every build.
+      const { SingleRoutePageManage } = await import('@app/core/routes/single-route-page-manage');
+      return SingleRoutePageManage.routeDramaDetailPageVideoData(
         VideoData.fromJson({ sourceId: String(sourceId) }),
         episode,
-      ),
+      );
+    },
     loginStatuses: () => [...loginStatuses],
     /** What the container holds (the benchmarks check that closed pages leave nothing behind). */
     registrations: () => container.registrations(),

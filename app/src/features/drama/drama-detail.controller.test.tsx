@@ -1,7 +1,7 @@
 import { act, fireEvent } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AdOnScreen } from '@app/core/ads/ad-on-screen';
-import { VideoContentModel } from '@app/core/ads/ad-config';
+import { VideoContentModel } from '@app/models/ad-settings';
 import { AdViewSlots } from '@app/core/ads/ad-view-slots';
 import { CsjUnionUtil } from '@app/core/ads/csj-union-util';
 import { ApiReqInterface } from '@app/core/api/api-req-interface';

@@ -1,11 +1,17 @@
-import {
-  DRAMA_DETAIL_ROUTE,
-  SingleRoutePageManage,
-  TABS_MAIN_ROUTE,
-} from '@app/core/routes/single-route-page-manage';
+import { RouteNames } from '@app/core/routes/route-names';
 import { AdContent } from '@app/native/ad-content/ad-content';
 import { type Drama } from '@app/native/ad-content/drama';
+import { loadOnce } from '@app/platform/load-once';
 import { type AppNavigator, type AppRoute, type NavigatorObserver } from '@app/platform/navigator';
+
+const TABS_MAIN_ROUTE = RouteNames.tabsMain;
+const DRAMA_DETAIL_ROUTE = RouteNames.dramaDetail;
+
+/**
+ * The route helpers, for a link in the address at start only: a start without one loads none of them
+ * with its first screen. A link starts loading them at once, beside the start-up.
+ */
+const routeHelpers = loadOnce(() => import('@app/core/routes/single-route-page-manage'));
 
 /** A drama and episode named by the address, as in "#drama=10001&ep=7". */
 export interface DramaLinkTarget {
@@ -63,6 +69,7 @@ class DramaLinkKeeper {
     if (this.nav || typeof window === 'undefined') return () => undefined;
     this.nav = nav;
     this.pending = parseDramaLink(location.hash);
+    if (this.pending) routeHelpers().catch((e: unknown) => console.log(`drama link: ${String(e)}`));
     const observer: NavigatorObserver = {
       didPush: (route) => {
         if (route.name === TABS_MAIN_ROUTE && this.pending) void this.openPending(route);
@@ -96,8 +103,10 @@ class DramaLinkKeeper {
     const target = this.pending;
     const youthMode = shell.argsOf(TABS_MAIN_ROUTE)?.youthMode === true;
     const drama = target && !youthMode ? await resolveDramaLink(target) : null;
+    const helpers = drama ? await routeHelpers().catch(() => null) : null;
     this.pending = null;
-    if (drama && this.nav?.routes.includes(shell)) void SingleRoutePageManage.routeDramaDetailPage(drama);
+    if (drama && helpers && this.nav?.routes.includes(shell))
+      void helpers.SingleRoutePageManage.routeDramaDetailPage(drama);
     else this.sync();
   }
 

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdBuildSettings } from '@app/config/ad-build-settings';
-import { VideoContentModel } from '@app/core/ads/ad-config';
+import { VideoContentModel } from '@app/models/ad-settings';
 import { AdViewSlots } from '@app/core/ads/ad-view-slots';
 import { CsjUnionUtil } from '@app/core/ads/csj-union-util';
 import { UnLockDlgMan } from '@app/core/ads/un-lock-dlg-man';

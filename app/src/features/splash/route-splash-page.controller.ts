@@ -4,7 +4,6 @@ import { StorageKeys, StorageUtil } from '@app/core/storage/storage-util';
 import { Controller } from '@app/platform/controller';
 import { navigator } from '@app/platform/navigator';
 import { warmUpChannels } from '@app/platform/channels/transport';
-import { TABS_MAIN_ROUTE } from '@app/core/routes/single-route-page-manage';
 import { exitApplication } from './app-exit';
 import { RouteNames } from '@app/core/routes/route-names';
 
@@ -28,7 +27,7 @@ export class RouteSplashPageController extends Controller {
     queueMicrotask(() => {
       // The code of the later start-up steps and of the tab shell loads while the services start.
       warmUpChannels();
-      void navigator.preloadNamed(TABS_MAIN_ROUTE);
+      void navigator.preloadNamed(RouteNames.tabsMain);
       void this.initService();
     });
   }

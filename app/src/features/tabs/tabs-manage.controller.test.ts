@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CsjUnionUtil } from '@app/core/ads/csj-union-util';
 import { commonEventBus } from '@app/core/events/event-bus';
 import { MainTabChange, YouthModeStateEvent } from '@app/core/events/events';
-import { BotNavItemInfo } from '@app/core/tabs/bot-nav-item-info';
+import { BotNavItemInfo } from '@app/models/bot-nav-item-info';
 import { DynamicTabInfo } from '@app/core/tabs/dynamic-tab-info';
 import { builtInNavTabs } from '@app/core/tabs/nav-tab-list';
 import { UpDateUtil } from '@app/core/update/up-date-util';

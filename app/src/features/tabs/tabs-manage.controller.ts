@@ -1,7 +1,7 @@
 import { CsjUnionUtil } from '@app/core/ads/csj-union-util';
 import { commonEventBus, type Subscription } from '@app/core/events/event-bus';
 import { MainTabChange, YouthModeStateEvent } from '@app/core/events/events';
-import { TABS_MAIN_ROUTE } from '@app/core/routes/single-route-page-manage';
+import { RouteNames } from '@app/core/routes/route-names';
 import { ForGroundServiceUtil } from '@app/core/service/for-ground-service-util';
 import { DynamicTabInfo } from '@app/core/tabs/dynamic-tab-info';
 import { buildShellTabs, isDarkBar, personalTabIndex, type ShellTab } from '@app/core/tabs/shell-tabs';
@@ -47,8 +47,8 @@ export class TabsManageController extends Controller {
     this.tabIndexList = this.tabViewNames.map((name) => tabIndexData(name));
     const args = [...navigator.routes]
       .reverse()
-      .find((r) => r.name === TABS_MAIN_ROUTE)
-      ?.argsOf(TABS_MAIN_ROUTE);
+      .find((r) => r.name === RouteNames.tabsMain)
+      ?.argsOf(RouteNames.tabsMain);
     if (args) {
       const initial = args.initialPage ?? 0;
       this.currentIndex = initial >= 0 && initial < this.tabs.length ? initial : 0;

@@ -4,7 +4,7 @@ import { CsjUnionUtil } from '@app/core/ads/csj-union-util';
 import { commonEventBus } from '@app/core/events/event-bus';
 import { YouthModeStateEvent } from '@app/core/events/events';
 import { TABS_MAIN_ROUTE } from '@app/core/routes/single-route-page-manage';
-import { BotNavItemInfo } from '@app/core/tabs/bot-nav-item-info';
+import { BotNavItemInfo } from '@app/models/bot-nav-item-info';
 import { DynamicTabInfo } from '@app/core/tabs/dynamic-tab-info';
 import { builtInNavTabs } from '@app/core/tabs/nav-tab-list';
 import { UpDateUtil } from '@app/core/update/up-date-util';

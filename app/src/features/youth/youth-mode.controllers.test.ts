@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPages } from '@app/app/app-pages';
-import { ApiReqInterface } from '@app/core/api/api-req-interface';
+import { StartUpResults } from '@app/core/api/start-up-results';
 import { commonEventBus } from '@app/core/events/event-bus';
 import { YouthModeStateEvent } from '@app/core/events/events';
 import { StorageKeys, StorageUtil } from '@app/core/storage/storage-util';
@@ -28,7 +28,10 @@ function make<C extends object>(instance: C): C {
   return container.put(instance.constructor as new () => C, instance, { tag: crypto.randomUUID() });
 }
 
-const isOn = async () => (await ApiReqInterface.youthModeOpenState()).data;
+const isOn = async () => {
+  const state = await StartUpResults.youthModeOpenState();
+  return state.ok ? state.data : undefined;
+};
 
 beforeEach(async () => {
   // The youth pages open one another by route name.

@@ -48,7 +48,11 @@ class Settled<T> implements PromiseLike<T> {
  * its place, and the rest of the app goes on. React keeps a lazy component's first answer for good, so
  * a retry makes a new one; the browser fetches a module that failed to load again when it is imported
  * again.
+ *
+ * Marked free of side effects: the bundler drops the rows nothing uses (the development routes of a
+ * production build), and with them the chunk lists their imports would carry in the entry.
  */
+/*#__NO_SIDE_EFFECTS__*/
 export function lazyPage<M extends Record<string, unknown>, K extends keyof M & string>(
   load: () => Promise<M>,
   exportName: K,

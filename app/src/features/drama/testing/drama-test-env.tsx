@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { AdOnScreen } from '@app/core/ads/ad-on-screen';
 import { AdViewSlots } from '@app/core/ads/ad-view-slots';
 import { CsjUnionUtil } from '@app/core/ads/csj-union-util';
-import { VideoContentModel } from '@app/core/ads/ad-config';
+import { VideoContentModel } from '@app/models/ad-settings';
 import { RouteUtil } from '@app/core/routes/route-util';
 import { StorageKeys, StorageUtil } from '@app/core/storage/storage-util';
 import { TABS_MAIN_ROUTE } from '@app/core/routes/single-route-page-manage';
