@@ -1,5 +1,4 @@
-import { ApiReqInterface } from '@app/core/api/api-req-interface';
-import { AdBannerData } from '@app/models/ad-banner-data';
+import { ApiResults } from '@app/core/api/api-results';
 import { AdViewSlots } from '@app/core/ads/ad-view-slots';
 import { CsjUnionUtil } from '@app/core/ads/csj-union-util';
 import { AdSettingsRead } from '@app/core/ads/ad-config';
@@ -135,9 +134,8 @@ export class NativeViewsController extends Controller {
   }
 
   async showSecondAd(): Promise<void> {
-    const answer = await ApiReqInterface.getFuLiPageAdLists();
-    const list: unknown[] = answer.code === 0 && Array.isArray(answer.data) ? answer.data : [];
-    const slot = list.map((t) => AdBannerData.tryFromJson(t)).find((t) => t?.source === 2)?.sourceId;
+    const tasks = await ApiResults.getFuLiPageAdLists();
+    const slot = tasks.ok ? tasks.data.find((t) => t.source === 2)?.sourceId : undefined;
     if (!slot) {
       this.write('没有第二平台的福利任务');
       return;
