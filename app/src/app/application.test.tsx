@@ -19,6 +19,8 @@ describe('application object', () => {
     );
     expect(RouteUtil.routeTrace).toEqual(['/UserAgreementPage', '/initRoute']);
     expect(container.isBuilt(RouteSplashPageController)).toBe(true);
+    // The consent page's code loads lazily: the test ends once it is drawn, not with its load in flight.
+    expect(await screen.findByText('欢迎使用澜鸢短剧')).toBeTruthy();
   });
 
   it('declares the seven named routes in table order', () => {
