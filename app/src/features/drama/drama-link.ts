@@ -4,9 +4,6 @@ import { type Drama } from '@app/native/ad-content/drama';
 import { loadOnce } from '@app/platform/load-once';
 import { type AppNavigator, type AppRoute, type NavigatorObserver } from '@app/platform/navigator';
 
-const TABS_MAIN_ROUTE = RouteNames.tabsMain;
-const DRAMA_DETAIL_ROUTE = RouteNames.dramaDetail;
-
 /**
  * The route helpers, for a link in the address at start only: a start without one loads none of them
  * with its first screen. A link starts loading them at once, beside the start-up.
@@ -72,7 +69,7 @@ class DramaLinkKeeper {
     if (this.pending) routeHelpers().catch((e: unknown) => console.log(`drama link: ${String(e)}`));
     const observer: NavigatorObserver = {
       didPush: (route) => {
-        if (route.name === TABS_MAIN_ROUTE && this.pending) void this.openPending(route);
+        if (route.name === RouteNames.tabsMain && this.pending) void this.openPending(route);
         else this.sync();
       },
       didPop: () => this.sync(),
@@ -101,7 +98,7 @@ class DramaLinkKeeper {
 
   private async openPending(shell: AppRoute): Promise<void> {
     const target = this.pending;
-    const youthMode = shell.argsOf(TABS_MAIN_ROUTE)?.youthMode === true;
+    const youthMode = shell.argsOf(RouteNames.tabsMain)?.youthMode === true;
     const drama = target && !youthMode ? await resolveDramaLink(target) : null;
     const helpers = drama ? await routeHelpers().catch(() => null) : null;
     this.pending = null;
@@ -111,10 +108,10 @@ class DramaLinkKeeper {
   }
 
   private linkOf(route: AppRoute | undefined): DramaLinkTarget | null {
-    if (!route || route.name !== DRAMA_DETAIL_ROUTE) return null;
+    if (!route || route.name !== RouteNames.dramaDetail) return null;
     const tracked = this.episodes.get(route);
     if (tracked) return tracked;
-    const drama = route.argsOf(DRAMA_DETAIL_ROUTE)?.drama;
+    const drama = route.argsOf(RouteNames.dramaDetail)?.drama;
     return drama ? { id: drama.id, ep: drama.index } : null;
   }
 
